@@ -1,0 +1,69 @@
+/**
+ * The fixtures every journey uses: a page that fails its test on any uncaught error or unhandled
+ * rejection, and helpers that open the app with the splash fast-forwarded by the page clock.
+ */
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Unhandled|Uncaught/i.test(message.text()))
+          errors.push(message.text());
+      });
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Values to put in the app's store before it starts, as the app writes them. */
+export type StoreSeed = Record<string, string>;
+
+/**
+ * Puts values in the store before any script of the app runs. `isFirstLaunch` is set to false unless
+ * the seed says otherwise, so the first-launch wipe keeps the seeded data.
+ */
+export async function seedStore(page: Page, seed: StoreSeed, options: { firstLaunch?: boolean } = {}) {
+  const entries = { ...(options.firstLaunch ? {} : { isFirstLaunch: 'false' }), ...seed };
+  await page.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('couvelia-e2e-seeded')) return;
+    sessionStorage.setItem('couvelia-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, entries);
+}
+
+/** Reads a key of the app's store. */
+export function readStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/**
+ * Opens the app and fast-forwards past the splash. The page clock is installed first (optionally at a
+ * given time), so the 3-second hand-over takes no real time.
+ */
+export async function openApp(page: Page, options: { now?: Date | string; path?: string } = {}) {
+  await page.clock.install(options.now !== undefined ? { time: options.now } : {});
+  await page.goto(options.path ?? '/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.fastForward(3100);
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+}
+
+/** Reloads the app (a restart) and fast-forwards past the splash again. */
+export async function restartApp(page: Page) {
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.fastForward(3100);
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+}
+
+/** Selects a tab of the main screen's bottom bar. */
+export async function openTab(page: Page, label: 'Home' | 'Achat' | 'Echange' | 'Vendeurs' | 'Profil') {
+  await page.getByRole('navigation').getByRole('button', { name: label }).click();
+}

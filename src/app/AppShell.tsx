@@ -1,0 +1,28 @@
+/** Everything below the splash: theme, bottom messages, the navigation stack and the main screen. */
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { appTheme } from './theme';
+import { BottomMessagesHost, MessagesProvider } from './messages';
+import { NavigatorProvider, useNavigator } from './navigator';
+import { MainScreen } from './MainScreen';
+import './app.css';
+
+function MessagesOverScreens() {
+  const { depth } = useNavigator();
+  return <BottomMessagesHost aboveBottomBar={depth === 0} />;
+}
+
+export function AppProviders({ main }: { main: React.ReactNode }) {
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <MessagesProvider>
+        <NavigatorProvider main={main} overlay={<MessagesOverScreens />} />
+      </MessagesProvider>
+    </ThemeProvider>
+  );
+}
+
+export default function AppShell() {
+  return <AppProviders main={<MainScreen />} />;
+}

@@ -1,0 +1,105 @@
+/**
+ * The five-tab main screen. All five tabs are created at once and stay alive: only the selected one is
+ * visible, the others keep their state and scroll position (each tab scrolls in its own layer).
+ */
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Paper from '@mui/material/Paper';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import SwapHorizontalCircle from '@mui/icons-material/SwapHorizontalCircle';
+import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCircleOutlined';
+import Egg from '@mui/icons-material/Egg';
+import EggOutlined from '@mui/icons-material/EggOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import { useState, type ReactNode } from 'react';
+import { brand } from '../components/brand';
+import { AchatTab } from '../screens/market/AchatTab';
+import { EchangeTab } from '../screens/market/EchangeTab';
+import { VendeursTab } from '../screens/market/VendeursTab';
+import { HomeTab } from './HomeTab';
+import { BOTTOM_BAR_HEIGHT } from './messages';
+import { ProfilTab } from './ProfilTab';
+
+interface TabSpec {
+  label: string;
+  icon: ReactNode;
+  selectedIcon: ReactNode;
+  content: ReactNode;
+}
+
+const TABS: readonly TabSpec[] = [
+  { label: 'Home', icon: <HomeOutlined />, selectedIcon: <Home />, content: <HomeTab /> },
+  { label: 'Achat', icon: <ShoppingCartOutlined />, selectedIcon: <ShoppingCart />, content: <AchatTab /> },
+  {
+    label: 'Echange',
+    icon: <SwapHorizontalCircleOutlined />,
+    selectedIcon: <SwapHorizontalCircle />,
+    content: <EchangeTab />,
+  },
+  { label: 'Vendeurs', icon: <EggOutlined />, selectedIcon: <Egg />, content: <VendeursTab /> },
+  { label: 'Profil', icon: <PersonOutline />, selectedIcon: <Person />, content: <ProfilTab /> },
+];
+
+export function MainScreen() {
+  const [selected, setSelected] = useState(0);
+  return (
+    <div className="main-enter" style={{ position: 'absolute', inset: 0 }}>
+      {TABS.map((tab, index) => (
+        <div
+          key={tab.label}
+          role="tabpanel"
+          aria-label={tab.label}
+          data-tab={tab.label}
+          {...(index === selected ? {} : { inert: true, 'aria-hidden': true })}
+          style={{
+            position: 'absolute',
+            inset: `0 0 ${BOTTOM_BAR_HEIGHT}px 0`,
+            overflowY: 'auto',
+            background: brand.white,
+            visibility: index === selected ? 'visible' : 'hidden',
+          }}
+        >
+          {tab.content}
+        </div>
+      ))}
+      <Paper
+        component="nav"
+        elevation={0}
+        square
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          boxShadow: '0 -5px 10px rgba(0, 0, 0, 0.05)',
+          background: brand.white,
+        }}
+      >
+        <BottomNavigation
+          showLabels
+          value={selected}
+          onChange={(_event, value: number) => setSelected(value)}
+          sx={{ height: BOTTOM_BAR_HEIGHT, background: brand.white }}
+        >
+          {TABS.map((tab, index) => (
+            <BottomNavigationAction
+              key={tab.label}
+              label={tab.label}
+              icon={index === selected ? tab.selectedIcon : tab.icon}
+              sx={{
+                minWidth: 0,
+                color: brand.blueGrey,
+                '& .MuiBottomNavigationAction-label': { fontSize: '12px !important', fontWeight: 500 },
+                '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
+              }}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </div>
+  );
+}

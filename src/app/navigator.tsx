@@ -1,0 +1,196 @@
+/**
+ * The navigation stack above the main screen, and every other layer the back action closes (dialogs,
+ * sheets). Each layer adds one browser history entry; the browser's back (or Android's back button)
+ * closes the top layer. A screen pushed with `push` resolves with the value it pops with, or with
+ * undefined when it is left by back.
+ */
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+interface Layer {
+  key: number;
+  close: () => void;
+}
+
+interface ScreenEntry {
+  key: number;
+  element: ReactNode;
+}
+
+export interface NavigatorApi {
+  push<R = unknown>(element: ReactNode): Promise<R | undefined>;
+  /** Closes the top screen with a result. */
+  pop(result?: unknown): void;
+  /** The system back action: closes the top layer; false when there is none (the app should leave). */
+  back(): boolean;
+  /** How many screens are pushed above the main screen. */
+  depth: number;
+}
+
+interface LayerRegistry {
+  open(close: () => void): number;
+  /** The layer was closed by the app itself (a button): drop its history entry too. */
+  closedByApp(key: number): void;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const LayerContext = createContext<LayerRegistry | null>(null);
+const ScreenKeyContext = createContext<number | null>(null);
+
+const HISTORY_FIELD = 'couveliaDepth';
+
+function historyDepth(state: unknown): number {
+  if (typeof state === 'object' && state !== null && HISTORY_FIELD in state) {
+    const depth = (state as Record<string, unknown>)[HISTORY_FIELD];
+    return typeof depth === 'number' ? depth : 0;
+  }
+  return 0;
+}
+
+export function NavigatorProvider({ main, overlay }: { main: ReactNode; overlay?: ReactNode }) {
+  const [screens, setScreens] = useState<ScreenEntry[]>([]);
+  const layers = useRef<Layer[]>([]);
+  const resolvers = useRef(new Map<number, (value: unknown) => void>());
+  const nextKey = useRef(1);
+
+  const registry = useMemo<LayerRegistry>(
+    () => ({
+      open(close) {
+        const key = nextKey.current++;
+        layers.current = [...layers.current, { key, close }];
+        window.history.pushState({ [HISTORY_FIELD]: layers.current.length }, '');
+        return key;
+      },
+      closedByApp(key) {
+        const index = layers.current.findIndex((l) => l.key === key);
+        if (index < 0) return;
+        layers.current = layers.current.filter((l) => l.key !== key);
+        // The popstate that follows finds the stack already at its depth and closes nothing more.
+        window.history.back();
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    window.history.replaceState({ [HISTORY_FIELD]: 0 }, '');
+    const onPopState = (event: PopStateEvent) => {
+      const target = historyDepth(event.state);
+      while (layers.current.length > target) {
+        const top = layers.current[layers.current.length - 1];
+        if (!top) break;
+        layers.current = layers.current.slice(0, -1);
+        top.close();
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+
+  const removeScreen = useCallback((key: number, result: unknown) => {
+    setScreens((list) => list.filter((s) => s.key !== key));
+    const resolve = resolvers.current.get(key);
+    resolvers.current.delete(key);
+    resolve?.(result);
+  }, []);
+
+  const push = useCallback(
+    <R,>(element: ReactNode): Promise<R | undefined> => {
+      return new Promise<R | undefined>((resolve) => {
+        let screenKey = 0;
+        const layerKey = registry.open(() => removeScreen(screenKey, undefined));
+        screenKey = layerKey;
+        resolvers.current.set(screenKey, resolve as (value: unknown) => void);
+        setScreens((list) => [...list, { key: screenKey, element }]);
+      });
+    },
+    [registry, removeScreen],
+  );
+
+  const topScreenKey = screens[screens.length - 1]?.key ?? null;
+
+  const pop = useCallback(
+    (result?: unknown) => {
+      if (topScreenKey === null) return;
+      registry.closedByApp(topScreenKey);
+      removeScreen(topScreenKey, result);
+    },
+    [registry, removeScreen, topScreenKey],
+  );
+
+  const back = useCallback(() => {
+    if (layers.current.length === 0) return false;
+    window.history.back();
+    return true;
+  }, []);
+
+  const api = useMemo<NavigatorApi>(
+    () => ({ push, pop, back, depth: screens.length }),
+    [push, pop, back, screens.length],
+  );
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <LayerContext.Provider value={registry}>
+        <div className="nav-layer" {...coveredProps(screens.length > 0)}>
+          {main}
+        </div>
+        {screens.map((screen, index) => (
+          <ScreenKeyContext.Provider key={screen.key} value={screen.key}>
+            <div
+              className="nav-layer nav-screen"
+              style={{ zIndex: 10 + index }}
+              {...coveredProps(index < screens.length - 1)}
+            >
+              <Suspense fallback={null}>{screen.element}</Suspense>
+            </div>
+          </ScreenKeyContext.Provider>
+        ))}
+        {overlay}
+      </LayerContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** A covered layer stays laid out (its scroll position is kept) but is hidden and out of reach. */
+function coveredProps(covered: boolean) {
+  return covered ? { inert: true, 'aria-hidden': true, 'data-covered': 'true' } : {};
+}
+
+export function useNavigator(): NavigatorApi {
+  const api = useContext(NavigatorContext);
+  if (!api) throw new Error('useNavigator needs a NavigatorProvider');
+  return api;
+}
+
+/**
+ * Lets the back action close a dialog or a sheet while it is open. `onClose` is called when back is
+ * pressed; when the app closes it itself (open becomes false), its history entry is dropped.
+ */
+export function useBackClose(open: boolean, onClose: () => void): void {
+  const registry = useContext(LayerContext);
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+  useEffect(() => {
+    if (!open || !registry) return;
+    let closedByBack = false;
+    const key = registry.open(() => {
+      closedByBack = true;
+      closeRef.current();
+    });
+    return () => {
+      if (!closedByBack) registry.closedByApp(key);
+    };
+  }, [open, registry]);
+}

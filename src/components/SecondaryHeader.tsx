@@ -1,0 +1,64 @@
+/**
+ * The header of a secondary screen: white and flat, a back button drawn as a small tinted rounded
+ * square holding a dark red arrow, and a two-line title (a small grey word over the screen's name).
+ */
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../app/navigator';
+import { brand, withOpacity } from './brand';
+
+export interface SecondaryHeaderProps {
+  /** The small grey word above the name. */
+  overline: string;
+  title: string;
+  /** Buttons on the right. */
+  actions?: ReactNode;
+  /** Defaults to closing the screen. */
+  onBack?: () => void;
+}
+
+export function SecondaryHeader({ overline, title, actions, onBack }: SecondaryHeaderProps) {
+  const navigator = useNavigator();
+  return (
+    <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: '#000' }}>
+      <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
+        <BackButton onClick={onBack ?? (() => navigator.pop())} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ color: brand.grey, fontSize: 12, lineHeight: 1.3 }}>{overline}</Typography>
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: '#000' }}
+          >
+            {title}
+          </Typography>
+        </Box>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export function BackButton({ onClick, light = false }: { onClick: () => void; light?: boolean }) {
+  return (
+    <IconButton
+      aria-label="Retour"
+      onClick={onClick}
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '12px',
+        background: light ? 'rgba(255, 255, 255, 0.9)' : withOpacity(brand.primary, 0.08),
+        color: brand.primary,
+        '&:hover': { background: light ? '#FFFFFF' : withOpacity(brand.primary, 0.14) },
+      }}
+    >
+      <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,21 @@
+/** The process entry: install the platform, run the start-up sequence, then show the root. */
+import { createRoot } from 'react-dom/client';
+import { createPlatform } from './platform/createPlatform';
+import { errorText, installPlatform } from './platform';
+import { runStartup } from './app/startup';
+import { MyAppWrapper } from './app/MyAppWrapper';
+import { StoreErrorScreen } from './app/StoreErrorScreen';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  try {
+    installPlatform(await createPlatform());
+    await runStartup();
+  } catch (error) {
+    root.render(<StoreErrorScreen detail={errorText(error)} />);
+    return;
+  }
+  root.render(<MyAppWrapper />);
+}
+
+void main();

@@ -1,0 +1,52 @@
+import { KeyedQueue, parseStoredBool, type KeyValueStore } from './KeyValueStore';
+
+/** In-memory store for tests; it can be told to fail its writes, as a full phone store does. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  /** When set, every write throws this error and changes nothing. */
+  failWrites: Error | null = null;
+  /** When set, every read throws this error. */
+  failReads: Error | null = null;
+  private readonly writes = new KeyedQueue();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  async getString(key: string): Promise<string | null> {
+    if (this.failReads) throw this.failReads;
+    return this.data.get(key) ?? null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.writes.run(key, async () => {
+      if (this.failWrites) throw this.failWrites;
+      this.data.set(key, value);
+    });
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    return parseStoredBool(await this.getString(key));
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, value ? 'true' : 'false');
+  }
+
+  remove(key: string): Promise<void> {
+    return this.writes.run(key, async () => {
+      if (this.failWrites) throw this.failWrites;
+      this.data.delete(key);
+    });
+  }
+
+  async clear(): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    this.data.clear();
+  }
+
+  async keys(): Promise<string[]> {
+    if (this.failReads) throw this.failReads;
+    return [...this.data.keys()];
+  }
+}

@@ -1,0 +1,53 @@
+/** The phone's local notification scheduler, as the notification service sees it. */
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** The system's importance level: 3 default, 4 high, 5 maximum. */
+  importance: 1 | 2 | 3 | 4 | 5;
+}
+
+export interface ShownNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+}
+
+export interface ScheduledNotification extends ShownNotification {
+  /** The instant of the first showing. */
+  at: Date;
+  /** "daily": shown again every 24 hours after `at`. */
+  repeat: 'none' | 'daily';
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'prompt' | null;
+
+export interface SchedulerSettings {
+  smallIcon: string;
+  channels: readonly NotificationChannel[];
+}
+
+export interface NotificationScheduler {
+  requestPermission(): Promise<PermissionAnswer>;
+  initialize(settings: SchedulerSettings): Promise<void>;
+  /** Schedules under `id`, replacing whatever was pending under it. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** Shows at once; a notification with the same id replaces the one on screen. */
+  show(notification: ShownNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+  cancelAll(): Promise<void>;
+  pending(): Promise<ScheduledNotification[]>;
+}
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The first showing of a repeating notification that is still ahead of `now`. */
+export function nextOccurrence(notification: ScheduledNotification, now: Date): Date | null {
+  const at = notification.at.getTime();
+  if (at > now.getTime()) return notification.at;
+  if (notification.repeat === 'none') return null;
+  const periods = Math.floor((now.getTime() - at) / DAY_MS) + 1;
+  return new Date(at + periods * DAY_MS);
+}

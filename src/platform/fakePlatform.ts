@@ -1,0 +1,28 @@
+import { RecordingDebugLog } from './debugLog';
+import { FakeNotificationScheduler } from './FakeNotificationScheduler';
+import { FakeHttpClient } from './HttpClient';
+import { installPlatform, type Platform } from './index';
+import { LocalExclusiveRunner } from './locks';
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
+
+export interface FakePlatform extends Platform {
+  store: MemoryKeyValueStore;
+  notifications: FakeNotificationScheduler;
+  http: FakeHttpClient;
+  log: RecordingDebugLog;
+}
+
+/** Installs a fresh set of in-memory fakes and returns them for the test to steer and inspect. */
+export function installFakePlatform(initialStore: Record<string, string> = {}): FakePlatform {
+  let counter = 0;
+  const fake: FakePlatform = {
+    store: new MemoryKeyValueStore(initialStore),
+    notifications: new FakeNotificationScheduler(),
+    http: new FakeHttpClient(),
+    log: new RecordingDebugLog(),
+    locks: new LocalExclusiveRunner(),
+    uuid: () => `00000000-0000-4000-8000-${String(++counter).padStart(12, '0')}`,
+  };
+  installPlatform(fake);
+  return fake;
+}

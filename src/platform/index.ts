@@ -1,0 +1,59 @@
+/**
+ * The platform registry: one place that holds the adapters over what the phone gives. Start-up installs
+ * the real ones; tests install fakes with `installFakePlatform` (src/platform/fakePlatform.ts).
+ */
+import { consoleDebugLog, type DebugLog } from './debugLog';
+import { FetchHttpClient, type HttpClient } from './HttpClient';
+import type { KeyValueStore } from './KeyValueStore';
+import { WebLockExclusiveRunner, type ExclusiveRunner } from './locks';
+import type { NotificationScheduler } from './NotificationScheduler';
+import { randomUuidV4 } from './uuid';
+
+export interface Platform {
+  store: KeyValueStore;
+  notifications: NotificationScheduler;
+  http: HttpClient;
+  log: DebugLog;
+  locks: ExclusiveRunner;
+  uuid: () => string;
+}
+
+let current: Platform | null = null;
+
+export function getPlatform(): Platform {
+  if (!current) throw new Error('La plateforme n’est pas installée.');
+  return current;
+}
+
+export function installPlatform(platform: Platform): Platform {
+  current = platform;
+  return platform;
+}
+
+/** The adapters of a phone browser or an installed web app. */
+export async function createBrowserPlatform(): Promise<Platform> {
+  const [{ PreferencesKeyValueStore }, { BrowserNotificationScheduler }] = await Promise.all([
+    import('./PreferencesKeyValueStore'),
+    import('./BrowserNotificationScheduler'),
+  ]);
+  return {
+    store: new PreferencesKeyValueStore(),
+    notifications: new BrowserNotificationScheduler(),
+    http: new FetchHttpClient(),
+    log: consoleDebugLog,
+    locks: new WebLockExclusiveRunner(),
+    uuid: randomUuidV4,
+  };
+}
+
+export type { DebugLog } from './debugLog';
+export { errorText } from './debugLog';
+export type { HttpClient } from './HttpClient';
+export type { KeyValueStore } from './KeyValueStore';
+export type { ExclusiveRunner } from './locks';
+export type {
+  NotificationChannel,
+  NotificationScheduler,
+  ScheduledNotification,
+  ShownNotification,
+} from './NotificationScheduler';

@@ -1,0 +1,10 @@
+/** Random version-4 UUIDs, also outside secure contexts (plain http on a LAN address). */
+export function randomUuidV4(): string {
+  const c = globalThis.crypto;
+  if (typeof c.randomUUID === 'function' && globalThis.isSecureContext !== false) return c.randomUUID();
+  const bytes = c.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
