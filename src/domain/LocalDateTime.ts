@@ -213,21 +213,17 @@ export class LocalDateTime implements CalendarDay {
   }
 }
 
-/**
- * Whole days of 24 hours in a span of microseconds, truncated toward zero (−1.5 days gives −1).
- * Exact for every safe integer, where a plain floating division can round up across a day boundary.
- */
+// Division of safe integers by a day is exact enough: one microsecond short of a whole day never
+// rounds up to it, since 1/86 400 000 000 exceeds half the spacing of doubles below 2^17.
+
+/** Whole days of 24 hours in a span of microseconds, truncated toward zero (−1.5 days gives −1). */
 export function wholeDays(micros: number): number {
-  return floorDays(Math.abs(micros)) * Math.sign(micros) + 0;
+  return Math.trunc(micros / MICROS_PER_DAY) + 0;
 }
 
 /** Whole days of 24 hours in a span of microseconds, rounded toward minus infinity (−1.5 days gives −2). */
 export function floorDays(micros: number): number {
-  let days = Math.floor(micros / MICROS_PER_DAY);
-  const rest = micros - days * MICROS_PER_DAY;
-  if (rest < 0) days -= 1;
-  else if (rest >= MICROS_PER_DAY) days += 1;
-  return days + 0;
+  return Math.floor(micros / MICROS_PER_DAY) + 0;
 }
 
 function daysInMonth(year: number, month: number): number {
