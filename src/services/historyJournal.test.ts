@@ -3,10 +3,10 @@ import { HistoryEntry } from '../domain/HistoryEntry';
 import { JsonDecodingError } from '../domain/json';
 import { JournalEntry } from '../domain/JournalEntry';
 import { LocalDateTime } from '../domain/LocalDateTime';
-import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { PlanEclosionService } from './PlanEclosionService';
 import { makePlan } from '../domain/testPlans';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { HISTORY_KEY, JOURNAL_KEY, loadHistory, loadJournalEntries } from './historyJournal';
+import { PlanEclosionService } from './PlanEclosionService';
 
 let platform: FakePlatform;
 beforeEach(() => {
