@@ -244,6 +244,7 @@ function _buildField(
         sx={{
           '& .MuiOutlinedInput-root': {
             borderRadius: '14px',
+            fontSize: 15,
             background: '#FAFBFC',
             '& fieldset': { borderColor: brand.border },
             '&.Mui-focused fieldset': { borderColor: brand.primary, borderWidth: 2 },
