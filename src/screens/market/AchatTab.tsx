@@ -9,7 +9,7 @@ import { useNavigator } from '../../app/navigator';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { SafeImage } from '../../components/SafeImage';
 import { COUVEUSES, type Couveuse } from '../../content/catalogue';
-import { MarketBanner, MarketHeading, MarketTabHeader } from './MarketTabHeader';
+import { MarketTabLayout } from './MarketTabLayout';
 import { Pill } from './Pill';
 
 const IncubateurDetailsPage = lazy(() =>
@@ -28,18 +28,18 @@ export function AchatTab() {
       />,
     );
   return (
-    <Box sx={{ background: brand.white, minHeight: '100%' }}>
-      <MarketTabHeader title="Nos Couveuses" subtitle="Qualité Couvelia garantie" />
-      <Box sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <MarketBanner
-          title="Couveuses certifiées Couvelia"
-          subtitle="Technologie avancée pour vos élevages"
-          icon={<WorkspacePremiumOutlined />}
-        />
-        <MarketHeading>Choisissez votre couveuse</MarketHeading>
-        {COUVEUSES.map((couveuse) => _buildIncubatorCard(couveuse, () => open(couveuse)))}
-      </Box>
-    </Box>
+    <MarketTabLayout
+      title="Nos Couveuses"
+      subtitle="Qualité Couvelia garantie"
+      banner={{
+        title: 'Couveuses certifiées Couvelia',
+        subtitle: 'Technologie avancée pour vos élevages',
+        icon: <WorkspacePremiumOutlined />,
+      }}
+      heading="Choisissez votre couveuse"
+    >
+      {COUVEUSES.map((couveuse) => _buildIncubatorCard(couveuse, () => open(couveuse)))}
+    </MarketTabLayout>
   );
 }
 

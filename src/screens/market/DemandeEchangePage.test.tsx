@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { MemoryKeyValueStore } from '../../platform/MemoryKeyValueStore';
 import { renderWithProviders } from '../../test/render';
 import { DEMANDES_ECHANGE_KEY } from '../../services/DemandeEchangeService';
 import { EchangeTab } from './EchangeTab';
@@ -33,6 +34,16 @@ async function fill(
   await user.type(screen.getByLabelText('Quantité estimée (alvéoles ou unités)'), quantite);
   await user.type(screen.getByLabelText('Lieu de collecte'), lieu);
   await user.type(screen.getByLabelText('Numéro de téléphone'), telephone);
+}
+
+/** Holds the store's writes until the returned function lets the last one through. */
+function holdWrites(store: MemoryKeyValueStore): () => void {
+  let release = () => {};
+  const write = store.setString.bind(store);
+  vi.spyOn(store, 'setString').mockImplementation(
+    (key, value) => new Promise((resolve) => (release = () => resolve(write(key, value)))),
+  );
+  return () => release();
 }
 
 const submit = () => screen.getByRole('button', { name: 'Soumettre la demande' });
@@ -76,11 +87,7 @@ describe('DemandeEchangePage', () => {
 
   it('ignores a second press while the request is being saved', async () => {
     const { user, platform } = await openForm();
-    let finishWrite = () => {};
-    const write = platform.store.setString.bind(platform.store);
-    vi.spyOn(platform.store, 'setString').mockImplementation(
-      (key, value) => new Promise((resolve) => (finishWrite = () => resolve(write(key, value)))),
-    );
+    const finishWrite = holdWrites(platform.store);
     await fill(user, '3', 'Dixinn', '1');
     await user.click(submit());
     await user.click(submit());
@@ -92,11 +99,7 @@ describe('DemandeEchangePage', () => {
 
   it('keeps the request and shows nothing when the form was left while saving', async () => {
     const { user, platform } = await openForm();
-    let finishWrite = () => {};
-    const write = platform.store.setString.bind(platform.store);
-    vi.spyOn(platform.store, 'setString').mockImplementation(
-      (key, value) => new Promise((resolve) => (finishWrite = () => resolve(write(key, value)))),
-    );
+    const finishWrite = holdWrites(platform.store);
     await fill(user, '3', 'Dixinn', '1');
     await user.click(submit());
     await user.click(screen.getByRole('button', { name: 'Retour' }));

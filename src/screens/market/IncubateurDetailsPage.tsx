@@ -32,6 +32,7 @@ import {
   type RoleSpecification,
 } from '../../content/catalogue';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
+import { DescriptionSection } from './DescriptionSection';
 import { Pill } from './Pill';
 
 const SPEC_ICONS: Record<RoleSpecification, ReactNode> = {
@@ -74,11 +75,7 @@ export function IncubateurDetailsPage({ nom, capacite, prix, image }: Incubateur
             />
           ))}
         </SectionCard>
-        <SectionCard title="Description">
-          <Typography sx={{ color: brand.slate, fontSize: 14, lineHeight: 1.6, py: 1 }}>
-            {DESCRIPTION_COUVEUSE}
-          </Typography>
-        </SectionCard>
+        <DescriptionSection text={DESCRIPTION_COUVEUSE} />
         <ActionItem
           icon={<ShoppingCartOutlined />}
           title="Commander Maintenant"

@@ -26,6 +26,7 @@ import { SectionCard } from '../../components/SectionCard';
 import { SpecRow } from '../../components/SpecRow';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { CERTIFICATION_VENDEUR, DESCRIPTION_VENDEUR, DISPONIBILITE_VENDEUR } from '../../content/vendors';
+import { DescriptionSection } from './DescriptionSection';
 import { Pill } from './Pill';
 
 export interface VendeurDetailsPageProps {
@@ -56,11 +57,7 @@ export function VendeurDetailsPage({ nom, specialite, localisation, note }: Vend
           <SpecRow icon={<CategoryOutlined />} label="Spécialité" value={specialite} />
           <SpecRow icon={<VerifiedOutlined />} label="Certification" value={CERTIFICATION_VENDEUR} last />
         </SectionCard>
-        <SectionCard title="Description">
-          <Typography sx={{ color: brand.slate, fontSize: 14, lineHeight: 1.6, py: 1 }}>
-            {DESCRIPTION_VENDEUR}
-          </Typography>
-        </SectionCard>
+        <DescriptionSection text={DESCRIPTION_VENDEUR} />
         <SectionCard title="Disponibilité">
           {DISPONIBILITE_VENDEUR.map((row, index) =>
             _buildInventoryRow(

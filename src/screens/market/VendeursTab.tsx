@@ -20,7 +20,7 @@ import { brand, cardShadow } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { VENDEURS, type Vendeur } from '../../content/vendors';
-import { MarketBanner, MarketHeading, MarketTabHeader } from './MarketTabHeader';
+import { MarketTabLayout } from './MarketTabLayout';
 import { Pill } from './Pill';
 
 const VendeurDetailsPage = lazy(() =>
@@ -45,24 +45,24 @@ export function VendeursTab() {
     );
 
   return (
-    <Box sx={{ background: brand.white, minHeight: '100%' }}>
-      <MarketTabHeader title="Vendeurs certifiés" subtitle="Partenaires Couvelia" />
-      <Box sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <MarketBanner
-          title="Vendeurs vérifiés Couvelia"
-          subtitle="Qualité et fiabilité garanties"
-          icon={<Verified />}
-        />
-        <MarketHeading>Nos vendeurs partenaires</MarketHeading>
-        {VENDEURS.map((vendeur) =>
-          _buildVendorCard(vendeur, {
-            onOpen: () => openProfile(vendeur),
-            onContact: () => setDialog({ vendeur, open: true }),
-          }),
-        )}
-      </Box>
+    <MarketTabLayout
+      title="Vendeurs certifiés"
+      subtitle="Partenaires Couvelia"
+      banner={{
+        title: 'Vendeurs vérifiés Couvelia',
+        subtitle: 'Qualité et fiabilité garanties',
+        icon: <Verified />,
+      }}
+      heading="Nos vendeurs partenaires"
+    >
+      {VENDEURS.map((vendeur) =>
+        _buildVendorCard(vendeur, {
+          onOpen: () => openProfile(vendeur),
+          onContact: () => setDialog({ vendeur, open: true }),
+        }),
+      )}
       {dialog && _buildContactDialog(dialog.vendeur, dialog.open, closeDialog)}
-    </Box>
+    </MarketTabLayout>
   );
 }
 
