@@ -82,7 +82,7 @@ test.describe('certified vendors', () => {
       await expect(card).toContainText(place!);
       await expect(card).toContainText(rating!);
     }
-    await tab.getByRole('button', { name: 'Contacter' }).nth(1).click();
+    await tab.getByRole('button', { name: 'Contacter ETS Keral & Fils' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Contacter ETS Keral & Fils' });
     await expect(dialog).toContainText(
       'Pour être mis en contact avec ce vendeur certifié Couvelia, appelez notre équipe :',

@@ -25,10 +25,9 @@ import {
   type ResultatDemande,
 } from '../../services/DemandeEchangeService';
 
-const SUCCESS_GREEN = '#4CAF50';
-const ERROR_RED = '#F44336';
-const INFO_GREEN = '#4CAF50';
+const GREEN = '#4CAF50';
 const DARK_GREEN = '#1B5E20';
+const ERROR_RED = '#F44336';
 
 type Champ = 'quantite' | 'lieu' | 'telephone';
 
@@ -117,7 +116,7 @@ export function DemandeEchangePage() {
     if (resultat.status === 'enregistree') {
       messages.show({
         text: "Demande d'échange envoyée avec succès ! Notre équipe vous contactera bientôt.",
-        background: SUCCESS_GREEN,
+        background: GREEN,
         durationMs: 4000,
         floating: true,
         icon: <CheckCircle sx={{ color: '#FFFFFF' }} />,
@@ -162,10 +161,10 @@ export function DemandeEchangePage() {
             alignItems: 'center',
             p: 2,
             borderRadius: '14px',
-            background: withOpacity(INFO_GREEN, 0.05),
+            background: withOpacity(GREEN, 0.05),
           }}
         >
-          <InfoOutlined aria-hidden sx={{ color: INFO_GREEN }} />
+          <InfoOutlined aria-hidden sx={{ color: GREEN }} />
           <Typography sx={{ color: DARK_GREEN, fontSize: 14, lineHeight: 1.5 }}>
             Les œufs clairs ou pourris seront collectés pour être transformés en engrais organique riche.
           </Typography>

@@ -14,7 +14,7 @@ describe('VendeursTab', () => {
   it('"Contacter" opens the dialog over the tab, and back closes it', async () => {
     const user = userEvent.setup();
     renderWithProviders(<VendeursTab />);
-    await user.click(screen.getAllByRole('button', { name: 'Contacter' })[2]!);
+    await user.click(screen.getByRole('button', { name: 'Contacter Agro-Verdane Bio' }));
     const dialog = screen.getByRole('alertdialog', { name: 'Contacter Agro-Verdane Bio' });
     expect(within(dialog).getByText(/appelez notre équipe/).textContent).toBe(
       `Pour être mis en contact avec ce vendeur certifié Couvelia, appelez notre équipe :\n\n${SUPPORT_CONTACTS.telephone}`,

@@ -108,6 +108,7 @@ function _buildVendorCard(vendeur: Vendeur, actions: { onOpen: () => void; onCon
             <Typography sx={{ color: brand.grey, fontSize: 12 }}>{vendeur.localisation}</Typography>
           </Box>
           <Button
+            aria-label={`Contacter ${vendeur.nom}`}
             onClick={actions.onContact}
             disableElevation
             variant="contained"
