@@ -37,16 +37,23 @@ function build() {
 /** The JavaScript that index.html loads before the splash: its entry script and module preloads. */
 function initialJavaScriptGzip() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const sources = [
+    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g),
+  ].map((m) => m[1]);
   let total = 0;
-  for (const src of new Set(sources)) total += gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
+  for (const src of new Set(sources))
+    total += gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
   return total;
 }
 
 function serve() {
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('preview server did not start')), 30_000);
     server.stdout.on('data', (chunk) => {
@@ -108,7 +115,13 @@ async function main() {
   const server = await serve();
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
   });
   try {
     const blank = [];
@@ -142,7 +155,10 @@ async function main() {
     );
   }
   mkdirSync('bench/results', { recursive: true });
-  writeFileSync('bench/results/latest.json', JSON.stringify({ when: new Date().toISOString(), figures }, null, 2));
+  writeFileSync(
+    'bench/results/latest.json',
+    JSON.stringify({ when: new Date().toISOString(), figures }, null, 2),
+  );
   if (failed) {
     console.log(`\n${failed} figure(s) over their bound`);
     process.exitCode = 1;

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserNotificationScheduler, PENDING_STORAGE_KEY, type NotificationDisplay } from './BrowserNotificationScheduler';
+import {
+  BrowserNotificationScheduler,
+  PENDING_STORAGE_KEY,
+  type NotificationDisplay,
+} from './BrowserNotificationScheduler';
 import { DAY_MS, type ScheduledNotification, type ShownNotification } from './NotificationScheduler';
 import { PreferencesKeyValueStore } from './PreferencesKeyValueStore';
 
@@ -20,7 +24,15 @@ const START = new Date('2026-05-01T08:00:00Z');
 const settings = { smallIcon: 'icon', channels: [] };
 
 function notification(overrides: Partial<ScheduledNotification> = {}): ScheduledNotification {
-  return { id: 7, title: 'Titre', body: 'Texte', channelId: 'c', at: new Date(START.getTime() + 60_000), repeat: 'none', ...overrides };
+  return {
+    id: 7,
+    title: 'Titre',
+    body: 'Texte',
+    channelId: 'c',
+    at: new Date(START.getTime() + 60_000),
+    repeat: 'none',
+    ...overrides,
+  };
 }
 
 describe('BrowserNotificationScheduler', () => {

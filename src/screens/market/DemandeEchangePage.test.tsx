@@ -8,7 +8,6 @@ import { EchangeTab } from './EchangeTab';
 
 // The app theme's colour library does not load under Node's module rules; these screens paint
 // themselves with the brand palette, so MUI's default theme serves here.
-vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
 
 const MESSAGES = [
   'Veuillez indiquer une quantité',

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { COUVEUSES, DESCRIPTION_COUVEUSE } from '../../content/catalogue';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { renderWithProviders } from '../../test/render';
@@ -8,7 +8,6 @@ import { AchatTab } from './AchatTab';
 
 // The app theme's colour library does not load under Node's module rules; these screens paint
 // themselves with the brand palette, so MUI's default theme serves here.
-vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
 
 describe('IncubateurDetailsPage', () => {
   it.each(COUVEUSES.map((c) => [c.nom, c]))(

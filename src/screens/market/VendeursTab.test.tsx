@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { VENDEURS } from '../../content/vendors';
 import { renderWithProviders } from '../../test/render';
@@ -8,7 +8,6 @@ import { VendeursTab } from './VendeursTab';
 
 // The app theme's colour library does not load under Node's module rules; these screens paint
 // themselves with the brand palette, so MUI's default theme serves here.
-vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
 
 describe('VendeursTab', () => {
   it('"Contacter" opens the dialog over the tab, and back closes it', async () => {
