@@ -1,11 +1,15 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../app/navigator';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { FAQ } from '../../content/help';
 import { renderWithProviders } from '../../test/render';
 import { HelpPage } from './HelpPage';
+
+// The app theme's colour library cannot load outside the bundler; these screens paint themselves
+// with the brand palette, so MUI's default theme stands in.
+vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
 
 function Opener() {
   const navigator = useNavigator();
