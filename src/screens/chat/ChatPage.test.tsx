@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../../app/navigator';
 import { renderWithProviders } from '../../test/render';
+import { renderWithOpener } from '../../test/renderWithOpener';
 import { ANSWER, ChatPage, GREETING } from './ChatPage';
 
 // The app theme's colour library cannot load outside the bundler; these screens paint themselves
@@ -127,12 +127,8 @@ describe('ChatPage', () => {
 
   it('drops an answer that falls due after the screen has closed', async () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    function Opener() {
-      const navigator = useNavigator();
-      return <button onClick={() => void navigator.push(<ChatPage />)}>Ouvrir</button>;
-    }
-    const { platform } = renderWithProviders(<Opener />);
-    await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
+    const { platform, open } = renderWithOpener(<ChatPage />);
+    await open(user);
     await user.type(await screen.findByRole('textbox', { name: 'Votre message' }), 'bonjour');
     await user.click(screen.getByRole('button', { name: 'Envoyer' }));
     await user.click(screen.getByRole('button', { name: 'Retour' }));
@@ -142,7 +138,7 @@ describe('ChatPage', () => {
     expect(vi.getTimerCount()).toBe(0);
 
     // A new opening starts again from the greeting alone.
-    await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
+    await open(user);
     await screen.findByRole('log');
     expect(assistantBubbles()).toEqual([GREETING]);
     expect(userBubbles()).toEqual([]);

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../../app/navigator';
 import { renderWithProviders } from '../../test/render';
+import { renderWithOpener } from '../../test/renderWithOpener';
 import { GuideIncubationPage } from './GuideIncubationPage';
 
 // The app theme's colour library cannot load outside the bundler; these screens paint themselves
@@ -88,20 +88,8 @@ describe('GuideIncubationPage', () => {
 
   it('closes with its back arrow', async () => {
     const user = userEvent.setup();
-    function Opener() {
-      const navigator = useNavigator();
-      return (
-        <button
-          onClick={() =>
-            void navigator.push(<GuideIncubationPage typeOiseau="Poulet" dureeIncubation={21} />)
-          }
-        >
-          Guide
-        </button>
-      );
-    }
-    renderWithProviders(<Opener />);
-    await user.click(screen.getByRole('button', { name: 'Guide' }));
+    const { open } = renderWithOpener(<GuideIncubationPage typeOiseau="Poulet" dureeIncubation={21} />);
+    await open(user);
     await user.click(await screen.findByRole('button', { name: 'Retour' }));
     expect(screen.queryByText('Durée totale: 21 jours')).toBeNull();
   });

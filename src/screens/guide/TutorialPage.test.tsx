@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../../app/navigator';
-import { renderWithProviders } from '../../test/render';
+import { renderWithOpener } from '../../test/renderWithOpener';
 import { TutorialPage } from './TutorialPage';
 
 // The app theme's colour library cannot load outside the bundler; these screens paint themselves
@@ -24,15 +23,9 @@ const CANARD_TITLES = [
   'Éclosion (Jour 28)',
 ];
 
-function Opener() {
-  const navigator = useNavigator();
-  return <button onClick={() => void navigator.push(<TutorialPage />)}>Aide</button>;
-}
-
 async function openTutorial() {
   const user = userEvent.setup();
-  renderWithProviders(<Opener />);
-  await user.click(screen.getByRole('button', { name: 'Aide' }));
+  await renderWithOpener(<TutorialPage />).open(user);
   await screen.findByRole('tablist');
   return user;
 }

@@ -1,27 +1,21 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../../app/navigator';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { FAQ } from '../../content/help';
-import { renderWithProviders } from '../../test/render';
+import { renderWithOpener } from '../../test/renderWithOpener';
 import { HelpPage } from './HelpPage';
 
 // The app theme's colour library cannot load outside the bundler; these screens paint themselves
 // with the brand palette, so MUI's default theme stands in.
 vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
 
-function Opener() {
-  const navigator = useNavigator();
-  return <button onClick={() => void navigator.push(<HelpPage />)}>Aide</button>;
-}
-
 async function openHelp() {
   const user = userEvent.setup();
-  renderWithProviders(<Opener />);
-  await user.click(screen.getByRole('button', { name: 'Aide' }));
+  const { open } = renderWithOpener(<HelpPage />);
+  await open(user);
   await screen.findByRole('heading', { name: 'Aide & Support' });
-  return user;
+  return { user, open };
 }
 
 const card = (i: number) => screen.getByRole('button', { name: FAQ[i]!.question });
@@ -55,7 +49,7 @@ describe('HelpPage', () => {
   });
 
   it('unfolds one answer at a time and folds the open one on a second tap', async () => {
-    const user = await openHelp();
+    const { user } = await openHelp();
     await user.click(card(0));
     expect(openAnswers()).toEqual([0]);
     expect(card(0)).toHaveAttribute('aria-expanded', 'true');
@@ -71,10 +65,10 @@ describe('HelpPage', () => {
   });
 
   it('starts again with every entry closed at each opening', async () => {
-    const user = await openHelp();
+    const { user, open } = await openHelp();
     await user.click(card(2));
     await user.click(screen.getByRole('button', { name: 'Retour' }));
-    await user.click(screen.getByRole('button', { name: 'Aide' }));
+    await open(user);
     await screen.findByRole('heading', { name: 'Aide & Support' });
     expect(openAnswers()).toEqual([]);
   });
