@@ -110,7 +110,7 @@ describe('ChatPage', () => {
     expect(assistantBubbles()).toEqual([GREETING]);
   });
 
-  it('scrolls to the newest message over 300 ms, fast at first', async () => {
+  it('scrolls to the newest message over 300 ms, fast at first, after the send and after the answer', async () => {
     const { user, field, send } = setUp();
     const log = screen.getByRole('log', { name: 'Conversation' });
     Object.defineProperty(log, 'scrollHeight', { configurable: true, value: 1000 });
@@ -123,6 +123,13 @@ describe('ChatPage', () => {
     expect(log.scrollTop).toBeLessThan(600);
     act(() => vi.advanceTimersByTime(300));
     expect(log.scrollTop).toBe(600);
+
+    // The answer takes the typing dots' place and makes the conversation longer still.
+    Object.defineProperty(log, 'scrollHeight', { configurable: true, value: 1300 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.getAllByTestId('assistant-message')).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(400));
+    expect(log.scrollTop).toBe(900);
   });
 
   it('drops an answer that falls due after the screen has closed', async () => {

@@ -23,8 +23,8 @@ export interface Message {
 
 export const GREETING = "Bonjour ! Je suis votre assistant d'incubation. Comment puis-je vous aider ?";
 export const ANSWER = 'Cette fonctionnalité sera bientôt disponible avec une véritable IA !';
-export const ANSWER_DELAY_MS = 1000;
-export const SCROLL_DURATION_MS = 300;
+const ANSWER_DELAY_MS = 1000;
+const SCROLL_DURATION_MS = 300;
 
 /** The chat's own shade of the brand red: light enough for white text bubbles to read as buttons. */
 const accent = '#8B1A1A';
@@ -81,15 +81,10 @@ export function ChatPage() {
   }, []);
 
   // Scrolling follows the committed conversation, so it always measures the rows just drawn.
-  const rowCount = state.messages.length + (state.isTyping ? 1 : 0);
-  const firstDraw = useRef(true);
+  const messageCount = state.messages.length;
   useEffect(() => {
-    if (firstDraw.current) {
-      firstDraw.current = false;
-      return;
-    }
     _scrollToBottom();
-  }, [rowCount, _scrollToBottom]);
+  }, [messageCount, state.isTyping, _scrollToBottom]);
 
   const _sendMessage = () => {
     const typed = state.text;

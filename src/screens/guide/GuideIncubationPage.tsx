@@ -78,7 +78,7 @@ export function GuideIncubationPage({ typeOiseau, dureeIncubation }: GuideIncuba
           <SafeImage src={picture.src} alt={picture.alt} width={72} height={72} radius={8} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ color: brand.white, fontSize: 22, fontWeight: 700 }}>
+          <Typography sx={{ color: brand.white, fontSize: 20, fontWeight: 700 }}>
             {`Durée totale: ${dureeIncubation} jours`}
           </Typography>
           <Typography sx={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, mt: 0.5 }}>

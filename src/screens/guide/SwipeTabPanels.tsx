@@ -19,7 +19,7 @@ export interface SwipeTabPanelsProps {
 }
 
 /** How far a finger must travel sideways before a release changes tab. */
-export const SWIPE_THRESHOLD_PX = 50;
+const SWIPE_THRESHOLD_PX = 50;
 /** Before this much travel, a touch is neither a swipe nor a scroll yet. */
 const DIRECTION_SLOP_PX = 8;
 
