@@ -113,7 +113,10 @@ function parseCommandLine(argv) {
   });
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Port invalide : ${values.port}`);
-  const mode = values.hang ? 'hang' : values.drop ? 'drop' : values.status ? Number(values.status) : 200;
+  const status = values.status === undefined ? 200 : Number(values.status);
+  if (!Number.isInteger(status) || status < 100 || status > 599)
+    throw new Error(`--status attend un statut HTTP (100 à 599) : ${values.status}`);
+  const mode = values.hang ? 'hang' : values.drop ? 'drop' : status;
   const stopAfter = values['stop-after'] === undefined ? Infinity : Number(values['stop-after']);
   if (!Number.isInteger(stopAfter) && stopAfter !== Infinity)
     throw new Error(`--stop-after attend un nombre entier : ${values['stop-after']}`);
