@@ -58,7 +58,9 @@ export function ConnectionSection(props: ConnectionSectionProps) {
           size={44}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: 14, color: '#1F2430' }}>État de la connexion</Typography>
+          <Typography sx={{ fontWeight: 600, fontSize: 14, color: '#1F2430' }}>
+            État de la connexion
+          </Typography>
           <Typography aria-live="polite" sx={{ fontSize: 13, color: connected ? LINK_TEAL : brand.grey }}>
             {connected ? 'Connecté' : 'Déconnecté'}
           </Typography>

@@ -70,7 +70,9 @@ export function OtherSettings({ preferences, onChange }: OtherSettingsProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       {_buildSettingsSection('Apparence', [
-        _buildSettingsItem('Langue', 'Français', <LanguageOutlined />, ACCENTS.language, { onTap: doNothing }),
+        _buildSettingsItem('Langue', 'Français', <LanguageOutlined />, ACCENTS.language, {
+          onTap: doNothing,
+        }),
         _buildSettingsItem('Thème', preferences.selectedTheme, <PaletteOutlined />, ACCENTS.theme, {
           onTap: doNothing,
         }),

@@ -55,7 +55,8 @@ export function SettingsPage() {
   }, [messages]);
 
   const _saveSettings = async (preferences: Preferences) => {
-    if (!(await SettingsStore.save(preferences))) messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
+    if (!(await SettingsStore.save(preferences)))
+      messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
   };
 
   const changePreference = (patch: Partial<Preferences>) => {
