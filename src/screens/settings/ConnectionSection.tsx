@@ -51,11 +51,10 @@ export function ConnectionSection(props: ConnectionSectionProps) {
         }}
         sx={{ mb: 1 }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <IconTile
           icon={connected ? <WifiRounded /> : <WifiOffRounded />}
           color={connected ? LINK_TEAL : brand.grey}
-          size={44}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, fontSize: 14, color: '#1F2430' }}>
