@@ -7,7 +7,7 @@ import { installPlatform } from '../platform';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { FetchHttpClient } from '../platform/HttpClient';
 import type { RecordingDebugLog } from '../platform/debugLog';
-import { IncubatorService, parseControllerAddress } from './IncubatorService';
+import { BroadcastController, IncubatorService, parseControllerAddress } from './IncubatorService';
 
 let controller: ControllerSimulator;
 let log: RecordingDebugLog;
@@ -264,5 +264,25 @@ describe('disconnect and the readings stream', () => {
     expect(link.isConnected).toBe(false);
     expect(changes).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
+  });
+
+  it('a broadcast stream gives each listener only what is added after it listens', async () => {
+    const source = new BroadcastController<number>();
+    const early: number[] = [];
+    const late: number[] = [];
+    source.stream.listen((n) => early.push(n));
+    source.add(1);
+    source.stream.listen((n) => late.push(n));
+    source.add(2);
+    await Promise.resolve();
+    expect(early).toEqual([1, 2]);
+    expect(late).toEqual([2]);
+
+    source.close();
+    const afterClose = vi.fn();
+    source.stream.listen(() => undefined, afterClose);
+    await Promise.resolve();
+    expect(afterClose).toHaveBeenCalledTimes(1);
+    expect(() => source.add(3)).toThrow();
   });
 });

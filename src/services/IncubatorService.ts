@@ -36,10 +36,6 @@ export class BroadcastController<T> {
   private readonly listeners = new Set<Listener<T>>();
   private closed = false;
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   add(item: T): void {
     if (this.closed) throw new Error('Flux fermé');
     for (const listener of this.listeners) queueMicrotask(() => listener.onData(item));
