@@ -3,7 +3,7 @@
  * a heartbeat every 5 seconds for as long as the controller answers 200. Only status codes matter: the
  * link sends no command and reads nothing from the controller.
  */
-import { errorText, getPlatform } from '../platform';
+import { errorText, getPlatform, type HttpClient } from '../platform';
 
 export const HTTP_TIMEOUT_MS = 10_000;
 export const HEARTBEAT_PERIOD_MS = 5_000;
@@ -142,7 +142,7 @@ export class IncubatorService {
       return false;
     }
     this._setConnected(true);
-    this._startHeartbeat(address.base);
+    this._startHeartbeat(address.base, http);
     return true;
   }
 
@@ -154,16 +154,20 @@ export class IncubatorService {
     this._dataController = new BroadcastController<IncubatorReading>();
   }
 
-  private _startHeartbeat(base: string): void {
+  // The heartbeat keeps the client of its connect: it checks the controller that answered, the same way.
+  private _startHeartbeat(base: string, http: HttpClient): void {
     this._heartbeatTimer?.cancel();
-    this._heartbeatTimer = new HeartbeatTimer((timer) => void this._beat(timer, base), HEARTBEAT_PERIOD_MS);
+    this._heartbeatTimer = new HeartbeatTimer(
+      (timer) => void this._beat(timer, `${base}/api/heartbeat`, http),
+      HEARTBEAT_PERIOD_MS,
+    );
   }
 
   // Ticks do not wait for each other: with a slow controller two heartbeats can be under way at once.
-  private async _beat(timer: HeartbeatTimer, base: string): Promise<void> {
+  private async _beat(timer: HeartbeatTimer, url: string, http: HttpClient): Promise<void> {
     let alive = false;
     try {
-      alive = (await getPlatform().http.getStatus(`${base}/api/heartbeat`, HTTP_TIMEOUT_MS)) === 200;
+      alive = (await http.getStatus(url, HTTP_TIMEOUT_MS)) === 200;
     } catch {
       // A lost heartbeat is not logged: the flag going down says it all.
     }
