@@ -6,13 +6,6 @@ import { installFakePlatform } from '../../platform/fakePlatform';
 import { renderWithProviders } from '../../test/render';
 import { SettingsPage } from './SettingsPage';
 
-// The colour library behind the app theme ships extensionless ES imports that Node cannot load outside
-// the bundler; this screen paints itself with the brand palette, so MUI's default theme stands in.
-vi.mock('../../app/theme', async () => {
-  const { createTheme } = await import('@mui/material/styles');
-  return { appTheme: createTheme() };
-});
-
 const TEN_KEYS = [
   'notifications_enabled',
   'sound_enabled',
