@@ -1,9 +1,61 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const BRAND_DARK_RED = '#4F0101';
+
+/**
+ * The dev server adds an inline script (React Fast Refresh's preamble) that the page's
+ * Content-Security-Policy forbids; only there is inline script allowed. The build keeps the policy
+ * of index.html as written.
+ */
+const devServerCsp: Plugin = {
+  name: 'couvelia-dev-server-csp',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'"),
+};
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    devServerCsp,
+    VitePWA({
+      // No prompt and no reload: a new version installs in the background and waits until every window
+      // of the running one is closed, so it is taken at the next start, never under an open form.
+      registerType: 'prompt',
+      // Registered by src/app/registerServiceWorker.ts, once the splash is on screen.
+      injectRegister: false,
+      manifest: {
+        name: 'Couvelia',
+        short_name: 'Couvelia',
+        description: "Couvelia, l'assistant intelligent pour vos éclosions",
+        lang: 'fr',
+        dir: 'ltr',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: BRAND_DARK_RED,
+        background_color: BRAND_DARK_RED,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole build and every picture under public/, so every screen shows its pictures offline.
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,svg,ico,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        // Takes effect only at the very first install (an update waits for the old windows to close):
+        // the first visit's page is then served from the cache at once, so the network may go right after.
+        clientsClaim: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2020',
     sourcemap: false,
@@ -14,5 +66,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     testTimeout: 15000,
+    // Published with extension-less ES imports, which Node cannot load as they are: bundled for tests.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });
