@@ -1,25 +1,13 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const BRAND_DARK_RED = '#4F0101';
 
-/**
- * The dev server adds an inline script (React Fast Refresh's preamble) that the page's
- * Content-Security-Policy forbids; only there is inline script allowed. The build keeps the policy
- * of index.html as written.
- */
-const devServerCsp: Plugin = {
-  name: 'couvelia-dev-server-csp',
-  apply: 'serve',
-  transformIndexHtml: (html) => html.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'"),
-};
-
 export default defineConfig({
   plugins: [
     react(),
-    devServerCsp,
     VitePWA({
       // No prompt and no reload: a new version installs in the background and waits until every window
       // of the running one is closed, so it is taken at the next start, never under an open form.
