@@ -54,7 +54,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     testTimeout: 15000,
-    // Published with extension-less ES imports, which Node cannot load as they are: bundled for tests.
+    // Published as ES modules with extension-less imports, which Node's loader cannot resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });
