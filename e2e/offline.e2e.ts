@@ -58,6 +58,13 @@ test('after one visit, the app starts with the network cut and shows its picture
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
   await openTab(page, 'Achat');
   await expect(page.getByRole('heading', { name: 'Nos Couveuses' })).toBeVisible();
+  const incubators = page.locator('[data-tab="Achat"]').getByRole('img', { name: /^Couveuse / });
+  await expect(incubators.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      incubators.evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth)),
+    )
+    .toEqual(expect.not.arrayContaining([0]));
   // A screen that was never opened online comes from the cache too.
   await openTab(page, 'Profil');
   await page.getByRole('button', { name: 'À propos' }).click();
