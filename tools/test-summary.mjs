@@ -24,4 +24,7 @@ if (existsSync(e2eReport)) {
   skipped += stats.skipped ?? 0;
 }
 
+// A check that failed before any test ran (type-check, lint, format) still counts as a failure.
+if (process.argv.includes('--gate-failed') && failed === 0) failed = 1;
+
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
