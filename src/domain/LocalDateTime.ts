@@ -1,0 +1,240 @@
+/**
+ * The app's own date-time: an instant to the microsecond, plus whether it is read in the phone's zone
+ * (a local date-time, what plans store) or in UTC (what a stored text ending in "Z" or an offset gives).
+ * Immutable; days are always exactly 24 hours, so adding days never looks at calendars or daylight saving.
+ */
+
+export const MICROS_PER_DAY = 86_400_000_000;
+const MICROS_PER_MILLI = 1000;
+
+/** A text that is not an ISO-8601 date-time. */
+export class DateTimeFormatError extends Error {
+  constructor(readonly text: string) {
+    super(`« ${text} » n'est pas une date-heure ISO-8601 valide`);
+    this.name = 'DateTimeFormatError';
+  }
+}
+
+// The extended form the app writes, plus what other writers commonly give: a space instead of "T", no
+// seconds, any number of fraction digits (beyond microseconds they are dropped), "Z" or an offset.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+export class LocalDateTime implements CalendarDay {
+  private readonly date: Date;
+
+  private constructor(
+    /** Microseconds since 1970-01-01T00:00:00Z; always a safe integer. */
+    readonly epochMicros: number,
+    readonly isUtc: boolean,
+  ) {
+    if (!Number.isSafeInteger(epochMicros)) {
+      throw new RangeError(`Date hors de la plage représentable : ${epochMicros} µs`);
+    }
+    this.date = new Date(Math.floor(epochMicros / MICROS_PER_MILLI));
+    Object.freeze(this);
+  }
+
+  static fromEpochMicros(epochMicros: number, isUtc = false): LocalDateTime {
+    return new LocalDateTime(epochMicros + 0, isUtc);
+  }
+
+  static fromDate(date: Date, isUtc = false): LocalDateTime {
+    return new LocalDateTime(date.getTime() * MICROS_PER_MILLI, isUtc);
+  }
+
+  /** The device clock now, as a local date-time; rules never call this, they are given "now". */
+  static now(): LocalDateTime {
+    return LocalDateTime.fromDate(new Date());
+  }
+
+  /** A local date-time from its calendar fields (month 1 to 12); fields out of range carry over, as with Date. */
+  static local(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): LocalDateTime {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+    return new LocalDateTime(date.getTime() * MICROS_PER_MILLI + microsecond, false);
+  }
+
+  /** A UTC date-time from its calendar fields (month 1 to 12); fields out of range carry over. */
+  static utc(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): LocalDateTime {
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millisecond);
+    return new LocalDateTime(date.getTime() * MICROS_PER_MILLI + microsecond, true);
+  }
+
+  /**
+   * Reads an ISO-8601 date-time. Without a zone it is a local date-time; with "Z" or an offset it is
+   * the UTC date-time of that instant. Impossible fields (month 13, 30 February, 25:00) are refused.
+   */
+  static parse(text: string): LocalDateTime {
+    const match = ISO_DATE_TIME.exec(text);
+    if (!match) throw new DateTimeFormatError(text);
+    const [, y, mo, d, h, mi, s = '0', fraction = '', zulu, sign, offsetH, offsetM = '0'] = match;
+    const year = Number(y);
+    const month = Number(mo);
+    const day = Number(d);
+    const hour = Number(h);
+    const minute = Number(mi);
+    const second = Number(s);
+    const micros = Number(fraction.padEnd(6, '0').slice(0, 6));
+    const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (Number(offsetH) * 60 + Number(offsetM)) : 0;
+    if (
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59 ||
+      Number(offsetH ?? 0) > 23 ||
+      Number(offsetM) > 59
+    ) {
+      throw new DateTimeFormatError(text);
+    }
+    try {
+      if (zulu || sign) {
+        return LocalDateTime.utc(year, month, day, hour, minute - offsetMinutes, second, 0, micros);
+      }
+      return LocalDateTime.local(year, month, day, hour, minute, second, 0, micros);
+    } catch {
+      throw new DateTimeFormatError(text);
+    }
+  }
+
+  get year(): number {
+    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+  }
+  /** 1 to 12. */
+  get month(): number {
+    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
+  }
+  get microsecond(): number {
+    return this.epochMicros - Math.floor(this.epochMicros / MICROS_PER_MILLI) * MICROS_PER_MILLI;
+  }
+
+  /** Adds days of exactly 24 hours; across a daylight-saving change the local clock time moves. */
+  addDays(days: number): LocalDateTime {
+    return new LocalDateTime(this.epochMicros + days * MICROS_PER_DAY, this.isUtc);
+  }
+
+  addMicroseconds(micros: number): LocalDateTime {
+    return new LocalDateTime(this.epochMicros + micros, this.isUtc);
+  }
+
+  /** This instant minus the other, in microseconds. */
+  differenceMicros(other: LocalDateTime): number {
+    return this.epochMicros - other.epochMicros;
+  }
+
+  isBefore(other: LocalDateTime): boolean {
+    return this.epochMicros < other.epochMicros;
+  }
+
+  isAfter(other: LocalDateTime): boolean {
+    return this.epochMicros > other.epochMicros;
+  }
+
+  /** Same instant and same reading (local or UTC). */
+  equals(other: LocalDateTime): boolean {
+    return this.epochMicros === other.epochMicros && this.isUtc === other.isUtc;
+  }
+
+  toLocal(): LocalDateTime {
+    return this.isUtc ? new LocalDateTime(this.epochMicros, false) : this;
+  }
+
+  toUtc(): LocalDateTime {
+    return this.isUtc ? this : new LocalDateTime(this.epochMicros, true);
+  }
+
+  /** The instant as a Date, for pickers and date-fns; the microseconds are dropped. */
+  toDate(): Date {
+    return new Date(this.date.getTime());
+  }
+
+  /** YYYY-MM-DDTHH:MM:SS.mmm, three more digits when the microseconds are not zero, "Z" when UTC. */
+  toIsoString(): string {
+    const micros = this.microsecond;
+    return (
+      `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
+      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}` +
+      (micros === 0 ? '' : pad(micros, 3)) +
+      (this.isUtc ? 'Z' : '')
+    );
+  }
+
+  toJSON(): string {
+    return this.toIsoString();
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+}
+
+/**
+ * Whole days of 24 hours in a span of microseconds, truncated toward zero (−1.5 days gives −1).
+ * Exact for every safe integer, where a plain floating division can round up across a day boundary.
+ */
+export function wholeDays(micros: number): number {
+  return floorDays(Math.abs(micros)) * Math.sign(micros) + 0;
+}
+
+/** Whole days of 24 hours in a span of microseconds, rounded toward minus infinity (−1.5 days gives −2). */
+export function floorDays(micros: number): number {
+  let days = Math.floor(micros / MICROS_PER_DAY);
+  const rest = micros - days * MICROS_PER_DAY;
+  if (rest < 0) days -= 1;
+  else if (rest >= MICROS_PER_DAY) days += 1;
+  return days + 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
