@@ -69,7 +69,15 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
   };
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', background: brand.white, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        background: brand.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: '#000' }}>
         <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
           {_buildBackButton(() => navigator.pop())}
@@ -77,7 +85,9 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
             <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: '#000' }}>
               Calendrier
             </Typography>
-            <Typography sx={{ color: brand.grey, fontSize: 13, lineHeight: 1.3 }}>Suivi d'incubation</Typography>
+            <Typography sx={{ color: brand.grey, fontSize: 13, lineHeight: 1.3 }}>
+              Suivi d'incubation
+            </Typography>
           </Box>
         </Toolbar>
       </AppBar>
@@ -154,7 +164,10 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
           justifyContent: 'center',
         }}
       >
-        <Typography data-testid="days-before-hatch" sx={{ color: brand.white, fontSize: 40, fontWeight: 700, lineHeight: 1.1 }}>
+        <Typography
+          data-testid="days-before-hatch"
+          sx={{ color: brand.white, fontSize: 40, fontWeight: 700, lineHeight: 1.1 }}
+        >
           {daysBeforeHatch}
         </Typography>
         <Typography sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: 12 }}>jours avant éclosion</Typography>
@@ -192,7 +205,12 @@ const CELL_LOOKS: Record<
     color: GREEN,
     fontWeight: 700,
   },
-  inRange: { background: withOpacity(brand.primary, 0.1), border: 'none', color: brand.primary, fontWeight: 400 },
+  inRange: {
+    background: withOpacity(brand.primary, 0.1),
+    border: 'none',
+    color: brand.primary,
+    fontWeight: 400,
+  },
   other: { background: 'transparent', border: 'none', color: brand.slate, fontWeight: 400 },
 };
 

@@ -47,7 +47,9 @@ import { ResetDialog } from './ResetDialog';
 import { resetApplicationData } from './resetApplication';
 
 const TutorialPage = lazy(() => import('../guide/TutorialPage').then((m) => ({ default: m.TutorialPage })));
-const CalendarPage = lazy(() => import('../calendar/CalendarPage').then((m) => ({ default: m.CalendarPage })));
+const CalendarPage = lazy(() =>
+  import('../calendar/CalendarPage').then((m) => ({ default: m.CalendarPage })),
+);
 const HistoryPage = lazy(() => import('../history/HistoryPage').then((m) => ({ default: m.HistoryPage })));
 const SelectionOiseauPage = lazy(() =>
   import('../home/SelectionOiseauPage').then((m) => ({ default: m.SelectionOiseauPage })),
@@ -152,7 +154,11 @@ export function DashboardPage({ plan }: DashboardPageProps) {
           >
             <HelpOutlineRounded />
           </IconButton>
-          <IconButton aria-label="Réinitialiser" onClick={() => update({ resetOpen: true })} sx={{ color: brand.primary }}>
+          <IconButton
+            aria-label="Réinitialiser"
+            onClick={() => update({ resetOpen: true })}
+            sx={{ color: brand.primary }}
+          >
             <DeleteOutlineRounded />
           </IconButton>
           <IconButton

@@ -58,7 +58,10 @@ export function _buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: n
             style={{ boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)' }}
           />
         ) : (
-          <Icon data-testid={`stage-icon-${stage.icon}`} sx={{ fontSize: 48, color: stage.color, flexShrink: 0 }} />
+          <Icon
+            data-testid={`stage-icon-${stage.icon}`}
+            sx={{ fontSize: 48, color: stage.color, flexShrink: 0 }}
+          />
         )}
         <Box sx={{ minWidth: 0 }}>
           <Typography component="h2" sx={{ color: stage.color, fontWeight: 700, fontSize: 20 }}>
