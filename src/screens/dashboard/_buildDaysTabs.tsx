@@ -25,10 +25,10 @@ const CURRENT = {
 const OTHER = { background: '#F5F5F5', color: '#000000', fontWeight: 400, border: 'none' };
 
 export function _buildDaysTabs(props: DaysTabsProps) {
-  return <_DaysTabs {...props} />;
+  return <DaysTabs {...props} />;
 }
 
-function _DaysTabs({ totalJours, jourActuel, jourSelectionne, onSelected }: DaysTabsProps) {
+function DaysTabs({ totalJours, jourActuel, jourSelectionne, onSelected }: DaysTabsProps) {
   const strip = useRef<HTMLDivElement>(null);
   const selectedTab = useRef<HTMLButtonElement>(null);
 
@@ -39,7 +39,6 @@ function _DaysTabs({ totalJours, jourActuel, jourSelectionne, onSelected }: Days
     // Centred in the strip, without scrolling the page itself as scrollIntoView would.
     container.scrollLeft = tab.offsetLeft - (container.clientWidth - tab.offsetWidth) / 2;
     // Only on opening: later taps leave the strip where the user put it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
