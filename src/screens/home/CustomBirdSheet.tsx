@@ -86,7 +86,9 @@ function SheetContent({
 
   return (
     <Box sx={{ px: 3, pt: 1.5, pb: `${bottomMargin}px`, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: '2px', background: brand.border, alignSelf: 'center' }} />
+      <Box
+        sx={{ width: 40, height: 4, borderRadius: '2px', background: brand.border, alignSelf: 'center' }}
+      />
       <Box>
         <Typography component="h2" sx={{ color: brand.primary, fontSize: 18, fontWeight: 700 }}>
           Ajouter un oiseau

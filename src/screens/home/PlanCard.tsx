@@ -54,10 +54,20 @@ function PlanCardView({ plan, onOpen, onEdit, onDelete }: PlanCardProps) {
         </span>
       </button>
       <span className="plan-card__actions" style={{ background: color }}>
-        <button type="button" className="plan-card__action" aria-label="Modifier" onClick={() => onEdit(plan)}>
+        <button
+          type="button"
+          className="plan-card__action"
+          aria-label="Modifier"
+          onClick={() => onEdit(plan)}
+        >
           <EditOutlined fontSize="inherit" />
         </button>
-        <button type="button" className="plan-card__action" aria-label="Supprimer" onClick={() => onDelete(plan)}>
+        <button
+          type="button"
+          className="plan-card__action"
+          aria-label="Supprimer"
+          onClick={() => onDelete(plan)}
+        >
           <DeleteOutlined fontSize="inherit" />
         </button>
       </span>

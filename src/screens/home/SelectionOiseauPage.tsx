@@ -29,7 +29,9 @@ import { PlanCard } from './PlanCard';
 const PlanEclosionPage = lazy(() =>
   import('../plan-form/PlanEclosionPage').then((m) => ({ default: m.PlanEclosionPage })),
 );
-const DashboardPage = lazy(() => import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })));
+const DashboardPage = lazy(() =>
+  import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
+);
 const HelpPage = lazy(() => import('../help/HelpPage').then((m) => ({ default: m.HelpPage })));
 
 /** Where the form of an existing plan finds its picture: one file per species key. */
@@ -43,17 +45,15 @@ export function SelectionOiseauPage() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const _chargerPlans = useCallback(async () => {
-    try {
-      setPlans(await PlanEclosionService.getPlans());
-    } catch (error) {
-      // Unreadable stored plans: the list stays as it was (empty at start-up).
-      getPlatform().log.error(`Erreur lors du chargement des plans: ${errorText(error)}`);
-    }
+    const loaded = await readPlans();
+    if (loaded) setPlans(loaded);
   }, []);
 
   useEffect(() => {
-    void _chargerPlans();
-  }, [_chargerPlans]);
+    void readPlans().then((loaded) => {
+      if (loaded) setPlans(loaded);
+    });
+  }, []);
 
   const openForm = useCallback(
     async (props: PlanEclosionPageProps) => {
@@ -122,16 +122,20 @@ export function SelectionOiseauPage() {
           }}
         >
           {SPECIES.map((species) =>
-            _buildBirdCard(species, () =>
-              openForm({
-                typeOiseau: species.displayName,
-                imageOiseau: species.image,
-                dureeIncubation: species.defaultLength,
-              }),
+            _buildBirdCard(
+              species,
+              () =>
+                void openForm({
+                  typeOiseau: species.displayName,
+                  imageOiseau: species.image,
+                  dureeIncubation: species.defaultLength,
+                }),
             ),
           )}
         </Box>
-        <Box sx={{ background: brand.white, borderRadius: '12px', boxShadow: cardShadow, overflow: 'hidden' }}>
+        <Box
+          sx={{ background: brand.white, borderRadius: '12px', boxShadow: cardShadow, overflow: 'hidden' }}
+        >
           {plans.length === 0 ? (
             _buildEmptyState()
           ) : (
@@ -153,6 +157,16 @@ export function SelectionOiseauPage() {
   );
 }
 
+/** The stored plans, or null when they cannot be read: the list then stays as it was (empty at start-up). */
+async function readPlans(): Promise<readonly PlanEclosion[] | null> {
+  try {
+    return await PlanEclosionService.getPlans();
+  } catch (error) {
+    getPlatform().log.error(`Erreur lors du chargement des plans: ${errorText(error)}`);
+    return null;
+  }
+}
+
 /**
  * Keys that follow each plan across reloads, so a card that stays is not built again (its ring does
  * not replay). Stored data may hold one id twice; the second gets its own key.
@@ -169,7 +183,14 @@ function withKeys(plans: readonly PlanEclosion[]): { key: string; plan: PlanEclo
 function _buildAppBar(onHelp: () => void) {
   return (
     <TabAppBar>
-      <SafeImage src="images/logoFinale.jpg" alt="Logo Couvelia" width={40} height={40} radius={8} fit="cover" />
+      <SafeImage
+        src="images/logoFinale.jpg"
+        alt="Logo Couvelia"
+        width={40}
+        height={40}
+        radius={8}
+        fit="cover"
+      />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h1" noWrap sx={{ color: brand.primary, fontSize: 18, fontWeight: 700 }}>
           Bienvenue sur Couvelia
@@ -215,7 +236,10 @@ function _buildCustomBirdBanner(onOpen: () => void) {
       }}
     >
       <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" sx={{ display: 'block', color: brand.white, fontSize: 18, fontWeight: 700 }}>
+        <Typography
+          component="span"
+          sx={{ display: 'block', color: brand.white, fontSize: 18, fontWeight: 700 }}
+        >
           Vous n'avez pas trouvé l'oiseau ?
         </Typography>
         <Typography component="span" sx={{ display: 'block', color: brand.white, fontSize: 14, mt: 0.5 }}>
@@ -252,7 +276,9 @@ function _buildEmptyState() {
       <Typography component="h3" sx={{ color: brand.primary, fontSize: 20, fontWeight: 700 }}>
         Aucun plan d'éclosion
       </Typography>
-      <Typography sx={{ color: '#757575', fontSize: 14, lineHeight: 1.5, textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <Typography
+        sx={{ color: '#757575', fontSize: 14, lineHeight: 1.5, textAlign: 'center', whiteSpace: 'pre-line' }}
+      >
         {"Commencez par sélectionner un type d'oiseau\npour créer votre premier plan d'éclosion"}
       </Typography>
       <Box
@@ -268,7 +294,9 @@ function _buildEmptyState() {
         }}
       >
         <ArrowUpward sx={{ fontSize: 16 }} />
-        <Typography sx={{ color: brand.primary, fontWeight: 500, fontSize: 14 }}>Choisissez ci-dessus</Typography>
+        <Typography sx={{ color: brand.primary, fontWeight: 500, fontSize: 14 }}>
+          Choisissez ci-dessus
+        </Typography>
       </Box>
     </Box>
   );

@@ -35,7 +35,13 @@ export function birdStatisticsTile({ name, image, color, text }: BirdStatisticsT
       </Typography>
       <Box
         component="span"
-        sx={{ width: 80, height: 80, borderRadius: '15px', background: withOpacity(color, 0.1), overflow: 'hidden' }}
+        sx={{
+          width: 80,
+          height: 80,
+          borderRadius: '15px',
+          background: withOpacity(color, 0.1),
+          overflow: 'hidden',
+        }}
       >
         <SafeImage src={image} alt={name} width={80} height={80} radius={15} fit="cover" />
       </Box>
