@@ -45,17 +45,15 @@ export function SelectionOiseauPage() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const _chargerPlans = useCallback(async () => {
-    try {
-      setPlans(await PlanEclosionService.getPlans());
-    } catch (error) {
-      // Unreadable stored plans: the list stays as it was (empty at start-up).
-      getPlatform().log.error(`Erreur lors du chargement des plans: ${errorText(error)}`);
-    }
+    const loaded = await readPlans();
+    if (loaded) setPlans(loaded);
   }, []);
 
   useEffect(() => {
-    void _chargerPlans();
-  }, [_chargerPlans]);
+    void readPlans().then((loaded) => {
+      if (loaded) setPlans(loaded);
+    });
+  }, []);
 
   const openForm = useCallback(
     async (props: PlanEclosionPageProps) => {
@@ -124,12 +122,14 @@ export function SelectionOiseauPage() {
           }}
         >
           {SPECIES.map((species) =>
-            _buildBirdCard(species, () =>
-              openForm({
-                typeOiseau: species.displayName,
-                imageOiseau: species.image,
-                dureeIncubation: species.defaultLength,
-              }),
+            _buildBirdCard(
+              species,
+              () =>
+                void openForm({
+                  typeOiseau: species.displayName,
+                  imageOiseau: species.image,
+                  dureeIncubation: species.defaultLength,
+                }),
             ),
           )}
         </Box>
@@ -155,6 +155,16 @@ export function SelectionOiseauPage() {
       <CustomBirdSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onCreate={onCreateCustom} />
     </Box>
   );
+}
+
+/** The stored plans, or null when they cannot be read: the list then stays as it was (empty at start-up). */
+async function readPlans(): Promise<readonly PlanEclosion[] | null> {
+  try {
+    return await PlanEclosionService.getPlans();
+  } catch (error) {
+    getPlatform().log.error(`Erreur lors du chargement des plans: ${errorText(error)}`);
+    return null;
+  }
 }
 
 /**
