@@ -8,9 +8,6 @@ import { DashboardPage } from './DashboardPage';
 
 // The seeded theme's colour library cannot be loaded by the test runner; a plain theme serves here.
 vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
-// The bird selection is the home screen's own; here it only has to be the screen that opens.
-vi.mock('../home/SelectionOiseauPage', () => ({ SelectionOiseauPage: () => 'Sélection des oiseaux' }));
-
 const NOW = new Date(2025, 2, 20, 12, 0);
 const HOUR = 3_600_000_000;
 
@@ -139,7 +136,8 @@ describe('DashboardPage interactions', () => {
     const { user } = open(makePlan(3 * 24));
     await user.click(screen.getByRole('button', { name: 'Menu' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Paramètres' }));
-    expect(await screen.findByText('Sélection des oiseaux')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Bienvenue sur Couvelia' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Lot de mars' })).toBeNull();
   });
 
   it('the help button opens the tutorial', async () => {
