@@ -36,7 +36,6 @@ test.describe('the dashboard of a plan', () => {
       "Second mirage : l'œuf doit paraître sombre, sauf la poche d'air.",
     );
     await expect(page.getByText('18 jours restants sur 21')).toBeVisible();
-    await page.screenshot({ path: 'test-results/dashboard-day14.png', fullPage: true });
   });
 
   test('25 days after the start: the last tab, and the congratulation at every opening', async ({ page }) => {
@@ -46,14 +45,12 @@ test.describe('the dashboard of a plan', () => {
     await expect(dialog).toContainText(
       'L\'incubation pour "Lot de mars" est terminée à 100% ! Vous pouvez maintenant préparer l\'éclosoir.',
     );
-    await page.screenshot({ path: 'test-results/dashboard-past-end-dialog.png' });
     await dialog.getByRole('button', { name: 'Continuer' }).click();
     await expect(dialog).toBeHidden();
     await expect(selectedTab(page)).toHaveText('Jour 21');
     await expect(selectedTab(page)).toBeInViewport();
     await expect(page.getByText('🎉 Éclosion terminée ! 🎉')).toBeVisible();
     await expect(page.getByText('100.0%')).toBeVisible();
-    await page.screenshot({ path: 'test-results/dashboard-past-end.png', fullPage: true });
 
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('button', { name: /Lot de mars/ }).click();
@@ -76,7 +73,6 @@ test.describe('the dashboard of a plan', () => {
     await expect(stage(page)).toContainText('Développement (Jour 0)');
     await expect(stage(page)).toContainText('Préchauffez votre couveuse 24h avant de placer les œufs.');
     await expect(page.getByText('21 jours restants sur 21')).toBeVisible();
-    await page.screenshot({ path: 'test-results/dashboard-day0.png', fullPage: true });
   });
 
   test('the menu opens the calendar, the history and the bird selection; back returns', async ({ page }) => {

@@ -211,18 +211,16 @@ export function MonthView({
                     aria-label={formatDate(day, 'EEEE d MMMM yyyy', { locale: fr })}
                     aria-current={isSameDay(day, today) ? 'date' : undefined}
                     onClick={() => onDaySelected(day, day)}
-                    sx={{ width: '100%', height: '100%', borderRadius: '10px', position: 'relative' }}
+                    sx={{
+                      width: '100%',
+                      height: '100%',
+                      borderRadius: '10px',
+                      position: 'relative',
+                      fontSize: 15,
+                      color: disabled ? DISABLED_GREY : brand.slate,
+                    }}
                   >
-                    {disabled || !renderDay ? (
-                      <Box
-                        component="span"
-                        sx={{ fontSize: 15, color: disabled ? DISABLED_GREY : brand.slate }}
-                      >
-                        {day.getDate()}
-                      </Box>
-                    ) : (
-                      renderDay(day)
-                    )}
+                    {disabled || !renderDay ? day.getDate() : renderDay(day)}
                     {markers > 0 && <_Markers count={markers} />}
                   </ButtonBase>
                 </Box>
