@@ -153,8 +153,8 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
         aria-label={`${daysBeforeHatch} jours avant éclosion, jour ${dayCounter}`}
         sx={{
           position: 'relative',
-          width: 132,
-          height: 132,
+          width: 140,
+          height: 140,
           borderRadius: '50%',
           background: `linear-gradient(135deg, ${brand.primary}, ${withOpacity(brand.primary, 0.8)})`,
           boxShadow: `0 8px 20px ${withOpacity(brand.primary, 0.3)}`,
