@@ -94,7 +94,7 @@ test.describe('the dashboard of a plan', () => {
     await expect(page.getByRole('heading', { name: 'Lot de mars' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Tutoriel' }).click();
-    await expect(page.getByRole('heading', { name: 'Tutoriel' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Processus d'incubation" })).toBeVisible();
   });
 
   test('the reset empties the store, keeps the plan on screen, and what is saved after it survives', async ({

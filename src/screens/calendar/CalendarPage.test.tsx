@@ -5,9 +5,6 @@ import { LocalDateTime } from '../../domain/LocalDateTime';
 import { renderWithProviders } from '../../test/render';
 import { CalendarPage } from './CalendarPage';
 
-// The seeded theme's colour library cannot be loaded by the test runner; a plain theme serves here.
-vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
-
 const START = LocalDateTime.local(2025, 3, 1);
 
 function open(now: Date, typeOiseau = 'Poulet', dateDebut = START, store: Record<string, string> = {}) {

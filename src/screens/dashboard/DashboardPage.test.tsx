@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { PlanEclosion, type PlanEclosionFields } from '../../domain/PlanEclosion';
 import { renderWithProviders } from '../../test/render';
+import { renderWithOpener } from '../../test/renderWithOpener';
 import { DashboardPage } from './DashboardPage';
 
 // The seeded theme's colour library cannot be loaded by the test runner; a plain theme serves here.
@@ -143,15 +144,18 @@ describe('DashboardPage interactions', () => {
   it('the help button opens the tutorial', async () => {
     const { user } = open(makePlan(3 * 24));
     await user.click(screen.getByRole('button', { name: 'Tutoriel' }));
-    expect(await screen.findByRole('heading', { name: 'Tutoriel' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: "Processus d'incubation" })).toBeInTheDocument();
   });
 });
 
 describe('DashboardPage and the notifications', () => {
   it('makes the scheduler ready on opening and cancels nothing when it closes', async () => {
-    const { platform, unmount } = open(makePlan(3 * 24));
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { platform, open: openDashboard } = renderWithOpener(<DashboardPage plan={makePlan(3 * 24)} />);
+    await openDashboard(user);
     await waitFor(() => expect(platform.notifications.ops()).toContain('initialize'));
-    unmount();
+    await user.click(await screen.findByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Lot de mars' })).toBeNull());
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(platform.notifications.ops()).not.toContain('cancelAll');
   });

@@ -1,11 +1,8 @@
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { renderWithProviders } from '../../test/render';
 import { HistoryPage, _formatDate } from './HistoryPage';
-
-// The seeded theme's colour library cannot be loaded by the test runner; a plain theme serves here.
-vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
 
 const entry = (overrides: Record<string, unknown> = {}) => ({
   typeOeuf: 'Poulet',
