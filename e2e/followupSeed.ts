@@ -1,6 +1,5 @@
 /** Stored plans for the follow-up journeys, in the exact form the plan store writes them. */
 
-export const DAY_MS = 86_400_000;
 export const HOUR_MS = 3_600_000;
 
 export interface PlanSeed {

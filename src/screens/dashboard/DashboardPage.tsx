@@ -60,6 +60,8 @@ export interface DashboardPageProps {
   plan: PlanEclosion;
 }
 
+const ERROR_RED = '#F44336';
+
 type MenuValue = 'calendar' | 'history' | 'settings';
 
 interface DashboardState extends DashboardFigures {
@@ -129,7 +131,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
     update({ resetOpen: false });
     if (answer !== true) return;
     const failure = await resetApplicationData();
-    if (failure) messages.show({ text: failure, background: '#C62828' });
+    if (failure) messages.show({ text: failure, background: ERROR_RED });
   };
 
   return (
