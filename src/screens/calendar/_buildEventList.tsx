@@ -8,6 +8,7 @@ import EventRounded from '@mui/icons-material/EventRounded';
 import RotateRightRounded from '@mui/icons-material/RotateRightRounded';
 import type { ReactNode } from 'react';
 import { brand, withOpacity } from '../../components/brand';
+import { IconSquare } from '../../components/IconSquare';
 
 const INDIGO = '#3F51B5';
 const OTHER_EVENT = '#607D8B';
@@ -100,21 +101,7 @@ function _Card({
         flexShrink: 0,
       }}
     >
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: '10px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: withOpacity(color, 0.1),
-          color,
-          flexShrink: 0,
-        }}
-      >
-        {icon}
-      </Box>
+      <IconSquare icon={icon} color={color} tint={0.1} size={36} />
       <Typography sx={{ color: brand.slate, fontWeight: 500 }}>{children}</Typography>
     </Box>
   );
