@@ -14,5 +14,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     testTimeout: 15000,
+    // Published as ES modules with extension-less imports, which Node's loader cannot resolve.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

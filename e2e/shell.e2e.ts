@@ -12,9 +12,10 @@ test.describe('start-up and the main screen', () => {
     await expect(page.locator('html')).toHaveCSS('background-color', 'rgb(79, 1, 1)');
     await page.clock.fastForward(2900);
     await expect(splash).toBeVisible();
+    // Time flows again, so that the hand-over's own rendering work (which uses timers) can finish.
+    await page.clock.resume();
     await page.clock.fastForward(200);
     await expect(splash).toBeHidden();
-    await page.clock.resume();
     for (const label of ['Home', 'Achat', 'Echange', 'Vendeurs', 'Profil']) {
       await expect(page.getByRole('navigation').getByRole('button', { name: label })).toBeVisible();
     }

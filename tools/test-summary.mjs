@@ -1,13 +1,15 @@
 // Prints the plain closing line "N passed, N failed" from the unit and end-to-end JSON reports.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
 let skipped = 0;
 
-const unitReport = 'test-results/unit-results.json';
-if (existsSync(unitReport)) {
-  const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
+const unitReports = existsSync('test-results')
+  ? readdirSync('test-results').filter((name) => /^unit.*\.json$/.test(name))
+  : [];
+for (const name of unitReports) {
+  const unit = JSON.parse(readFileSync(`test-results/${name}`, 'utf8'));
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
@@ -21,5 +23,8 @@ if (existsSync(e2eReport)) {
   failed += stats.unexpected ?? 0;
   skipped += stats.skipped ?? 0;
 }
+
+// A check that failed before any test ran (type-check, lint, format) still counts as a failure.
+if (process.argv.includes('--gate-failed') && failed === 0) failed = 1;
 
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);

@@ -60,7 +60,8 @@ export function MainScreen() {
             inset: `0 0 ${BOTTOM_BAR_HEIGHT}px 0`,
             overflowY: 'auto',
             background: brand.white,
-            visibility: index === selected ? 'visible' : 'hidden',
+            // Left to inherit when selected, so that a screen pushed above hides this tab too.
+            visibility: index === selected ? undefined : 'hidden',
           }}
         >
           {tab.content}

@@ -1,24 +1,31 @@
 /**
- * The application root. It shows the splash at once and loads the rest of the interface meanwhile;
- * the splash is replaced (not covered) by the main screen, so back on the main screen leaves the app.
+ * The application root. The main screen is built under the splash as soon as its code has loaded, so
+ * that at 3 s the splash only has to go; the splash is replaced (not covered), so back on the main
+ * screen leaves the app.
  */
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { SplashScreen } from './SplashScreen';
+import { RemoveSplash, SplashScreen } from './SplashScreen';
 
-const loadShell = () => import('./AppShell');
-const AppShell = lazy(loadShell);
+const AppShell = lazy(() => import('./AppShell'));
 
 export function MyAppWrapper() {
   const [splashDone, setSplashDone] = useState(false);
   const onSplashDone = useCallback(() => setSplashDone(true), []);
   useEffect(() => {
     document.title = 'Couvelia';
-    void loadShell();
   }, []);
-  if (!splashDone) return <SplashScreen onDone={onSplashDone} />;
   return (
-    <Suspense fallback={<div className="splash" />}>
-      <AppShell />
-    </Suspense>
+    <>
+      {!splashDone && <SplashScreen onDone={onSplashDone} />}
+      <Suspense fallback={null}>
+        <div
+          style={{ height: '100%', visibility: splashDone ? 'visible' : 'hidden' }}
+          {...(splashDone ? {} : { inert: true, 'aria-hidden': true })}
+        >
+          <AppShell />
+        </div>
+        {splashDone && <RemoveSplash />}
+      </Suspense>
+    </>
   );
 }

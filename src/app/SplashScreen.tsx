@@ -1,26 +1,34 @@
 /**
- * The splash: the logo grows from nothing and fades in over 2 s (ease-in-out), then stands still;
- * at 3 s the splash hands over to the main screen. Plain CSS, so it paints before the heavy UI loads.
+ * The splash. Its look (dark red, the logo growing from nothing and fading in over 2 s, ease-in-out)
+ * is drawn by index.html, so it shows at the very first paint. This component owns its timing: it
+ * hands over to the main screen 3 s after the splash was first shown, and then takes it away.
  */
 import { useEffect } from 'react';
-import './splash.css';
 
 export const SPLASH_DURATION_MS = 3000;
+const SPLASH_ELEMENT_ID = 'splash';
 
+/**
+ * The page paints the splash from its first frame, so its 3 seconds count from the start of the page
+ * (the page clock's zero), not from when the scripts have loaded.
+ */
+export function remainingSplashMs(now = performance.now()): number {
+  return Math.max(0, SPLASH_DURATION_MS - now);
+}
+
+/** Runs `onDone` when the splash's 3 seconds are over. */
 export function SplashScreen({ onDone }: { onDone: () => void }) {
   useEffect(() => {
-    const timer = setTimeout(onDone, SPLASH_DURATION_MS);
+    const timer = setTimeout(onDone, remainingSplashMs());
     return () => clearTimeout(timer);
   }, [onDone]);
-  return (
-    <div className="splash" data-testid="splash">
-      <img
-        className="splash-logo"
-        src={`${import.meta.env.BASE_URL}images/couvelia_logo.png`}
-        alt="Logo Couvelia"
-        width={200}
-        height={200}
-      />
-    </div>
-  );
+  return null;
+}
+
+/** Takes the splash away once the screen that replaces it is drawn. */
+export function RemoveSplash() {
+  useEffect(() => {
+    document.getElementById(SPLASH_ELEMENT_ID)?.remove();
+  }, []);
+  return null;
 }

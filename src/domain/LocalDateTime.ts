@@ -20,6 +20,18 @@ export class DateTimeFormatError extends Error {
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
+/** Year, month (1 to 12), day, then optionally hour, minute, second, millisecond and microsecond. */
+export type CalendarFields = [
+  year: number,
+  month: number,
+  day: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 export interface CalendarDay {
   readonly year: number;
   readonly month: number;
@@ -55,37 +67,29 @@ export class LocalDateTime implements CalendarDay {
   }
 
   /** A local date-time from its calendar fields (month 1 to 12); fields out of range carry over, as with Date. */
-  static local(
-    year: number,
-    month: number,
-    day: number,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): LocalDateTime {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return new LocalDateTime(date.getTime() * MICROS_PER_MILLI + microsecond, false);
+  static local(...fields: CalendarFields): LocalDateTime {
+    return LocalDateTime.fromFields(false, fields);
   }
 
   /** A UTC date-time from its calendar fields (month 1 to 12); fields out of range carry over. */
-  static utc(
-    year: number,
-    month: number,
-    day: number,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
+  static utc(...fields: CalendarFields): LocalDateTime {
+    return LocalDateTime.fromFields(true, fields);
+  }
+
+  private static fromFields(
+    isUtc: boolean,
+    [year, month, day, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0]: CalendarFields,
   ): LocalDateTime {
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
-    return new LocalDateTime(date.getTime() * MICROS_PER_MILLI + microsecond, true);
+    // Set field by field: the Date constructor would read a year below 100 as 19xx.
+    const date = new Date(2000, 0, 1);
+    if (isUtc) {
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, millisecond);
+    } else {
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, millisecond);
+    }
+    return new LocalDateTime(date.getTime() * MICROS_PER_MILLI + microsecond, isUtc);
   }
 
   /**
@@ -213,21 +217,17 @@ export class LocalDateTime implements CalendarDay {
   }
 }
 
-/**
- * Whole days of 24 hours in a span of microseconds, truncated toward zero (−1.5 days gives −1).
- * Exact for every safe integer, where a plain floating division can round up across a day boundary.
- */
+// Division of safe integers by a day is exact enough: one microsecond short of a whole day never
+// rounds up to it, since 1/86 400 000 000 exceeds half the spacing of doubles below 2^17.
+
+/** Whole days of 24 hours in a span of microseconds, truncated toward zero (−1.5 days gives −1). */
 export function wholeDays(micros: number): number {
-  return floorDays(Math.abs(micros)) * Math.sign(micros) + 0;
+  return Math.trunc(micros / MICROS_PER_DAY) + 0;
 }
 
 /** Whole days of 24 hours in a span of microseconds, rounded toward minus infinity (−1.5 days gives −2). */
 export function floorDays(micros: number): number {
-  let days = Math.floor(micros / MICROS_PER_DAY);
-  const rest = micros - days * MICROS_PER_DAY;
-  if (rest < 0) days -= 1;
-  else if (rest >= MICROS_PER_DAY) days += 1;
-  return days + 0;
+  return Math.floor(micros / MICROS_PER_DAY) + 0;
 }
 
 function daysInMonth(year: number, month: number): number {

@@ -121,10 +121,8 @@ export class JsonFields {
 
   /** Refuses anything but a plain JSON object (an array, null or a number is not one). */
   static of(value: unknown): JsonFields {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new JsonDecodingError("ce n'est pas un objet JSON");
-    }
-    const prototype: unknown = Object.getPrototypeOf(value);
+    const prototype: unknown =
+      typeof value === 'object' && value !== null ? Object.getPrototypeOf(value) : undefined;
     if (prototype !== Object.prototype && prototype !== null) {
       throw new JsonDecodingError("ce n'est pas un objet JSON");
     }

@@ -1,6 +1,246 @@
-/** The assistant chat. */
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+/**
+ * The assistant chat. There is no intelligence behind it yet: it greets, answers every message one
+ * second later with the same sentence, and keeps nothing once the screen closes.
+ */
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import MicRounded from '@mui/icons-material/MicRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMessages } from '../../app/messages';
+import { brand, withOpacity } from '../../components/brand';
+import { SecondaryHeader } from '../../components/SecondaryHeader';
+
+export interface Message {
+  text: string;
+  isUser: boolean;
+}
+
+export const GREETING = "Bonjour ! Je suis votre assistant d'incubation. Comment puis-je vous aider ?";
+export const ANSWER = 'Cette fonctionnalité sera bientôt disponible avec une véritable IA !';
+const ANSWER_DELAY_MS = 1000;
+const SCROLL_DURATION_MS = 300;
+
+/** The chat's own shade of the brand red: light enough for white text bubbles to read as buttons. */
+const accent = '#8B1A1A';
+const bubbleGrey = '#F8FAFC';
+
+interface ChatState {
+  messages: Message[];
+  isTyping: boolean;
+  text: string;
+}
+
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 export function ChatPage() {
-  return <PlaceholderScreen overline="Assistant" title="Assistant Couvelia" />;
+  const messages = useMessages();
+  const [state, setState] = useState<ChatState>(() => ({
+    messages: [{ text: GREETING, isUser: false }],
+    isTyping: false,
+    text: '',
+  }));
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const answerTimers = useRef(new Set<number>());
+  const frame = useRef<number | null>(null);
+
+  // An answer that falls due after the screen closed is dropped, as is a scroll still running.
+  useEffect(() => {
+    const timers = answerTimers.current;
+    return () => {
+      timers.forEach((id) => window.clearTimeout(id));
+      timers.clear();
+      if (frame.current !== null) window.cancelAnimationFrame(frame.current);
+    };
+  }, []);
+
+  const _scrollToBottom = useCallback(() => {
+    if (frame.current !== null) window.cancelAnimationFrame(frame.current);
+    frame.current = window.requestAnimationFrame(() => {
+      const list = listRef.current;
+      if (!list) {
+        frame.current = null;
+        return;
+      }
+      const from = list.scrollTop;
+      const to = Math.max(0, list.scrollHeight - list.clientHeight);
+      let start: number | null = null;
+      const step = (time: number) => {
+        start ??= time;
+        const progress = Math.min(1, (time - start) / SCROLL_DURATION_MS);
+        list.scrollTop = from + (to - from) * easeOut(progress);
+        frame.current = progress < 1 ? window.requestAnimationFrame(step) : null;
+      };
+      frame.current = window.requestAnimationFrame(step);
+    });
+  }, []);
+
+  // Scrolling follows the committed conversation, so it always measures the rows just drawn.
+  const messageCount = state.messages.length;
+  useEffect(() => {
+    _scrollToBottom();
+  }, [messageCount, state.isTyping, _scrollToBottom]);
+
+  const _sendMessage = () => {
+    const typed = state.text;
+    if (typed.trim() === '') return;
+    setState((s) => ({
+      ...s,
+      text: '',
+      messages: [...s.messages, { text: typed, isUser: true }],
+      isTyping: true,
+    }));
+    const id = window.setTimeout(() => {
+      answerTimers.current.delete(id);
+      setState((s) => ({
+        ...s,
+        messages: [...s.messages, { text: ANSWER, isUser: false }],
+        isTyping: false,
+      }));
+    }, ANSWER_DELAY_MS);
+    answerTimers.current.add(id);
+  };
+
+  const onMicrophone = () =>
+    messages.show({ text: 'Reconnaissance vocale bientôt disponible', background: accent });
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: brand.white }}>
+      <SecondaryHeader overline="Assistant" title="Chat IA" />
+      <Box
+        ref={listRef}
+        role="log"
+        aria-label="Conversation"
+        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        {state.messages.map((message, index) => (
+          <_buildMessageBubble key={index} message={message} />
+        ))}
+        {state.isTyping && <_buildTypingIndicator />}
+      </Box>
+      <_buildMessageInput
+        text={state.text}
+        onText={(text) => setState((s) => ({ ...s, text }))}
+        onSend={_sendMessage}
+        onMicrophone={onMicrophone}
+      />
+    </Box>
+  );
+}
+
+function _buildMessageBubble({ message }: { message: Message }) {
+  const { isUser } = message;
+  return (
+    <Box
+      data-testid={isUser ? 'user-message' : 'assistant-message'}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 1,
+        justifyContent: isUser ? 'flex-end' : 'flex-start',
+      }}
+    >
+      {!isUser && <_buildAvatar />}
+      <Typography
+        sx={{
+          // Leaves the avatar its room; the bubble is only as wide as its text.
+          maxWidth: 'calc(100% - 48px)',
+          px: 2,
+          py: 1.25,
+          borderRadius: '16px',
+          background: isUser ? accent : bubbleGrey,
+          color: isUser ? brand.white : '#000',
+          fontSize: 15,
+          lineHeight: 1.4,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {message.text}
+      </Typography>
+      {isUser && <_buildUserAvatar />}
+    </Box>
+  );
+}
+
+function _buildAvatar() {
+  return (
+    <Avatar sx={{ width: 36, height: 36, background: withOpacity(accent, 0.1) }} alt="">
+      <SmartToyRounded sx={{ fontSize: 20, color: accent }} />
+    </Avatar>
+  );
+}
+
+function _buildUserAvatar() {
+  return (
+    <Avatar sx={{ width: 36, height: 36, background: accent }} alt="">
+      <PersonRounded sx={{ fontSize: 20, color: brand.white }} />
+    </Avatar>
+  );
+}
+
+function _buildTypingIndicator() {
+  return (
+    <Box
+      role="status"
+      aria-label="L'assistant écrit"
+      sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}
+    >
+      <_buildAvatar />
+      <Box sx={{ display: 'flex', gap: 0.75, px: 2, py: 1.75, borderRadius: '16px', background: '#EEF1F5' }}>
+        <_buildDot />
+        <_buildDot />
+        <_buildDot />
+      </Box>
+    </Box>
+  );
+}
+
+function _buildDot() {
+  return <Box sx={{ width: 8, height: 8, borderRadius: '50%', background: brand.slate }} />;
+}
+
+interface MessageInputProps {
+  text: string;
+  onText: (text: string) => void;
+  onSend: () => void;
+  onMicrophone: () => void;
+}
+
+function _buildMessageInput({ text, onText, onSend, onMicrophone }: MessageInputProps) {
+  return (
+    <Box sx={{ borderTop: `1px solid ${brand.border}`, px: 2, py: 1.5, background: brand.white }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          pl: 2,
+          pr: 0.5,
+          border: `1px solid ${brand.border}`,
+          borderRadius: '24px',
+        }}
+      >
+        {/* Not a form: the keyboard's own submit key must not send. */}
+        <InputBase
+          value={text}
+          onChange={(event) => onText(event.target.value)}
+          placeholder="Écrivez votre message..."
+          inputProps={{ 'aria-label': 'Votre message' }}
+          sx={{ flex: 1, fontSize: 15, py: 1 }}
+        />
+        <IconButton aria-label="Microphone" onClick={onMicrophone} sx={{ color: accent }}>
+          <MicRounded />
+        </IconButton>
+        <IconButton aria-label="Envoyer" onClick={onSend} sx={{ color: accent }}>
+          <SendRounded />
+        </IconButton>
+      </Box>
+    </Box>
+  );
 }

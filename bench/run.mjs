@@ -1,0 +1,171 @@
+// The benchmark: builds the app, serves it on loopback, and measures it in Debian's Chromium at a
+// phone viewport with the CPU throttled 4×. Each figure is printed with its bound and its ratio.
+// Run with `npm run bench`. Results also go to bench/results/latest.json.
+import { spawn, execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4390);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const dist = 'dist';
+
+const figures = [];
+function record(name, value, unit, bound, note = '') {
+  figures.push({ name, value, unit, bound, ratio: bound ? value / bound : null, note });
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function build() {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // A page with nothing but the logo, served the same way: the floor for a first paint.
+  writeFileSync(
+    join(dist, 'bench-blank.html'),
+    '<!doctype html><html lang="fr"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>blank</title><style>html,body{margin:0;height:100%;background:#4f0101}</style></head>' +
+      '<body><img src="/images/couvelia_logo.png" width="200" height="200" alt=""></body></html>',
+  );
+}
+
+/** The JavaScript that index.html loads before the splash: its entry script and module preloads. */
+function initialJavaScriptGzip() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const sources = [
+    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  let total = 0;
+  for (const src of new Set(sources))
+    total += gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
+  return total;
+}
+
+function serve() {
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('preview server did not start')), 30_000);
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes(String(PORT))) {
+        clearTimeout(timer);
+        resolve(server);
+      }
+    });
+  });
+}
+
+async function newPhonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+async function firstPaint(browser, path) {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(`${ORIGIN}${path}`, { waitUntil: 'load' });
+  const paint = await page.evaluate(async () => {
+    const entries = () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+    for (let i = 0; i < 100 && !entries(); i++) await new Promise((r) => setTimeout(r, 20));
+    return entries()?.startTime ?? NaN;
+  });
+  await context.close();
+  return paint;
+}
+
+async function mainScreenDrawn(browser) {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(`${ORIGIN}/`);
+  // Read in the page, in its own clock from navigation start: the frame where the splash is gone and
+  // the tab bar is drawn.
+  await page.waitForFunction(
+    () => !document.getElementById('splash') && document.querySelector('nav button'),
+    null,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  const elapsed = await page.evaluate(() => performance.now());
+  await context.close();
+  return elapsed;
+}
+
+async function main() {
+  build();
+  record('JavaScript loaded before the splash (gzip)', initialJavaScriptGzip() / 1024, 'KiB', 150, 'aim 120');
+
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium.');
+  const server = await serve();
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const blank = [];
+    const app = [];
+    for (let i = 0; i < RUNS; i++) {
+      blank.push(await firstPaint(browser, '/bench-blank.html'));
+      app.push(await firstPaint(browser, '/'));
+    }
+    const blankPaint = median(blank);
+    const appPaint = median(app);
+    record('first paint, blank page with the logo', blankPaint, 'ms', null);
+    record('first paint, the splash', appPaint, 'ms', blankPaint * 1.5, 'at most 1.5× the blank page');
+
+    const drawn = [];
+    for (let i = 0; i < RUNS; i++) drawn.push(await mainScreenDrawn(browser));
+    record('main screen drawn after navigation', median(drawn), 'ms', 3300, 'the splash alone is 3 s');
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+
+  let failed = 0;
+  console.log('\nfigure | value | bound | ratio');
+  for (const f of figures) {
+    const over = f.bound !== null && f.value > f.bound;
+    if (over) failed++;
+    console.log(
+      `${f.name} | ${f.value.toFixed(1)} ${f.unit} | ${f.bound === null ? '—' : `${f.bound.toFixed(1)} ${f.unit}`} | ${
+        f.ratio === null ? '—' : f.ratio.toFixed(2)
+      }${over ? '  OVER' : ''}${f.note ? `  (${f.note})` : ''}`,
+    );
+  }
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync(
+    'bench/results/latest.json',
+    JSON.stringify({ when: new Date().toISOString(), figures }, null, 2),
+  );
+  if (failed) {
+    console.log(`\n${failed} figure(s) over their bound`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,41 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderWithProviders } from '../test/render';
+import { ProfilTab } from './ProfilTab';
+
+describe('ProfilTab', () => {
+  it('shows the test notification, then its message', async () => {
+    const user = userEvent.setup();
+    const { platform } = renderWithProviders(<ProfilTab />);
+    await user.click(screen.getByRole('button', { name: 'Tester les notifications' }));
+    expect(await screen.findByText('Notification de test envoyée !')).toBeInTheDocument();
+    expect(platform.notifications.shown).toEqual([
+      {
+        id: 0,
+        title: 'Test Couvelia 🐣',
+        body: 'Ceci est une notification de test réussie !',
+        channelId: 'test_channel',
+      },
+    ]);
+  });
+
+  it('still confirms when the scheduler fails, which only the debug console hears of', async () => {
+    const user = userEvent.setup();
+    const { platform } = renderWithProviders(<ProfilTab />);
+    platform.notifications.failures.show = new Error('service indisponible');
+    await user.click(screen.getByRole('button', { name: 'Tester les notifications' }));
+    expect(await screen.findByText('Notification de test envoyée !')).toBeInTheDocument();
+    expect(platform.log.lines).toEqual([
+      "Erreur lors de l'affichage de la notification immédiate: service indisponible",
+    ]);
+  });
+
+  it.each(['Paramètres', 'Aide & Support', 'À propos'])('opens "%s" above the tab', async (row) => {
+    const user = userEvent.setup();
+    renderWithProviders(<ProfilTab />);
+    await user.click(screen.getByRole('button', { name: row }));
+    expect(await screen.findByRole('button', { name: 'Retour' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Mon Profil' })).not.toBeInTheDocument();
+  });
+});

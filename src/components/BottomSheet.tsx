@@ -1,0 +1,65 @@
+/**
+ * A modal bottom sheet with a drag handle, a title and a full-width "Fermer" button. A tap outside it,
+ * a downward drag and the back action close it too.
+ */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { useId, type ReactNode } from 'react';
+import { useBackClose } from '../app/navigator';
+import { brand } from './brand';
+
+export interface BottomSheetProps {
+  open: boolean;
+  onClose: () => void;
+  title: string;
+  children: ReactNode;
+}
+
+export function BottomSheet({ open, onClose, title, children }: BottomSheetProps) {
+  const titleId = useId();
+  useBackClose(open, onClose);
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => undefined}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 1.5, pb: 3 },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ width: 40, height: 4, borderRadius: 2, background: brand.border, mx: 'auto', mb: 2.5 }}
+      />
+      <Typography id={titleId} component="h2" sx={{ color: brand.primary, fontWeight: 700, fontSize: 18 }}>
+        {title}
+      </Typography>
+      {children}
+      <Button
+        fullWidth
+        onClick={onClose}
+        sx={{
+          mt: 2.5,
+          py: 1.25,
+          borderRadius: '12px',
+          color: brand.grey,
+          background: brand.background,
+          fontWeight: 600,
+          textTransform: 'none',
+          fontSize: 15,
+        }}
+      >
+        Fermer
+      </Button>
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,153 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithProviders } from '../../test/render';
+import { renderWithOpener } from '../../test/renderWithOpener';
+import { ANSWER, ChatPage, GREETING } from './ChatPage';
+
+// The app theme's colour library cannot load outside the bundler; these screens paint themselves
+// with the brand palette, so MUI's default theme stands in.
+
+function setUp() {
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  const rendered = renderWithProviders(<ChatPage />);
+  const field = screen.getByRole('textbox', { name: 'Votre message' });
+  const send = () => user.click(screen.getByRole('button', { name: 'Envoyer' }));
+  return { user, field, send, ...rendered };
+}
+
+const userBubbles = () => screen.queryAllByTestId('user-message').map((row) => row.textContent);
+const assistantBubbles = () => screen.queryAllByTestId('assistant-message').map((row) => row.textContent);
+const typing = () => screen.queryByRole('status', { name: "L'assistant écrit" });
+
+describe('ChatPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('opens with the greeting, the two-line title and an empty field', () => {
+    const { field } = setUp();
+    expect(assistantBubbles()).toEqual([GREETING]);
+    expect(userBubbles()).toEqual([]);
+    expect(screen.getByText('Assistant')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Chat IA' })).toBeInTheDocument();
+    expect(field).toHaveValue('');
+    expect(field).toHaveAttribute('placeholder', 'Écrivez votre message...');
+    expect(typing()).toBeNull();
+  });
+
+  it.each([['   '], ['\t  ']])(
+    'ignores a send of blanks only (%j) and leaves the field as it was',
+    async (blank) => {
+      const { user, field, send } = setUp();
+      await user.type(field, blank);
+      await send();
+      act(() => vi.advanceTimersByTime(2000));
+      expect(userBubbles()).toEqual([]);
+      expect(assistantBubbles()).toEqual([GREETING]);
+      expect(typing()).toBeNull();
+      expect(field).toHaveValue(blank);
+    },
+  );
+
+  it('keeps the text as typed, clears the field, shows the dots, and answers one second later', async () => {
+    const { user, field, send } = setUp();
+    await user.type(field, '  bonjour  ');
+    await send();
+    expect(userBubbles()).toEqual(['  bonjour  ']);
+    expect(field).toHaveValue('');
+    expect(typing()).toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(900));
+    expect(assistantBubbles()).toEqual([GREETING]);
+    expect(typing()).toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(150));
+    expect(assistantBubbles()).toEqual([GREETING, ANSWER]);
+    expect(typing()).toBeNull();
+  });
+
+  it('answers each of two quick sends one second after its own send', async () => {
+    const { user, field, send } = setUp();
+    await user.type(field, 'un');
+    await send();
+    act(() => vi.advanceTimersByTime(500));
+    await user.type(field, 'deux');
+    await send();
+    expect(userBubbles()).toEqual(['un', 'deux']);
+
+    act(() => vi.advanceTimersByTime(510));
+    expect(assistantBubbles()).toEqual([GREETING, ANSWER]);
+    // The dots go off with the first answer, though the second is still due.
+    expect(typing()).toBeNull();
+
+    act(() => vi.advanceTimersByTime(500));
+    expect(assistantBubbles()).toEqual([GREETING, ANSWER, ANSWER]);
+    const log = screen.getByRole('log', { name: 'Conversation' });
+    expect(
+      within(log)
+        .getAllByText(/./)
+        .map((el) => el.textContent),
+    ).toEqual([GREETING, 'un', 'deux', ANSWER, ANSWER]);
+  });
+
+  it("does not send on the keyboard's submit key", async () => {
+    const { user, field } = setUp();
+    await user.type(field, 'bonjour{Enter}');
+    expect(userBubbles()).toEqual([]);
+    expect(field).toHaveValue('bonjour');
+  });
+
+  it('says on the microphone button that voice recognition is coming, and nothing else', async () => {
+    const { user } = setUp();
+    await user.click(screen.getByRole('button', { name: 'Microphone' }));
+    expect(await screen.findByText('Reconnaissance vocale bientôt disponible')).toBeInTheDocument();
+    expect(userBubbles()).toEqual([]);
+    expect(assistantBubbles()).toEqual([GREETING]);
+  });
+
+  it('scrolls to the newest message over 300 ms, fast at first, after the send and after the answer', async () => {
+    const { user, field, send } = setUp();
+    const log = screen.getByRole('log', { name: 'Conversation' });
+    Object.defineProperty(log, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(log, 'clientHeight', { configurable: true, value: 400 });
+    await user.type(field, 'bonjour');
+    await send();
+    act(() => vi.advanceTimersByTime(170));
+    // Half-way through the time, an ease-out has gone well past half the way.
+    expect(log.scrollTop).toBeGreaterThan(400);
+    expect(log.scrollTop).toBeLessThan(600);
+    act(() => vi.advanceTimersByTime(300));
+    expect(log.scrollTop).toBe(600);
+
+    // The answer takes the typing dots' place and makes the conversation longer still.
+    Object.defineProperty(log, 'scrollHeight', { configurable: true, value: 1300 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.getAllByTestId('assistant-message')).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(400));
+    expect(log.scrollTop).toBe(900);
+  });
+
+  it('drops an answer that falls due after the screen has closed', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { platform, open } = renderWithOpener(<ChatPage />);
+    await open(user);
+    await user.type(await screen.findByRole('textbox', { name: 'Votre message' }), 'bonjour');
+    await user.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(screen.queryByRole('log')).toBeNull();
+    act(() => vi.advanceTimersByTime(600));
+    // Nothing of the closed conversation is left waiting to run.
+    expect(vi.getTimerCount()).toBe(0);
+
+    // A new opening starts again from the greeting alone.
+    await open(user);
+    await screen.findByRole('log');
+    expect(assistantBubbles()).toEqual([GREETING]);
+    expect(userBubbles()).toEqual([]);
+    expect(platform.store.data.size).toBe(0);
+  });
+});

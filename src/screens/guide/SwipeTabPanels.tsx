@@ -1,0 +1,110 @@
+/**
+ * The bodies of a tab bar laid side by side: a horizontal swipe drags them and, past a threshold,
+ * moves to the neighbouring tab. Each body keeps its own scroll position.
+ */
+import Box from '@mui/material/Box';
+import { useRef, type ReactNode, type TouchEvent } from 'react';
+
+export interface SwipePanel {
+  id: string;
+  /** The id of the tab that names this panel. */
+  tabId: string;
+  content: ReactNode;
+}
+
+export interface SwipeTabPanelsProps {
+  index: number;
+  onIndexChange: (index: number) => void;
+  panels: readonly SwipePanel[];
+}
+
+/** How far a finger must travel sideways before a release changes tab. */
+const SWIPE_THRESHOLD_PX = 50;
+/** Before this much travel, a touch is neither a swipe nor a scroll yet. */
+const DIRECTION_SLOP_PX = 8;
+
+interface Touch {
+  x: number;
+  y: number;
+  dx: number;
+  horizontal: boolean | null;
+}
+
+const restingTransform = (index: number) => `translateX(${-index * 100}%)`;
+
+export function SwipeTabPanels({ index, onIndexChange, panels }: SwipeTabPanelsProps) {
+  const track = useRef<HTMLDivElement | null>(null);
+  const touch = useRef<Touch | null>(null);
+
+  // The drag moves the track directly, so a swipe redraws no card.
+  const onTouchStart = (event: TouchEvent) => {
+    const point = event.touches[0];
+    if (!point) return;
+    touch.current = { x: point.clientX, y: point.clientY, dx: 0, horizontal: null };
+  };
+
+  const onTouchMove = (event: TouchEvent) => {
+    const point = event.touches[0];
+    const current = touch.current;
+    const el = track.current;
+    if (!point || !current || !el) return;
+    const dx = point.clientX - current.x;
+    const dy = point.clientY - current.y;
+    if (current.horizontal === null) {
+      if (Math.abs(dx) < DIRECTION_SLOP_PX && Math.abs(dy) < DIRECTION_SLOP_PX) return;
+      current.horizontal = Math.abs(dx) > Math.abs(dy);
+    }
+    if (!current.horizontal) return;
+    const atEdge = (index === 0 && dx > 0) || (index === panels.length - 1 && dx < 0);
+    current.dx = atEdge ? dx / 4 : dx;
+    el.style.transition = 'none';
+    el.style.transform = `translateX(calc(${-index * 100}% + ${current.dx}px))`;
+  };
+
+  const onTouchEnd = () => {
+    const current = touch.current;
+    const el = track.current;
+    touch.current = null;
+    if (!current?.horizontal || !el) return;
+    let next = index;
+    if (current.dx <= -SWIPE_THRESHOLD_PX) next = Math.min(panels.length - 1, index + 1);
+    if (current.dx >= SWIPE_THRESHOLD_PX) next = Math.max(0, index - 1);
+    el.style.transition = '';
+    el.style.transform = restingTransform(next);
+    if (next !== index) onIndexChange(next);
+  };
+
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <Box
+        ref={track}
+        sx={{
+          display: 'flex',
+          height: '100%',
+          transition: 'transform 250ms ease-out',
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        }}
+        style={{ transform: restingTransform(index) }}
+      >
+        {panels.map((panel, i) => (
+          <Box
+            key={panel.id}
+            id={panel.id}
+            role="tabpanel"
+            aria-labelledby={panel.tabId}
+            {...(i === index ? {} : { inert: true, 'aria-hidden': true })}
+            sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto' }}
+          >
+            {panel.content}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

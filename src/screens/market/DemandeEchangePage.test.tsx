@@ -1,0 +1,134 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { MemoryKeyValueStore } from '../../platform/MemoryKeyValueStore';
+import { renderWithProviders } from '../../test/render';
+import { DEMANDES_ECHANGE_KEY } from '../../services/DemandeEchangeService';
+import { EchangeTab } from './EchangeTab';
+
+// The app theme's colour library does not load under Node's module rules; these screens paint
+// themselves with the brand palette, so MUI's default theme serves here.
+
+const MESSAGES = [
+  'Veuillez indiquer une quantité',
+  'Veuillez indiquer une adresse de collecte',
+  'Veuillez indiquer un numéro de téléphone',
+];
+const SUCCESS = "Demande d'échange envoyée avec succès ! Notre équipe vous contactera bientôt.";
+
+async function openForm(store: Record<string, string> = {}) {
+  const user = userEvent.setup();
+  const rendered = renderWithProviders(<EchangeTab />, { store });
+  await user.click(screen.getByRole('button', { name: 'Demander un Échange' }));
+  await screen.findByRole('heading', { name: 'Demander un Échange' });
+  return { user, ...rendered };
+}
+
+async function fill(
+  user: ReturnType<typeof userEvent.setup>,
+  quantite: string,
+  lieu: string,
+  telephone: string,
+) {
+  await user.type(screen.getByLabelText('Quantité estimée (alvéoles ou unités)'), quantite);
+  await user.type(screen.getByLabelText('Lieu de collecte'), lieu);
+  await user.type(screen.getByLabelText('Numéro de téléphone'), telephone);
+}
+
+/** Holds the store's writes until the returned function lets the last one through. */
+function holdWrites(store: MemoryKeyValueStore): () => void {
+  let release = () => {};
+  const write = store.setString.bind(store);
+  vi.spyOn(store, 'setString').mockImplementation(
+    (key, value) => new Promise((resolve) => (release = () => resolve(write(key, value)))),
+  );
+  return () => release();
+}
+
+const submit = () => screen.getByRole('button', { name: 'Soumettre la demande' });
+
+describe('DemandeEchangePage', () => {
+  it('checks the fields only on a press, and each press checks them all again', async () => {
+    const { user, platform } = await openForm();
+    await user.type(screen.getByLabelText('Lieu de collecte'), 'x');
+    await user.clear(screen.getByLabelText('Lieu de collecte'));
+    for (const message of MESSAGES) expect(screen.queryByText(message)).toBeNull();
+
+    await user.click(submit());
+    for (const message of MESSAGES) expect(screen.getByText(message)).toBeVisible();
+    expect(screen.getByLabelText('Quantité estimée (alvéoles ou unités)')).toHaveAccessibleDescription(
+      MESSAGES[0],
+    );
+
+    // The messages stay while typing; the next press drops those that are now filled.
+    await user.type(screen.getByLabelText('Numéro de téléphone'), ' ');
+    expect(screen.getByText(MESSAGES[2]!)).toBeVisible();
+    await user.click(submit());
+    expect(screen.getByText(MESSAGES[0]!)).toBeVisible();
+    expect(screen.getByText(MESSAGES[1]!)).toBeVisible();
+    expect(screen.queryByText(MESSAGES[2]!)).toBeNull();
+    expect(platform.store.data.has(DEMANDES_ECHANGE_KEY)).toBe(false);
+  });
+
+  it('stores the request as typed, confirms and returns to the tab', async () => {
+    const { user, platform } = await openForm();
+    await fill(user, '5 alvéoles', '   ', ' 622 ');
+    await user.click(submit());
+    expect(await screen.findByText(SUCCESS)).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Demander un Échange' })).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Échange / Engrais' })).toBeVisible();
+    const [record] = JSON.parse(platform.store.data.get(DEMANDES_ECHANGE_KEY) ?? '') as Record<
+      string,
+      unknown
+    >[];
+    expect(record).toMatchObject({ quantite: 0, lieu: '   ', telephone: ' 622 ' });
+  });
+
+  it('ignores a second press while the request is being saved', async () => {
+    const { user, platform } = await openForm();
+    const finishWrite = holdWrites(platform.store);
+    await fill(user, '3', 'Dixinn', '1');
+    await user.click(submit());
+    await user.click(submit());
+    finishWrite();
+    expect(await screen.findByText(SUCCESS)).toBeVisible();
+    expect(JSON.parse(platform.store.data.get(DEMANDES_ECHANGE_KEY) ?? '')).toHaveLength(1);
+    expect(platform.store.setString).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the request and shows nothing when the form was left while saving', async () => {
+    const { user, platform } = await openForm();
+    const finishWrite = holdWrites(platform.store);
+    await fill(user, '3', 'Dixinn', '1');
+    await user.click(submit());
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Demander un Échange' })).toBeNull());
+    finishWrite();
+    await waitFor(() => expect(platform.store.data.get(DEMANDES_ECHANGE_KEY)).toContain('Dixinn'));
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Échange / Engrais' })).toBeVisible();
+  });
+
+  it.each([
+    [
+      'an unreadable stored list',
+      (store: { data: Map<string, string> }) => store.data.set(DEMANDES_ECHANGE_KEY, '{"pas":"une liste"}'),
+      "Impossible d'enregistrer la demande : les demandes déjà enregistrées sur ce téléphone sont illisibles.",
+    ],
+    [
+      'a failed write',
+      (store: { failWrites: Error | null }) => (store.failWrites = new Error('stockage plein')),
+      "Erreur lors de l'enregistrement de la demande : stockage plein",
+    ],
+  ])('tells the breeder of %s and keeps the form with its values', async (_case, breakStore, message) => {
+    const { user, platform } = await openForm();
+    breakStore(platform.store);
+    const stored = platform.store.data.get(DEMANDES_ECHANGE_KEY);
+    await fill(user, '8', 'Matoto', '2');
+    await user.click(submit());
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(screen.getByLabelText('Lieu de collecte')).toHaveValue('Matoto');
+    expect(platform.store.data.get(DEMANDES_ECHANGE_KEY)).toBe(stored);
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+  });
+});

@@ -1,0 +1,156 @@
+/**
+ * A certified vendor's profile. Only the name, specialty, location and rating are the vendor's own: the
+ * certification, description and availability are the same for every vendor, and both ways of contact
+ * lead to the maker's team.
+ */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import CallOutlined from '@mui/icons-material/CallOutlined';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import EggOutlined from '@mui/icons-material/EggOutlined';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import MessageOutlined from '@mui/icons-material/MessageOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Star from '@mui/icons-material/Star';
+import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
+import { useState, type ReactNode } from 'react';
+import { ActionItem } from '../../components/ActionItem';
+import { brand, cardShadow, withOpacity } from '../../components/brand';
+import { ContactSheet } from '../../components/ContactSheet';
+import { IconSquare } from '../../components/IconSquare';
+import { ListRow } from '../../components/ListRow';
+import { SecondaryHeader } from '../../components/SecondaryHeader';
+import { SectionCard } from '../../components/SectionCard';
+import { SpecRow } from '../../components/SpecRow';
+import { SUPPORT_CONTACTS } from '../../content/contacts';
+import { CERTIFICATION_VENDEUR, DESCRIPTION_VENDEUR, DISPONIBILITE_VENDEUR } from '../../content/vendors';
+import { DescriptionSection } from './DescriptionSection';
+import { Pill } from './Pill';
+
+export interface VendeurDetailsPageProps {
+  nom: string;
+  specialite: string;
+  localisation: string;
+  note: string;
+}
+
+interface SheetContent {
+  title: string;
+  icon: ReactNode;
+  value: string;
+  color: string;
+}
+
+export function VendeurDetailsPage({ nom, specialite, localisation, note }: VendeurDetailsPageProps) {
+  // The content stays while the sheet slides away, so it does not empty itself on the way out.
+  const [sheet, setSheet] = useState<(SheetContent & { open: boolean }) | null>(null);
+  const _showContactDialog = (content: SheetContent) => setSheet({ ...content, open: true });
+
+  return (
+    <Box sx={{ minHeight: '100%', background: brand.background, pb: 3 }}>
+      <SecondaryHeader overline="Vendeurs" title="Profil du vendeur" variant="accent" />
+      <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {_buildHeaderCard({ nom, localisation, note })}
+        <SectionCard title="Expertise">
+          <SpecRow icon={<CategoryOutlined />} label="Spécialité" value={specialite} />
+          <SpecRow icon={<VerifiedOutlined />} label="Certification" value={CERTIFICATION_VENDEUR} last />
+        </SectionCard>
+        <DescriptionSection text={DESCRIPTION_VENDEUR} />
+        <SectionCard title="Disponibilité">
+          {DISPONIBILITE_VENDEUR.map((row, index) =>
+            _buildInventoryRow(
+              row.produit,
+              row.statut,
+              row.couleur,
+              index === DISPONIBILITE_VENDEUR.length - 1,
+            ),
+          )}
+        </SectionCard>
+        <ActionItem
+          icon={<CallOutlined />}
+          title="Appeler"
+          subtitle="Contactez ce vendeur"
+          color={brand.primary}
+          onClick={() =>
+            _showContactDialog({
+              title: `Appeler ${nom}`,
+              icon: <PhoneOutlined />,
+              value: SUPPORT_CONTACTS.telephone,
+              color: brand.primary,
+            })
+          }
+        />
+        <ActionItem
+          icon={<MessageOutlined />}
+          title="Envoyer un message"
+          subtitle="Via email Couvelia"
+          color={brand.orange}
+          onClick={() =>
+            _showContactDialog({
+              title: 'Envoyer un message',
+              icon: <EmailOutlined />,
+              value: SUPPORT_CONTACTS.email,
+              color: brand.orange,
+            })
+          }
+        />
+      </Box>
+      {sheet && (
+        <ContactSheet
+          open={sheet.open}
+          onClose={() => setSheet({ ...sheet, open: false })}
+          title={sheet.title}
+          icon={sheet.icon}
+          value={sheet.value}
+          color={sheet.color}
+        />
+      )}
+    </Box>
+  );
+}
+
+function _buildHeaderCard({ nom, localisation, note }: { nom: string; localisation: string; note: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        p: 2,
+        background: brand.white,
+        borderRadius: '18px',
+        boxShadow: cardShadow,
+      }}
+    >
+      <IconSquare icon={<PersonOutline />} color={brand.primary} tint={0.08} size={72} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h2" sx={{ color: brand.primary, fontWeight: 700, fontSize: 20 }}>
+          {nom}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+          <Star aria-hidden sx={{ fontSize: 18, color: brand.gold }} />
+          <Typography sx={{ color: brand.gold, fontWeight: 700, fontSize: 14, mr: 1.5 }}>{note}</Typography>
+          <LocationOnOutlined aria-hidden sx={{ fontSize: 16, color: brand.grey }} />
+          <Typography sx={{ color: brand.grey, fontSize: 14 }}>{localisation}</Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function _buildInventoryRow(produit: string, statut: string, couleur: string, last: boolean) {
+  return (
+    <ListRow
+      key={produit}
+      divider={!last}
+      leading={<IconSquare icon={<EggOutlined />} color={couleur} tint={0.1} size={36} />}
+    >
+      <Typography sx={{ flex: 1, minWidth: 0, color: brand.slate, fontSize: 14 }}>{produit}</Typography>
+      <Pill background={withOpacity(couleur, 0.1)} color={couleur}>
+        {statut}
+      </Pill>
+    </ListRow>
+  );
+}

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../platform/fakePlatform';
+import {
+  DEMANDES_ECHANGE_KEY,
+  DemandeEchangeService,
+  formatDateDemande,
+  parseQuantite,
+} from './DemandeEchangeService';
+
+const saisie = { quantite: 12, lieu: 'Ratoma', telephone: '622 11 22 33' };
+
+describe('parseQuantite', () => {
+  it.each<[string, number]>([
+    ['150', 150],
+    ['0', 0],
+    ['-5', -5],
+    ['+7', 7],
+    ['007', 7],
+    [' 40 ', 40],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', 0],
+    ['99999999999999999999', 0],
+    ['5 alvéoles', 0],
+    ['1.5', 0],
+    ['1e3', 0],
+    ['0x10', 0],
+    ['abc', 0],
+    [' ', 0],
+  ])('%j gives %d', (text, expected) => {
+    expect(parseQuantite(text)).toBe(expected);
+  });
+});
+
+describe('formatDateDemande', () => {
+  it.each<[Date, string]>([
+    [new Date(2026, 0, 5, 23, 59), '5/1/2026'],
+    [new Date(2025, 2, 7, 0, 0), '7/3/2025'],
+    [new Date(2025, 11, 31, 12, 0), '31/12/2025'],
+  ])('%s is written %s', (date, expected) => {
+    expect(formatDateDemande(date)).toBe(expected);
+  });
+});
+
+describe('DemandeEchangeService.ajouterDemande', () => {
+  const now = new Date(2026, 0, 5, 10, 30);
+
+  it('starts a one-element compact list when nothing is stored', async () => {
+    const { store } = installFakePlatform();
+    await expect(
+      DemandeEchangeService.ajouterDemande({ ...saisie, lieu: '  Kaloum, près du marché  ' }, now),
+    ).resolves.toEqual({
+      status: 'enregistree',
+    });
+    expect(store.data.get(DEMANDES_ECHANGE_KEY)).toBe(
+      '[{"quantite":12,"lieu":"  Kaloum, près du marché  ","telephone":"622 11 22 33","date":"5/1/2026"}]',
+    );
+  });
+
+  it('appends after the stored elements, kept as they were', async () => {
+    const earlier = '[{"quantite":3,"lieu":"Matam","telephone":"1","date":"4/1/2026"},{"autre":true}]';
+    const { store } = installFakePlatform({ [DEMANDES_ECHANGE_KEY]: earlier });
+    await DemandeEchangeService.ajouterDemande(saisie, now);
+    await DemandeEchangeService.ajouterDemande({ ...saisie, quantite: 0 }, now);
+    const list: unknown = JSON.parse(store.data.get(DEMANDES_ECHANGE_KEY) ?? '');
+    expect(list).toEqual([
+      { quantite: 3, lieu: 'Matam', telephone: '1', date: '4/1/2026' },
+      { autre: true },
+      { ...saisie, date: '5/1/2026' },
+      { ...saisie, quantite: 0, date: '5/1/2026' },
+    ]);
+  });
+
+  it('keeps every request when two are saved at once', async () => {
+    const { store } = installFakePlatform();
+    await Promise.all([
+      DemandeEchangeService.ajouterDemande({ ...saisie, lieu: 'premier' }, now),
+      DemandeEchangeService.ajouterDemande({ ...saisie, lieu: 'second' }, now),
+    ]);
+    const list = JSON.parse(store.data.get(DEMANDES_ECHANGE_KEY) ?? '') as { lieu: string }[];
+    expect(list.map((d) => d.lieu)).toEqual(['premier', 'second']);
+  });
+
+  it.each(['{"quantite":1}', 'null', '"texte"', '42', '[1,2', ''])(
+    'leaves an unreadable stored value %j as it is and adds nothing',
+    async (stored) => {
+      const { store, log } = installFakePlatform({ [DEMANDES_ECHANGE_KEY]: stored });
+      await expect(DemandeEchangeService.ajouterDemande(saisie, now)).resolves.toEqual({
+        status: 'illisible',
+      });
+      expect(store.data.get(DEMANDES_ECHANGE_KEY)).toBe(stored);
+      expect(log.lines).toHaveLength(1);
+    },
+  );
+
+  it('gives back a failed write with its error text and logs it', async () => {
+    const { store, log } = installFakePlatform();
+    store.failWrites = new Error('stockage plein');
+    await expect(DemandeEchangeService.ajouterDemande(saisie, now)).resolves.toEqual({
+      status: 'echec',
+      error: 'stockage plein',
+    });
+    expect(store.data.has(DEMANDES_ECHANGE_KEY)).toBe(false);
+    expect(log.lines).toEqual(["Erreur lors de l'enregistrement de la demande d'échange: stockage plein"]);
+  });
+});

@@ -1,0 +1,83 @@
+/**
+ * The exchange requests kept on the phone: a compact JSON list under "demandes_echange", oldest first.
+ * This service is the only writer of that key; nothing in the app reads the list back, and nothing is
+ * sent anywhere.
+ */
+import { errorText, getPlatform } from '../platform';
+
+export const DEMANDES_ECHANGE_KEY = 'demandes_echange';
+
+/** A stored request; the members are written in this order. */
+export interface DemandeEchange {
+  quantite: number;
+  lieu: string;
+  telephone: string;
+  date: string;
+}
+
+export type ResultatDemande =
+  | { status: 'enregistree' }
+  /** The stored list is not a JSON array: it is kept as it is and nothing is added. */
+  | { status: 'illisible' }
+  | { status: 'echec'; error: string };
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The quantity as a whole number, or 0 when the text is not one. Numbers beyond the safe integer range
+ * count as not whole, since they could not be stored exactly.
+ */
+export function parseQuantite(text: string): number {
+  if (!WHOLE_NUMBER.test(text)) return 0;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+/** The local date as day/month/year without leading zeros, e.g. 5/1/2026. */
+export function formatDateDemande(now: Date): string {
+  return `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
+}
+
+export class DemandeEchangeService {
+  /** Appends one request. A failure is written to the debug console and given back, never thrown. */
+  static async ajouterDemande(
+    saisie: Pick<DemandeEchange, 'quantite' | 'lieu' | 'telephone'>,
+    now: Date,
+  ): Promise<ResultatDemande> {
+    const { store, locks, log } = getPlatform();
+    try {
+      // Read and write as one step, so two requests saved at once (two tabs) both stay in the list.
+      return await locks.runExclusive(DEMANDES_ECHANGE_KEY, async () => {
+        const stored = await store.getString(DEMANDES_ECHANGE_KEY);
+        const demandes = stored === null ? [] : readList(stored);
+        if (demandes === null) {
+          log.error(
+            "Demandes d'échange illisibles, la demande n'est pas enregistrée: ce n'est pas une liste JSON",
+          );
+          return { status: 'illisible' } as const;
+        }
+        const demande: DemandeEchange = {
+          quantite: saisie.quantite,
+          lieu: saisie.lieu,
+          telephone: saisie.telephone,
+          date: formatDateDemande(now),
+        };
+        await store.setString(DEMANDES_ECHANGE_KEY, JSON.stringify([...demandes, demande]));
+        return { status: 'enregistree' } as const;
+      });
+    } catch (error) {
+      log.error(`Erreur lors de l'enregistrement de la demande d'échange: ${errorText(error)}`);
+      return { status: 'echec', error: errorText(error) };
+    }
+  }
+}
+
+/** The stored elements, untouched, or null when the text is not a JSON array. */
+function readList(text: string): unknown[] | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
