@@ -93,7 +93,6 @@ test.describe('home screen', () => {
     await eggCount(page).fill('3');
     await page.getByRole('button', { name: 'CRÉER LE PLAN' }).click();
     await expect(planCards(page).getByText('Durée totale : 42 jours')).toBeVisible();
-    // The sheet's and the form's history entries are gone: back now leaves nothing open.
     await expect(page.getByRole('heading', { name: "Créer un plan d'éclosion" })).toBeHidden();
   });
 
