@@ -49,7 +49,7 @@ function initialJavaScriptGzip() {
 function serve() {
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },

@@ -20,16 +20,39 @@ export interface SecondaryHeaderProps {
   actions?: ReactNode;
   /** Defaults to closing the screen. */
   onBack?: () => void;
+  /**
+   * "accent": the marketplace and support screens' variant — the back square tinted orange at 15 %
+   * and the small word in bold.
+   */
+  variant?: 'plain' | 'accent';
 }
 
-export function SecondaryHeader({ overline, title, actions, onBack }: SecondaryHeaderProps) {
+export function SecondaryHeader({
+  overline,
+  title,
+  actions,
+  onBack,
+  variant = 'plain',
+}: SecondaryHeaderProps) {
   const navigator = useNavigator();
   return (
     <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: '#000' }}>
       <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
-        <BackButton onClick={onBack ?? (() => navigator.pop())} />
+        <BackButton
+          onClick={onBack ?? (() => navigator.pop())}
+          tint={variant === 'accent' ? withOpacity(brand.orange, 0.15) : undefined}
+        />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: brand.grey, fontSize: 12, lineHeight: 1.3 }}>{overline}</Typography>
+          <Typography
+            sx={{
+              color: brand.grey,
+              fontSize: 12,
+              lineHeight: 1.3,
+              fontWeight: variant === 'accent' ? 700 : 400,
+            }}
+          >
+            {overline}
+          </Typography>
           <Typography
             component="h1"
             noWrap
@@ -44,7 +67,16 @@ export function SecondaryHeader({ overline, title, actions, onBack }: SecondaryH
   );
 }
 
-export function BackButton({ onClick, light = false }: { onClick: () => void; light?: boolean }) {
+export function BackButton({
+  onClick,
+  light = false,
+  tint,
+}: {
+  onClick: () => void;
+  light?: boolean;
+  /** The square's background; a light dark-red tint by default. */
+  tint?: string;
+}) {
   return (
     <IconButton
       aria-label="Retour"
@@ -53,7 +85,7 @@ export function BackButton({ onClick, light = false }: { onClick: () => void; li
         width: 40,
         height: 40,
         borderRadius: '12px',
-        background: light ? 'rgba(255, 255, 255, 0.9)' : withOpacity(brand.primary, 0.08),
+        background: tint ?? (light ? 'rgba(255, 255, 255, 0.9)' : withOpacity(brand.primary, 0.08)),
         color: brand.primary,
         '&:hover': { background: light ? '#FFFFFF' : withOpacity(brand.primary, 0.14) },
       }}

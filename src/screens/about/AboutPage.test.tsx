@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TEAM } from '../../content/about';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { renderWithProviders } from '../../test/render';
@@ -7,7 +7,6 @@ import { AboutPage } from './AboutPage';
 
 // The app theme's colour library cannot load outside the bundler; these screens paint themselves
 // with the brand palette, so MUI's default theme stands in.
-vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
 
 const rows = (list: string) => within(screen.getByRole('list', { name: list })).getAllByRole('listitem');
 

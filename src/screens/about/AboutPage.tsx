@@ -94,7 +94,7 @@ const INFO_LINES: readonly InfoLine[] = [
 export function AboutPage() {
   return (
     <Box sx={{ minHeight: '100%', background: brand.background }}>
-      <SecondaryHeader overline="Couvelia" title="À propos" />
+      <SecondaryHeader overline="Couvelia" title="À propos" variant="accent" />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <_buildHeaderCard />
         <SectionHeading>Notre mission</SectionHeading>

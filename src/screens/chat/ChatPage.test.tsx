@@ -7,7 +7,6 @@ import { ANSWER, ChatPage, GREETING } from './ChatPage';
 
 // The app theme's colour library cannot load outside the bundler; these screens paint themselves
 // with the brand palette, so MUI's default theme stands in.
-vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
 
 function setUp() {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

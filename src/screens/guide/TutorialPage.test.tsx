@@ -1,12 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderWithOpener } from '../../test/renderWithOpener';
 import { TutorialPage } from './TutorialPage';
 
 // The app theme's colour library cannot load outside the bundler; these screens paint themselves
 // with the brand palette, so MUI's default theme stands in.
-vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
 
 const POULET_TITLES = [
   'Préparation (Jour 1)',

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { FAQ } from '../../content/help';
 import { renderWithOpener } from '../../test/renderWithOpener';
@@ -8,7 +8,6 @@ import { HelpPage } from './HelpPage';
 
 // The app theme's colour library cannot load outside the bundler; these screens paint themselves
 // with the brand palette, so MUI's default theme stands in.
-vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
 
 async function openHelp() {
   const user = userEvent.setup();

@@ -51,7 +51,7 @@ export function HelpPage() {
 
   return (
     <Box sx={{ minHeight: '100%', background: brand.background }}>
-      <SecondaryHeader overline="Couvelia" title="Aide & Support" />
+      <SecondaryHeader overline="Couvelia" title="Aide & Support" variant="accent" />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <_buildWelcomeCard />
         <SectionHeading>Nous contacter</SectionHeading>

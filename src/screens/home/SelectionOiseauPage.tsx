@@ -253,19 +253,16 @@ function _buildCustomBirdBanner(onOpen: () => void) {
 
 function _buildBirdCard(species: Species, onOpen: () => void) {
   return (
-    <ButtonBase
-      key={species.key}
-      role="listitem"
-      onClick={onOpen}
-      sx={{ flexShrink: 0, height: '100%', borderRadius: '15px' }}
-    >
-      {birdStatisticsTile({
-        name: species.displayName,
-        image: species.image,
-        color: _getColorForBirdType(species.displayName, 'home'),
-        text: species.cardText,
-      })}
-    </ButtonBase>
+    <Box key={species.key} role="listitem" sx={{ flexShrink: 0, height: '100%' }}>
+      <ButtonBase onClick={onOpen} sx={{ height: '100%', borderRadius: '15px' }}>
+        {birdStatisticsTile({
+          name: species.displayName,
+          image: species.image,
+          color: _getColorForBirdType(species.displayName, 'home'),
+          text: species.cardText,
+        })}
+      </ButtonBase>
+    </Box>
   );
 }
 

@@ -50,7 +50,7 @@ export function VendeurDetailsPage({ nom, specialite, localisation, note }: Vend
 
   return (
     <Box sx={{ minHeight: '100%', background: brand.background, pb: 3 }}>
-      <SecondaryHeader overline="Vendeurs" title="Profil du vendeur" />
+      <SecondaryHeader overline="Vendeurs" title="Profil du vendeur" variant="accent" />
       <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {_buildHeaderCard({ nom, localisation, note })}
         <SectionCard title="Expertise">

@@ -42,7 +42,7 @@ export function DatePickerDialog({
   useBackClose(open, onCancel);
   return (
     <ThemeProvider theme={pickerTheme}>
-      <Dialog open={open} onClose={onCancel} aria-label="Date de début">
+      <Dialog open={open} onClose={onCancel} slotProps={{ paper: { 'aria-label': 'Date de début' } }}>
         {open && (
           <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS} localeText={localeText}>
             <StaticDatePicker

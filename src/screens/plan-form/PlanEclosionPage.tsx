@@ -332,7 +332,8 @@ function _buildHeader(typeOiseau: string, imageOiseau: string, dureeIncubation: 
   );
 }
 
-const formSx = { p: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
+// Room below the save button: scrolled to the end, it sits above a bottom message instead of under it.
+const formSx = { p: 2.5, pb: 11, display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
 
 const boxSx = {
   display: 'flex',

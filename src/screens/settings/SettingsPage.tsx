@@ -1,6 +1,191 @@
-/** The settings screen. */
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+/**
+ * The settings screen: the user's preferences, the choice between the guide mode and the automatic
+ * mode, and, in the automatic mode, the connection to the incubator's controller. Every change is
+ * saved at once. Each opening makes its own link, not connected; closing the screen leaves it be.
+ */
+import Box from '@mui/material/Box';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufacturingOutlined';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useMessages } from '../../app/messages';
+import { brand } from '../../components/brand';
+import { SecondaryHeader } from '../../components/SecondaryHeader';
+import { IncubatorService, type IncubatorReading } from '../../services/IncubatorService';
+import {
+  DEFAULT_PREFERENCES,
+  SettingsStore,
+  type Preferences,
+  type StoredSettings,
+} from '../../services/SettingsStore';
+import { ConnectionSection } from './ConnectionSection';
+import { IconTile } from './IconTile';
+import { OtherSettings } from './OtherSettings';
+import { accentSwitchSx, FAILURE_RED, LINK_TEAL, settingsCardSx } from './settingsStyles';
+
+const SAVE_FAILED = "Échec de l'enregistrement des paramètres";
 
 export function SettingsPage() {
-  return <PlaceholderScreen overline="Configuration" title="Paramètres" />;
+  const messages = useMessages();
+  const [incubator] = useState(() => new IncubatorService());
+  const [state, setState] = useState<StoredSettings>({
+    preferences: DEFAULT_PREFERENCES,
+    incubatorBaseUrl: '',
+  });
+  const connected = useSyncExternalStore(incubator.subscribe, () => incubator.isConnected);
+  const reading = useReadings(incubator);
+  // Answers that come back after the screen closed (a slow load or connect) must not act on it.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const _loadSettings = async () => {
+      const loaded = await SettingsStore.load();
+      if (!open.current) return;
+      if (loaded) setState(loaded);
+      else messages.show({ text: 'Impossible de lire vos paramètres', background: FAILURE_RED });
+    };
+    void _loadSettings();
+  }, [messages]);
+
+  const _saveSettings = async (preferences: Preferences) => {
+    if (!(await SettingsStore.save(preferences)))
+      messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
+  };
+
+  const changePreference = (patch: Partial<Preferences>) => {
+    const preferences = { ...state.preferences, ...patch };
+    setState((current) => ({ ...current, preferences }));
+    void _saveSettings(preferences);
+  };
+
+  const changeAddress = async (incubatorBaseUrl: string) => {
+    setState((current) => ({ ...current, incubatorBaseUrl }));
+    if (!(await SettingsStore.saveIncubatorBaseUrl(incubatorBaseUrl)))
+      messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
+  };
+
+  const connect = async () => {
+    const ok = await incubator.connect(state.incubatorBaseUrl);
+    if (!open.current) return;
+    messages.show(
+      ok
+        ? { text: 'Connexion établie', background: LINK_TEAL }
+        : { text: 'Échec de la connexion', background: FAILURE_RED },
+    );
+  };
+
+  const { autoMode } = state.preferences;
+  return (
+    <Box sx={{ minHeight: '100%', background: brand.background }}>
+      <SecondaryHeader overline="Application" title="Paramètres" />
+      <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {_buildSectionTitle('Mode de fonctionnement')}
+        {_buildModeSelector(autoMode, (value) => changePreference({ autoMode: value }))}
+        {_buildModeDescription(autoMode)}
+        {autoMode && (
+          <ConnectionSection
+            address={state.incubatorBaseUrl}
+            onAddressChange={(address) => void changeAddress(address)}
+            connected={connected}
+            reading={reading}
+            onConnect={() => void connect()}
+            onDisconnect={() => incubator.disconnect()}
+          />
+        )}
+        {_buildSectionTitle('Autres paramètres')}
+        <OtherSettings
+          preferences={state.preferences}
+          onChange={(field, value) => changePreference({ [field]: value })}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The last reading of the link's current stream; the stream is followed again each time it is replaced. */
+function useReadings(incubator: IncubatorService): IncubatorReading | null {
+  const [reading, setReading] = useState<IncubatorReading | null>(null);
+  useEffect(() => {
+    let active = true;
+    let subscription = listen();
+    function listen() {
+      return incubator.dataStream.listen(setReading, () => {
+        if (!active) return;
+        setReading(null);
+        subscription = listen();
+      });
+    }
+    return () => {
+      active = false;
+      subscription.cancel();
+    };
+  }, [incubator]);
+  return reading;
+}
+
+function _buildSectionTitle(text: string) {
+  return (
+    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: '#1F2430', mt: 1 }}>
+      {text}
+    </Typography>
+  );
+}
+
+function _buildModeSelector(autoMode: boolean, onChange: (value: boolean) => void) {
+  // The whole card is the switch's label, so a tap anywhere on it changes the mode.
+  return (
+    <Box
+      component="label"
+      sx={{ ...settingsCardSx, display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
+    >
+      <IconTile
+        icon={autoMode ? <PrecisionManufacturingOutlined /> : <MenuBookOutlined />}
+        color={brand.primary}
+        size={48}
+      />
+      <Box sx={{ flex: 1 }}>
+        <Typography id="settings-mode-title" sx={{ fontWeight: 700, fontSize: 16, color: '#1F2430' }}>
+          Mode de contrôle
+        </Typography>
+        <Typography id="settings-mode-value" sx={{ fontSize: 14, color: brand.grey }}>
+          {autoMode ? 'Automatique' : 'Guide'}
+        </Typography>
+      </Box>
+      <Switch
+        checked={autoMode}
+        onChange={(event) => onChange(event.target.checked)}
+        slotProps={{
+          input: { 'aria-labelledby': 'settings-mode-title', 'aria-describedby': 'settings-mode-value' },
+        }}
+        sx={accentSwitchSx(brand.primary)}
+      />
+    </Box>
+  );
+}
+
+function _buildModeDescription(autoMode: boolean) {
+  return (
+    <Box
+      sx={{
+        ...settingsCardSx,
+        borderLeft: `4px solid ${brand.primary}`,
+      }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 15, color: brand.primary, mb: 0.75 }}>
+        {autoMode ? 'Mode Automatique' : 'Mode Guide'}
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: brand.slate, lineHeight: 1.5 }}>
+        {autoMode
+          ? "L'application contrôle automatiquement votre couveuse. Assurez-vous que votre appareil est correctement connecté."
+          : "L'application vous guide à travers le processus d'incubation avec des conseils et des rappels, mais ne contrôle pas directement la couveuse."}
+      </Typography>
+    </Box>
+  );
 }

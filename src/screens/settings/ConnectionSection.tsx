@@ -1,0 +1,105 @@
+/**
+ * The connection card of the automatic mode: the controller's address, the state of the link with its
+ * connect or disconnect button, and the live readings when the link delivers any.
+ */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
+import ThermostatOutlined from '@mui/icons-material/ThermostatOutlined';
+import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
+import WifiRounded from '@mui/icons-material/WifiRounded';
+import type { ReactNode } from 'react';
+import { brand } from '../../components/brand';
+import { parseControllerAddress, type IncubatorReading } from '../../services/IncubatorService';
+import { IconTile } from './IconTile';
+import { FAILURE_RED, LINK_TEAL, settingsCardSx } from './settingsStyles';
+
+export interface ConnectionSectionProps {
+  address: string;
+  onAddressChange: (address: string) => void;
+  connected: boolean;
+  /** The last reading of the current stream, if one arrived. */
+  reading: IncubatorReading | null;
+  onConnect: () => void;
+  onDisconnect: () => void;
+}
+
+export function ConnectionSection(props: ConnectionSectionProps) {
+  const { address, connected, reading } = props;
+  const invalid = address.trim() !== '' && !parseControllerAddress(address).ok;
+  return (
+    <Box component="section" aria-label="Connexion à la couveuse" sx={settingsCardSx}>
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, color: '#1F2430', mb: 2 }}>
+        Connexion à la couveuse
+      </Typography>
+      <TextField
+        id="incubator-base-url"
+        label="Adresse de la couveuse"
+        placeholder="http://192.168.1.50"
+        value={address}
+        onChange={(event) => props.onAddressChange(event.target.value)}
+        error={invalid}
+        helperText={invalid ? 'Saisissez une adresse commençant par http:// ou https://' : ' '}
+        fullWidth
+        size="small"
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: { inputMode: 'url', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
+        }}
+        sx={{ mb: 1 }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+        <IconTile
+          icon={connected ? <WifiRounded /> : <WifiOffRounded />}
+          color={connected ? LINK_TEAL : brand.grey}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600, fontSize: 14, color: '#1F2430' }}>
+            État de la connexion
+          </Typography>
+          <Typography aria-live="polite" sx={{ fontSize: 13, color: connected ? LINK_TEAL : brand.grey }}>
+            {connected ? 'Connecté' : 'Déconnecté'}
+          </Typography>
+        </Box>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={connected ? props.onDisconnect : props.onConnect}
+          sx={{
+            background: connected ? FAILURE_RED : LINK_TEAL,
+            color: '#FFFFFF',
+            borderRadius: '10px',
+            flexShrink: 0,
+            minWidth: 0,
+            px: 1.5,
+            fontSize: 14,
+            fontWeight: 600,
+            '&:hover': { background: connected ? '#D32F2F' : '#00A48D' },
+          }}
+        >
+          {connected ? 'Déconnecter' : 'Connecter'}
+        </Button>
+      </Box>
+      {connected && reading && (
+        <>
+          <Divider sx={{ my: 1.5 }} />
+          {_buildReadingRow('Température actuelle', `${reading.temperature}°C`, <ThermostatOutlined />)}
+          {_buildReadingRow('Humidité actuelle', `${reading.humidity}%`, <WaterDropOutlined />)}
+        </>
+      )}
+    </Box>
+  );
+}
+
+function _buildReadingRow(title: string, value: string, icon: ReactNode) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
+      <IconTile icon={icon} color={brand.orange} size={36} />
+      <Typography sx={{ flex: 1, color: brand.slate }}>{title}</Typography>
+      <Typography sx={{ fontWeight: 700, color: '#1F2430' }}>{value}</Typography>
+    </Box>
+  );
+}

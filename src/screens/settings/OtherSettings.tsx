@@ -1,0 +1,214 @@
+/**
+ * The four cards under "Autres paramètres": appearance, security, data and about. Only the switches
+ * change anything (the preference they show); the rows with an arrow answer a tap and do nothing yet.
+ */
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import AnalyticsOutlined from '@mui/icons-material/AnalyticsOutlined';
+import BackupOutlined from '@mui/icons-material/BackupOutlined';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
+import FingerprintOutlined from '@mui/icons-material/FingerprintOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
+import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
+import { Fragment, useId, type ReactNode } from 'react';
+import { brand } from '../../components/brand';
+import type { Preferences } from '../../services/SettingsStore';
+import { IconTile } from './IconTile';
+import { accentSwitchSx, settingsCardSx } from './settingsStyles';
+
+/** The preferences these cards show and change. */
+export type OtherPreference = 'darkMode' | 'biometricEnabled' | 'backupEnabled' | 'analyticsEnabled';
+
+export interface OtherSettingsProps {
+  preferences: Preferences;
+  onChange: (field: OtherPreference, value: boolean) => void;
+}
+
+// The rows' accent colours carry no meaning; they only tell the rows apart.
+const ACCENTS = {
+  language: '#2196F3',
+  theme: '#9C27B0',
+  dark: '#3F51B5',
+  biometric: '#4CAF50',
+  backup: '#00BCD4',
+  analytics: '#FF9800',
+  export: '#009688',
+  version: brand.blueGrey,
+  terms: brand.orange,
+  privacy: brand.primary,
+};
+
+const doNothing = () => undefined;
+
+export function OtherSettings({ preferences, onChange }: OtherSettingsProps) {
+  const id = useId();
+  const switchItem = (
+    field: OtherPreference,
+    title: string,
+    subtitle: string,
+    icon: ReactNode,
+    color: string,
+  ) =>
+    _buildSwitchItem({
+      id: `${id}-${field}`,
+      title,
+      subtitle,
+      icon,
+      color,
+      value: preferences[field],
+      onChange: (value) => onChange(field, value),
+    });
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {_buildSettingsSection('Apparence', [
+        _buildSettingsItem('Langue', 'Français', <LanguageOutlined />, ACCENTS.language, {
+          onTap: doNothing,
+        }),
+        _buildSettingsItem('Thème', preferences.selectedTheme, <PaletteOutlined />, ACCENTS.theme, {
+          onTap: doNothing,
+        }),
+        switchItem('darkMode', 'Mode sombre', 'Activer le thème sombre', <DarkModeOutlined />, ACCENTS.dark),
+      ])}
+      {_buildSettingsSection('Sécurité', [
+        switchItem(
+          'biometricEnabled',
+          'Authentification biométrique',
+          "Utiliser l'empreinte digitale ou Face ID",
+          <FingerprintOutlined />,
+          ACCENTS.biometric,
+        ),
+        switchItem(
+          'backupEnabled',
+          'Sauvegarde automatique',
+          'Sauvegarder vos données dans le cloud',
+          <BackupOutlined />,
+          ACCENTS.backup,
+        ),
+      ])}
+      {_buildSettingsSection('Données', [
+        switchItem(
+          'analyticsEnabled',
+          "Analyses d'utilisation",
+          "Nous aider à améliorer l'application",
+          <AnalyticsOutlined />,
+          ACCENTS.analytics,
+        ),
+        _buildDataExportItem(),
+      ])}
+      {_buildSettingsSection('À propos', [
+        _buildSettingsItem('Version', '1.0.0', <InfoOutlined />, ACCENTS.version, { showArrow: false }),
+        _buildSettingsItem("Conditions d'utilisation", '', <DescriptionOutlined />, ACCENTS.terms, {
+          onTap: doNothing,
+        }),
+        _buildSettingsItem('Politique de confidentialité', '', <PrivacyTipOutlined />, ACCENTS.privacy, {
+          onTap: doNothing,
+        }),
+      ])}
+    </Box>
+  );
+}
+
+function _buildSettingsSection(title: string, items: ReactNode[]) {
+  return (
+    <Box component="section" aria-label={title} sx={{ ...settingsCardSx, py: 1.5 }}>
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15, color: brand.slate, mb: 0.5 }}>
+        {title}
+      </Typography>
+      {items.map((item, index) => (
+        <Fragment key={index}>
+          {index > 0 && <Divider sx={{ borderColor: '#EEF1F5' }} />}
+          {item}
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+function _buildRowText(title: string, subtitle: string, ids?: { title: string; subtitle: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography id={ids?.title} sx={{ fontWeight: 600, fontSize: 15, color: '#1F2430' }}>
+        {title}
+      </Typography>
+      {subtitle !== '' && (
+        <Typography id={ids?.subtitle} sx={{ fontSize: 13, color: brand.grey }}>
+          {subtitle}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function _buildSwitchItem(item: {
+  id: string;
+  title: string;
+  subtitle: string;
+  icon: ReactNode;
+  color: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const ids = { title: `${item.id}-title`, subtitle: `${item.id}-subtitle` };
+  // The whole row is the switch's label, so a tap anywhere on it turns the switch.
+  return (
+    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1, cursor: 'pointer' }}>
+      <IconTile icon={item.icon} color={item.color} />
+      {_buildRowText(item.title, item.subtitle, ids)}
+      <Switch
+        checked={item.value}
+        onChange={(event) => item.onChange(event.target.checked)}
+        slotProps={{ input: { 'aria-labelledby': ids.title, 'aria-describedby': ids.subtitle } }}
+        sx={accentSwitchSx(item.color)}
+      />
+    </Box>
+  );
+}
+
+function _buildSettingsItem(
+  title: string,
+  value: string,
+  icon: ReactNode,
+  color: string,
+  { onTap, showArrow = true }: { onTap?: () => void; showArrow?: boolean } = {},
+) {
+  return _buildItemRow(
+    <>
+      <IconTile icon={icon} color={color} />
+      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15, color: '#1F2430' }}>{title}</Typography>
+      {value !== '' && <Typography sx={{ fontSize: 14, color: brand.grey }}>{value}</Typography>}
+      {showArrow && <ChevronRightRounded aria-hidden sx={{ color: brand.grey }} />}
+    </>,
+    onTap,
+  );
+}
+
+function _buildDataExportItem() {
+  return _buildItemRow(
+    <>
+      <IconTile icon={<DownloadOutlined />} color={ACCENTS.export} />
+      {_buildRowText('Exporter mes données', 'Télécharger une copie de vos données')}
+      <ChevronRightRounded aria-hidden sx={{ color: brand.grey }} />
+    </>,
+    doNothing,
+  );
+}
+
+/** A row that answers a tap, with the tap feedback, only when it has an action. */
+function _buildItemRow(content: ReactNode, onTap: (() => void) | undefined) {
+  const rowSx = { display: 'flex', alignItems: 'center', gap: 1.5, py: 1, width: '100%', textAlign: 'left' };
+  if (!onTap) return <Box sx={rowSx}>{content}</Box>;
+  return (
+    <ButtonBase onClick={onTap} sx={{ ...rowSx, borderRadius: '10px' }}>
+      {content}
+    </ButtonBase>
+  );
+}

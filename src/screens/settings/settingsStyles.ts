@@ -1,0 +1,24 @@
+/** The look shared by the settings screen's cards, rows and switches. */
+import { brand, cardShadow, withOpacity } from '../../components/brand';
+
+/** Material teal A700 and red 500: the link's "up" colour and the failure colour. */
+export const LINK_TEAL = '#00BFA5';
+export const FAILURE_RED = '#F44336';
+
+export const settingsCardSx = {
+  background: brand.white,
+  borderRadius: '16px',
+  boxShadow: cardShadow,
+  p: 2,
+} as const;
+
+/** A switch painted in a row's accent colour when on. */
+export function accentSwitchSx(color: string) {
+  return {
+    '& .MuiSwitch-switchBase.Mui-checked': { color },
+    '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: color, opacity: 0.5 },
+    '& .MuiSwitch-switchBase.Mui-focusVisible .MuiSwitch-thumb': {
+      outline: `2px solid ${withOpacity(color, 0.6)}`,
+    },
+  };
+}

@@ -1,0 +1,288 @@
+// @vitest-environment node
+// The link against a real HTTP server on 127.0.0.1 (the controller simulator), through the real fetch
+// client. Only the timers are fake, so the network itself runs for real.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startControllerSimulator, type ControllerSimulator } from '../../tools/controller-simulator.mjs';
+import { installPlatform } from '../platform';
+import { installFakePlatform } from '../platform/fakePlatform';
+import { FetchHttpClient } from '../platform/HttpClient';
+import type { RecordingDebugLog } from '../platform/debugLog';
+import { BroadcastController, IncubatorService, parseControllerAddress } from './IncubatorService';
+
+let controller: ControllerSimulator;
+let log: RecordingDebugLog;
+/** Every URL the link asked for, and the requests still under way. */
+let sent: string[];
+let inFlight: Promise<number>[];
+
+beforeEach(async () => {
+  controller = await startControllerSimulator({ port: 0 });
+  const fake = installFakePlatform();
+  log = fake.log;
+  sent = [];
+  inFlight = [];
+  const fetchClient = new FetchHttpClient();
+  installPlatform({
+    ...fake,
+    http: {
+      getStatus(url, timeoutMs) {
+        sent.push(url);
+        const answer = fetchClient.getStatus(url, timeoutMs);
+        inFlight.push(answer);
+        return answer;
+      },
+    },
+  });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await controller.stop();
+});
+
+/** Waits until every request sent so far has its answer and the link has acted on it. */
+async function settle() {
+  await Promise.allSettled(inFlight);
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+function nextChange(link: IncubatorService): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = link.subscribe(() => {
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+const paths = () => sent.map((url) => new URL(url).pathname);
+
+describe('connect', () => {
+  it('connects on 200 and starts the heartbeat, whose first tick comes after 5 s', async () => {
+    const link = new IncubatorService();
+    expect(await link.connect(`${controller.url}/`)).toBe(true);
+    expect(link.isConnected).toBe(true);
+    expect(sent).toEqual([`${controller.url}/api/connect`]);
+
+    vi.advanceTimersByTime(4_999);
+    expect(paths()).toEqual(['/api/connect']);
+    vi.advanceTimersByTime(1);
+    expect(paths()).toEqual(['/api/connect', '/api/heartbeat']);
+    await settle();
+    expect(link.isConnected).toBe(true);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([204, 500, 302])('answered %i: gives false, stays disconnected, no heartbeat', async (status) => {
+    controller.setMode(status);
+    const link = new IncubatorService();
+    expect(await link.connect(controller.url)).toBe(false);
+    expect(link.isConnected).toBe(false);
+    vi.advanceTimersByTime(20_000);
+    // A redirect is not followed: its target, a real path, is never asked for.
+    expect(controller.requests).toEqual(['/api/connect']);
+    expect(sent).toHaveLength(1);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('gives false after exactly 10 s when the controller never answers, and says why', async () => {
+    controller.setMode('hang');
+    const link = new IncubatorService();
+    let result: boolean | undefined;
+    const attempt = link.connect(controller.url).then((ok) => (result = ok));
+    await controller.waitForRequests(1);
+
+    vi.advanceTimersByTime(9_999);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(result).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    await attempt;
+    expect(result).toBe(false);
+    expect(link.isConnected).toBe(false);
+    expect(log.lines).toEqual(['Erreur de connexion: délai dépassé (10000 ms)']);
+  });
+
+  it('gives false when the connection is cut, and writes the error', async () => {
+    controller.setMode('drop');
+    const link = new IncubatorService();
+    expect(await link.connect(controller.url)).toBe(false);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Erreur de connexion: .+/);
+  });
+
+  it.each([
+    ['', 'aucune adresse'],
+    ['   ', 'aucune adresse'],
+    ['192.168.1.50', 'invalide'],
+    ['ftp://127.0.0.1', 'http:// ou https://'],
+    ['http://user:secret@127.0.0.1', 'identifiants'],
+    ['http://127.0.0.1/?x=1', '« ? »'],
+  ])('refuses the address %j at once, without any request', async (address, reason) => {
+    const link = new IncubatorService();
+    expect(await link.connect(address)).toBe(false);
+    expect(sent).toEqual([]);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Erreur de connexion: /);
+    expect(log.lines[0]).toContain(reason);
+  });
+
+  it('a second connect while connected replaces the heartbeat instead of adding one', async () => {
+    const link = new IncubatorService();
+    await link.connect(controller.url);
+    await link.connect(controller.url);
+    vi.advanceTimersByTime(5_000);
+    expect(paths()).toEqual(['/api/connect', '/api/connect', '/api/heartbeat']);
+  });
+});
+
+describe('parseControllerAddress', () => {
+  it.each([
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    [' http://127.0.0.1:8080/ ', 'http://127.0.0.1:8080'],
+    ['https://couveuse.local/controleur//', 'https://couveuse.local/controleur'],
+  ])('%j gives the base %j', (text, base) => {
+    expect(parseControllerAddress(text)).toEqual({ ok: true, base });
+  });
+});
+
+describe('heartbeat', () => {
+  it.each([[500], ['drop'] as const])(
+    'a heartbeat answered %s clears the flag once, and no heartbeat follows',
+    async (failure) => {
+      const link = new IncubatorService();
+      await link.connect(controller.url);
+      vi.advanceTimersByTime(5_000);
+      await settle();
+      expect(link.isConnected).toBe(true);
+
+      controller.setMode(failure);
+      const changes = vi.fn();
+      link.subscribe(changes);
+      const dropped = nextChange(link);
+      vi.advanceTimersByTime(5_000);
+      await dropped;
+      expect(link.isConnected).toBe(false);
+
+      vi.advanceTimersByTime(30_000);
+      expect(paths()).toEqual(['/api/connect', '/api/heartbeat', '/api/heartbeat']);
+      expect(changes).toHaveBeenCalledTimes(1);
+      expect(log.lines).toEqual([]);
+    },
+  );
+
+  it('a controller that stops answering is dropped 10 s after the tick; ticks meanwhile do not wait', async () => {
+    const link = new IncubatorService();
+    await link.connect(controller.url);
+    controller.setMode('hang');
+    vi.advanceTimersByTime(5_000);
+    await controller.waitForRequests(2);
+
+    const dropped = nextChange(link);
+    vi.advanceTimersByTime(10_000);
+    await dropped;
+    expect(link.isConnected).toBe(false);
+    // The ticks at 10 s and 15 s went out while the first heartbeat was still waiting.
+    const sentWhenDropped = sent.length;
+    expect(sentWhenDropped).toBeGreaterThanOrEqual(3);
+    vi.advanceTimersByTime(30_000);
+    await settle();
+    expect(sent).toHaveLength(sentWhenDropped);
+    expect(link.isConnected).toBe(false);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['a disconnect and a new connect', (link: IncubatorService) => link.disconnect()],
+    ['a new connect', () => undefined],
+  ])('a heartbeat failing after %s does not undo the new link', async (_case, before) => {
+    const link = new IncubatorService();
+    await link.connect(controller.url);
+    controller.setMode('hang');
+    vi.advanceTimersByTime(5_000);
+    await controller.waitForRequests(2);
+
+    before(link);
+    controller.setMode(200);
+    expect(await link.connect(controller.url)).toBe(true);
+    // The stale heartbeat runs out at 15 s, between the new link's own successful ticks.
+    vi.advanceTimersByTime(11_000);
+    await settle();
+    expect(inFlight.length).toBeGreaterThanOrEqual(4);
+    expect(link.isConnected).toBe(true);
+  });
+});
+
+describe('disconnect and the readings stream', () => {
+  it('ends the stream without a reading, then gives a fresh open one', async () => {
+    const link = new IncubatorService();
+    const first = { data: vi.fn(), done: vi.fn() };
+    link.dataStream.listen(first.data, first.done);
+    await link.connect(controller.url);
+    vi.advanceTimersByTime(5_000);
+    await settle();
+
+    link.disconnect();
+    expect(link.isConnected).toBe(false);
+    await Promise.resolve();
+    expect(first.done).toHaveBeenCalledTimes(1);
+    expect(first.data).not.toHaveBeenCalled();
+
+    const second = { data: vi.fn(), done: vi.fn() };
+    link.dataStream.listen(second.data, second.done);
+    await Promise.resolve();
+    expect(second.done).not.toHaveBeenCalled();
+    // The heartbeat stopped with the link.
+    vi.advanceTimersByTime(30_000);
+    expect(paths()).toEqual(['/api/connect', '/api/heartbeat']);
+  });
+
+  it('while not connected: the flag stays false, nothing is sent, and the stream still ends and is replaced', async () => {
+    const link = new IncubatorService();
+    const changes = vi.fn();
+    link.subscribe(changes);
+    const streams = [link.dataStream];
+    const ends: string[] = [];
+    streams[0]?.listen(
+      () => undefined,
+      () => ends.push('first'),
+    );
+
+    link.disconnect();
+    streams.push(link.dataStream);
+    streams[1]?.listen(
+      () => undefined,
+      () => ends.push('second'),
+    );
+    await Promise.resolve();
+    expect(ends).toEqual(['first']);
+    expect(streams[1]).not.toBe(streams[0]);
+
+    link.disconnect();
+    await Promise.resolve();
+    expect(ends).toEqual(['first', 'second']);
+    expect(link.isConnected).toBe(false);
+    expect(changes).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+  });
+
+  it('a broadcast stream gives each listener only what is added after it listens', async () => {
+    const source = new BroadcastController<number>();
+    const early: number[] = [];
+    const late: number[] = [];
+    source.stream.listen((n) => early.push(n));
+    source.add(1);
+    source.stream.listen((n) => late.push(n));
+    source.add(2);
+    await Promise.resolve();
+    expect(early).toEqual([1, 2]);
+    expect(late).toEqual([2]);
+
+    source.close();
+    const afterClose = vi.fn();
+    source.stream.listen(() => undefined, afterClose);
+    await Promise.resolve();
+    expect(afterClose).toHaveBeenCalledTimes(1);
+    expect(() => source.add(3)).toThrow();
+  });
+});

@@ -1,0 +1,185 @@
+/**
+ * The link to the controller of a connected incubator on the local network: one connection test, then
+ * a heartbeat every 5 seconds for as long as the controller answers 200. Only status codes matter: the
+ * link sends no command and reads nothing from the controller.
+ */
+import { errorText, getPlatform, type HttpClient } from '../platform';
+
+export const HTTP_TIMEOUT_MS = 10_000;
+export const HEARTBEAT_PERIOD_MS = 5_000;
+
+/** A live reading of the incubator: degrees Celsius and percent. */
+export interface IncubatorReading {
+  temperature: number;
+  humidity: number;
+}
+
+export interface Subscription {
+  cancel(): void;
+}
+
+/** A broadcast stream: any number of listeners, each receiving only what is added after it listens. */
+export interface BroadcastStream<T> {
+  listen(onData: (item: T) => void, onDone?: () => void): Subscription;
+}
+
+interface Listener<T> {
+  onData: (item: T) => void;
+  onDone: (() => void) | undefined;
+}
+
+/**
+ * The source of a broadcast stream. Events reach listeners on a later microtask, never inside `add` or
+ * `close`, so a listener may read the link again (and find the replaced stream) when its stream ends.
+ */
+export class BroadcastController<T> {
+  private readonly listeners = new Set<Listener<T>>();
+  private closed = false;
+
+  add(item: T): void {
+    if (this.closed) throw new Error('Flux fermé');
+    for (const listener of this.listeners) queueMicrotask(() => listener.onData(item));
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const ending = [...this.listeners];
+    this.listeners.clear();
+    for (const listener of ending) queueMicrotask(() => listener.onDone?.());
+  }
+
+  readonly stream: BroadcastStream<T> = {
+    listen: (onData, onDone) => {
+      const listener: Listener<T> = { onData, onDone };
+      if (this.closed) queueMicrotask(() => onDone?.());
+      else this.listeners.add(listener);
+      return { cancel: () => this.listeners.delete(listener) };
+    },
+  };
+}
+
+/** A periodic timer that knows whether it was cancelled, so a late answer can tell it came too late. */
+class HeartbeatTimer {
+  private readonly id: ReturnType<typeof setInterval>;
+  private active = true;
+
+  constructor(tick: (timer: HeartbeatTimer) => void, periodMs: number) {
+    this.id = setInterval(() => tick(this), periodMs);
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  cancel(): void {
+    this.active = false;
+    clearInterval(this.id);
+  }
+}
+
+export type ControllerAddress = { ok: true; base: string } | { ok: false; reason: string };
+
+/**
+ * Checks the address typed by the user before anything is sent: an http or https URL with a host, and
+ * nothing the paths could not follow. The base given back has no trailing slash.
+ */
+export function parseControllerAddress(text: string): ControllerAddress {
+  const trimmed = text.trim();
+  if (trimmed === '') return { ok: false, reason: 'aucune adresse de couveuse saisie' };
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return { ok: false, reason: `adresse de couveuse invalide « ${trimmed} »` };
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    return { ok: false, reason: `l'adresse de la couveuse doit commencer par http:// ou https://` };
+  if (url.hostname === '') return { ok: false, reason: `l'adresse de la couveuse n'a pas d'hôte` };
+  // Credentials in the address would be sent to the controller; the link never sends any.
+  if (url.username !== '' || url.password !== '')
+    return { ok: false, reason: `l'adresse de la couveuse ne doit pas contenir d'identifiants` };
+  if (url.search !== '' || url.hash !== '')
+    return { ok: false, reason: `l'adresse de la couveuse ne doit contenir ni « ? » ni « # »` };
+  return { ok: true, base: `${url.origin}${url.pathname.replace(/\/+$/, '')}` };
+}
+
+export class IncubatorService {
+  private _isConnected = false;
+  private _heartbeatTimer: HeartbeatTimer | null = null;
+  private _dataController = new BroadcastController<IncubatorReading>();
+  private readonly changeListeners = new Set<() => void>();
+
+  /** Whether the link is up: set by a successful connect, cleared by disconnect or a failed heartbeat. */
+  get isConnected(): boolean {
+    return this._isConnected;
+  }
+
+  /** The readings of the current controller; it ends at every disconnect and is replaced by a new one. */
+  get dataStream(): BroadcastStream<IncubatorReading> {
+    return this._dataController.stream;
+  }
+
+  /** Tells the listener each time `isConnected` changes, a failed heartbeat included. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  };
+
+  /** True when the controller at `baseAddress` answered 200 within 10 seconds; never fails. */
+  async connect(baseAddress: string): Promise<boolean> {
+    const { http, log } = getPlatform();
+    const address = parseControllerAddress(baseAddress);
+    if (!address.ok) {
+      log.error(`Erreur de connexion: ${address.reason}`);
+      return false;
+    }
+    try {
+      const status = await http.getStatus(`${address.base}/api/connect`, HTTP_TIMEOUT_MS);
+      if (status !== 200) return false;
+    } catch (error) {
+      log.error(`Erreur de connexion: ${errorText(error)}`);
+      return false;
+    }
+    this._setConnected(true);
+    this._startHeartbeat(address.base, http);
+    return true;
+  }
+
+  /** Drops the link at once; nothing is sent to the controller. */
+  disconnect(): void {
+    this._setConnected(false);
+    this._heartbeatTimer?.cancel();
+    this._dataController.close();
+    this._dataController = new BroadcastController<IncubatorReading>();
+  }
+
+  // The heartbeat keeps the client of its connect: it checks the controller that answered, the same way.
+  private _startHeartbeat(base: string, http: HttpClient): void {
+    this._heartbeatTimer?.cancel();
+    this._heartbeatTimer = new HeartbeatTimer(
+      (timer) => void this._beat(timer, `${base}/api/heartbeat`, http),
+      HEARTBEAT_PERIOD_MS,
+    );
+  }
+
+  // Ticks do not wait for each other: with a slow controller two heartbeats can be under way at once.
+  private async _beat(timer: HeartbeatTimer, url: string, http: HttpClient): Promise<void> {
+    let alive = false;
+    try {
+      alive = (await http.getStatus(url, HTTP_TIMEOUT_MS)) === 200;
+    } catch {
+      // A lost heartbeat is not logged: the flag going down says it all.
+    }
+    // An answer to a heartbeat cancelled since (disconnect, new connect) must not undo what was set then.
+    if (alive || !timer.isActive) return;
+    timer.cancel();
+    this._setConnected(false);
+  }
+
+  private _setConnected(value: boolean): void {
+    if (this._isConnected === value) return;
+    this._isConnected = value;
+    for (const listener of [...this.changeListeners]) listener();
+  }
+}
