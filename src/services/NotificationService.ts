@@ -3,6 +3,8 @@
  * operations only; the scheduler itself keeps what is pending, the app keeps no list of its own.
  * Times are handled as instants: the daily reminder is computed in UTC, the scheduler's zone.
  */
+import { LocalDateTime } from '../domain/LocalDateTime';
+import { planNotificationIds } from '../domain/notificationIds';
 import { errorText, getPlatform, type NotificationChannel } from '../platform';
 
 export const DEFAULT_SMALL_ICON = '@mipmap/ic_launcher';
@@ -57,5 +59,73 @@ export class NotificationService {
   /** Cancels every pending and shown notification of the app. A failure goes to the caller. */
   static async cancelAll(): Promise<void> {
     await getPlatform().notifications.cancelAll();
+  }
+
+  /**
+   * The next 09:00 in the scheduler's zone, UTC: today's, unless it has already passed (so exactly
+   * 09:00:00.000000 still gives today).
+   */
+  static _nextInstanceOf9AM(now: LocalDateTime = LocalDateTime.now()): LocalDateTime {
+    const utcNow = now.toUtc();
+    const today9 = LocalDateTime.utc(utcNow.year, utcNow.month, utcNow.day, 9);
+    return today9.isBefore(utcNow) ? today9.addDays(1) : today9;
+  }
+
+  /** The plan's reminder every day at 09:00 UTC, without end until it is cancelled. Never fails. */
+  static async scheduleDailyReminders(nomPlan: string, planId: string, typeOiseau: string): Promise<void> {
+    const { notifications, log } = getPlatform();
+    try {
+      await notifications.schedule({
+        id: planNotificationIds(planId).daily,
+        title: "📅 Suivi d'incubation",
+        body: `N'oubliez pas de vérifier votre plan "${nomPlan}" (${typeOiseau})`,
+        channelId: CHANNELS.daily.id,
+        at: NotificationService._nextInstanceOf9AM().toDate(),
+        repeat: 'daily',
+      });
+    } catch (error) {
+      log.error(`Erreur lors de la programmation des rappels quotidiens: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The hatch-day notice, once, at the hatch instant. It is not repeated: a yearly repeat would
+   * announce the same hatch again every year. Never fails.
+   */
+  static async scheduleEclosionNotification(
+    dateEclosion: LocalDateTime,
+    nomPlan: string,
+    planId: string,
+    typeOiseau: string,
+  ): Promise<void> {
+    const { notifications, log } = getPlatform();
+    try {
+      await notifications.schedule({
+        id: planNotificationIds(planId).eclosion,
+        title: '🐣 Éclosion imminente !',
+        body: `Votre plan "${nomPlan}" (${typeOiseau}) arrive à terme aujourd'hui !`,
+        channelId: CHANNELS.eclosion.id,
+        at: dateEclosion.toDate(),
+        repeat: 'none',
+      });
+    } catch (error) {
+      log.error(`Erreur lors de la programmation de la notification d'éclosion: ${errorText(error)}`);
+    }
+  }
+
+  /** There is no turning reminder: the dashboard and the plan form call this, and nothing is scheduled. */
+  static async scheduleRotationNotifications(): Promise<void> {}
+
+  /** Cancels the plan's three ids in turn; a failure skips the rest. Never fails. */
+  static async cancelNotificationsForPlan(planId: string): Promise<void> {
+    const { notifications, log } = getPlatform();
+    const { base, eclosion, daily } = planNotificationIds(planId);
+    try {
+      await notifications.cancel(base);
+      await notifications.cancel(eclosion);
+      await notifications.cancel(daily);
+    } catch (error) {
+      log.error(`Erreur lors de l'annulation des notifications: ${errorText(error)}`);
+    }
   }
 }

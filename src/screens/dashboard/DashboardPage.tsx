@@ -1,11 +1,232 @@
-/** The dashboard of one plan. */
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+/**
+ * The follow-up of one plan, opened from its card with the plan as loaded: the progress, the species'
+ * targets, a strip of day tabs and the stage and advice of the chosen day. Everything is computed once
+ * from the clock at opening; the app bar leads to the tutorial, the reset and the menu.
+ */
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import RotateRightRounded from '@mui/icons-material/RotateRightRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import ThermostatRounded from '@mui/icons-material/ThermostatRounded';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { useMessages } from '../../app/messages';
+import { useBackClose, useNavigator } from '../../app/navigator';
+import { _buildPopupMenuItem } from '../../components/_buildPopupMenuItem';
+import { _buildProgressChart } from '../../components/_buildProgressChart';
+import { brand } from '../../components/brand';
+import { CustomDialog } from '../../components/CustomDialog';
+import { statisticsTile } from '../../components/statisticsTile';
+import { LocalDateTime } from '../../domain/LocalDateTime';
+import type { PlanEclosion } from '../../domain/PlanEclosion';
+import {
+  _getDureeIncubation,
+  _getFrequenceRetournement,
+  _getHumidite,
+  _getTemperature,
+} from '../../domain/species';
+import { errorText, getPlatform } from '../../platform';
+import { NotificationService } from '../../services/NotificationService';
+import { useJournalEntries } from '../../services/useJournalEntries';
+import { _buildDaysTabs } from './_buildDaysTabs';
+import { _buildIncubationStageInfo } from './_buildIncubationStageInfo';
+import { calculerJoursRestants, type DashboardFigures } from './calculerJoursRestants';
+import { ResetDialog } from './ResetDialog';
+import { resetApplicationData } from './resetApplication';
+
+const TutorialPage = lazy(() => import('../guide/TutorialPage').then((m) => ({ default: m.TutorialPage })));
+const CalendarPage = lazy(() =>
+  import('../calendar/CalendarPage').then((m) => ({ default: m.CalendarPage })),
+);
+const HistoryPage = lazy(() => import('../history/HistoryPage').then((m) => ({ default: m.HistoryPage })));
+const SelectionOiseauPage = lazy(() =>
+  import('../home/SelectionOiseauPage').then((m) => ({ default: m.SelectionOiseauPage })),
+);
 
 export interface DashboardPageProps {
   /** The plan as loaded by the home screen. */
-  plan: { nomPlan: string };
+  plan: PlanEclosion;
+}
+
+const ERROR_RED = '#F44336';
+
+type MenuValue = 'calendar' | 'history' | 'settings';
+
+interface DashboardState extends DashboardFigures {
+  jourSelectionne: number;
+  congratulationOpen: boolean;
+  resetOpen: boolean;
+  menuAnchor: HTMLElement | null;
+}
+
+const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode; color: string }[] = [
+  { value: 'calendar', label: 'Calendrier', icon: <CalendarMonthRounded />, color: '#00BFA5' },
+  { value: 'history', label: 'Historique', icon: <HistoryRounded />, color: '#7C4DFF' },
+  { value: 'settings', label: 'Paramètres', icon: <SettingsRounded />, color: '#42A5F5' },
+];
+
+/** Makes the scheduler ready, then the turning reminders; neither changes what the screen shows. */
+async function _initializeNotifications(): Promise<void> {
+  try {
+    await NotificationService.initialize();
+    await NotificationService.scheduleRotationNotifications();
+  } catch (error) {
+    getPlatform().log.error(`Erreur lors de l'initialisation des notifications: ${errorText(error)}`);
+  }
 }
 
 export function DashboardPage({ plan }: DashboardPageProps) {
-  return <PlaceholderScreen overline="Tableau de bord" title={plan.nomPlan} />;
+  const navigator = useNavigator();
+  const messages = useMessages();
+  useJournalEntries();
+  const [state, setState] = useState<DashboardState>(() => {
+    const figures = calculerJoursRestants(plan, LocalDateTime.now());
+    return {
+      ...figures,
+      jourSelectionne: figures.jourActuel,
+      congratulationOpen: false,
+      resetOpen: false,
+      menuAnchor: null,
+    };
+  });
+  const update = (changes: Partial<DashboardState>) => setState((s) => ({ ...s, ...changes }));
+
+  useEffect(() => {
+    void _initializeNotifications();
+    if (state.joursRestants !== 0) return;
+    // The congratulation waits for the screen's first frame.
+    const frame = requestAnimationFrame(() => update({ congratulationOpen: true }));
+    return () => cancelAnimationFrame(frame);
+    // Opening only: the figures never change afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeMenu = () => update({ menuAnchor: null });
+  useBackClose(state.menuAnchor !== null, closeMenu);
+
+  const onMenuSelected = (value: MenuValue) => {
+    closeMenu();
+    if (value === 'calendar') {
+      void navigator.push(<CalendarPage typeOiseau={plan.typeOiseau} dateDebut={plan.dateDebut} />);
+    } else if (value === 'history') {
+      void navigator.push(<HistoryPage />);
+    } else {
+      void navigator.push(<SelectionOiseauPage />);
+    }
+  };
+
+  const _resetApplication = async (answer: boolean | undefined) => {
+    update({ resetOpen: false });
+    if (answer !== true) return;
+    const failure = await resetApplicationData();
+    if (failure) messages.show({ text: failure, background: ERROR_RED });
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', background: brand.white, pb: 3 }}>
+      <AppBar position="sticky" elevation={0} sx={{ background: brand.white }}>
+        <Toolbar sx={{ gap: 0.5, minHeight: 64, px: 1 }}>
+          <IconButton aria-label="Retour" onClick={() => navigator.pop()} sx={{ color: brand.primary }}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" noWrap sx={{ color: brand.primary, fontWeight: 700, fontSize: 18 }}>
+              {plan.nomPlan}
+            </Typography>
+            <Typography noWrap sx={{ color: brand.grey, fontSize: 13 }}>
+              {`${plan.typeOiseau} • ${plan.nombreOeufs} œufs`}
+            </Typography>
+          </Box>
+          <IconButton
+            aria-label="Tutoriel"
+            onClick={() => void navigator.push(<TutorialPage />)}
+            sx={{ color: brand.primary }}
+          >
+            <HelpOutlineRounded />
+          </IconButton>
+          <IconButton
+            aria-label="Réinitialiser"
+            onClick={() => update({ resetOpen: true })}
+            sx={{ color: brand.primary }}
+          >
+            <DeleteOutlineRounded />
+          </IconButton>
+          <IconButton
+            aria-label="Menu"
+            aria-haspopup="menu"
+            onClick={(event) => update({ menuAnchor: event.currentTarget })}
+            sx={{ color: brand.primary }}
+          >
+            <MoreVertRounded />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Menu
+        anchorEl={state.menuAnchor}
+        open={state.menuAnchor !== null}
+        onClose={closeMenu}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {MENU_ENTRIES.map((entry) => _buildPopupMenuItem({ ...entry, onSelected: onMenuSelected }))}
+      </Menu>
+
+      <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {_buildProgressChart({
+          jourActuel: state.jourActuel,
+          totalJours: state.totalJours,
+          joursRestants: state.joursRestants,
+          typeOiseau: plan.typeOiseau,
+        })}
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+          {_buildInfoCard('Température', _getTemperature(plan.typeOiseau), ThermostatRounded, '#F44336')}
+          {_buildInfoCard('Humidité', _getHumidite(plan.typeOiseau), WaterDropRounded, '#2196F3')}
+          {_buildInfoCard("Durée\nd'incubation", _getDureeIncubation(plan), TimerOutlined, '#FF9800')}
+          {_buildInfoCard(
+            'Fréquence\nde retour',
+            _getFrequenceRetournement(plan.typeOiseau),
+            RotateRightRounded,
+            '#4CAF50',
+          )}
+        </Box>
+        {_buildDaysTabs({
+          totalJours: state.totalJours,
+          jourActuel: state.jourActuel,
+          jourSelectionne: state.jourSelectionne,
+          onSelected: (jour) => update({ jourSelectionne: jour }),
+        })}
+        {_buildIncubationStageInfo(plan, state.jourSelectionne)}
+      </Box>
+
+      <CustomDialog
+        open={state.congratulationOpen}
+        title="Félicitations ! 🎉"
+        body={`L'incubation pour "${plan.nomPlan}" est terminée à 100% ! Vous pouvez maintenant préparer l'éclosoir.`}
+        onPressed={() => update({ congratulationOpen: false })}
+        onClose={() => update({ congratulationOpen: false })}
+      />
+      <ResetDialog open={state.resetOpen} onAnswer={(answer) => void _resetApplication(answer)} />
+    </Box>
+  );
+}
+
+function _buildInfoCard(title: string, value: string, Icon: SvgIconComponent, color: string) {
+  // The two-line titles keep their line break (white-space is inherited by the tile's texts).
+  return (
+    <Box key={title} sx={{ whiteSpace: 'pre-line', display: 'grid' }}>
+      {statisticsTile({ icon: <Icon style={{ fontSize: 32 }} />, color, title, value })}
+    </Box>
+  );
 }

@@ -1,16 +1,300 @@
-/** The home screen: species choice and plan list. */
+/**
+ * The home screen: the six species cards and the banner for a species of one's own, from which every
+ * plan starts, and the list of saved plans with their progress. The list is read when the screen is
+ * made, after a form saved (it closes with true) and after a deletion: never on a tab switch or on
+ * coming back from another screen.
+ */
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { brand } from '../../components/brand';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Language from '@mui/icons-material/Language';
+import { Fragment, lazy, useCallback, useEffect, useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { SafeImage } from '../../components/SafeImage';
 import { TabAppBar } from '../../components/TabAppBar';
+import { brand, cardShadow, withOpacity } from '../../components/brand';
+import type { PlanEclosion } from '../../domain/PlanEclosion';
+import { _getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
+import { errorText, getPlatform } from '../../platform';
+import { NotificationService } from '../../services/NotificationService';
+import { PlanEclosionService } from '../../services/PlanEclosionService';
+import type { PlanEclosionPageProps } from '../plan-form/PlanEclosionPage';
+import { birdStatisticsTile } from './birdStatisticsTile';
+import { CustomBirdSheet, type CustomBird } from './CustomBirdSheet';
+import { PlanCard } from './PlanCard';
+
+const PlanEclosionPage = lazy(() =>
+  import('../plan-form/PlanEclosionPage').then((m) => ({ default: m.PlanEclosionPage })),
+);
+const DashboardPage = lazy(() =>
+  import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
+);
+const HelpPage = lazy(() => import('../help/HelpPage').then((m) => ({ default: m.HelpPage })));
+
+/** Where the form of an existing plan finds its picture: one file per species key. */
+export function editImagePath(typeOiseau: string): string {
+  return `assets/images/${typeOiseau.toLowerCase()}.png`;
+}
 
 export function SelectionOiseauPage() {
+  const navigator = useNavigator();
+  const [plans, setPlans] = useState<readonly PlanEclosion[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const _chargerPlans = useCallback(async () => {
+    const loaded = await readPlans();
+    if (loaded) setPlans(loaded);
+  }, []);
+
+  useEffect(() => {
+    void readPlans().then((loaded) => {
+      if (loaded) setPlans(loaded);
+    });
+  }, []);
+
+  const openForm = useCallback(
+    async (props: PlanEclosionPageProps) => {
+      const saved = await navigator.push<boolean>(<PlanEclosionPage {...props} />);
+      if (saved === true) await _chargerPlans();
+    },
+    [navigator, _chargerPlans],
+  );
+
+  const _supprimerPlan = useCallback(
+    async (id: string) => {
+      try {
+        await PlanEclosionService.supprimerPlan(id);
+      } catch (error) {
+        getPlatform().log.error(`Erreur lors de la suppression du plan: ${errorText(error)}`);
+        return;
+      }
+      // A deleted plan's reminders would otherwise keep coming every day.
+      await NotificationService.cancelNotificationsForPlan(id);
+      await _chargerPlans();
+    },
+    [_chargerPlans],
+  );
+
+  const onOpenPlan = useCallback(
+    (plan: PlanEclosion) => void navigator.push(<DashboardPage plan={plan} />),
+    [navigator],
+  );
+  const onEditPlan = useCallback(
+    (plan: PlanEclosion) =>
+      void openForm({
+        typeOiseau: plan.typeOiseau,
+        imageOiseau: editImagePath(plan.typeOiseau),
+        dureeIncubation: plan.dureeTotal,
+        planExistant: plan,
+      }),
+    [openForm],
+  );
+  const onDeletePlan = useCallback((plan: PlanEclosion) => void _supprimerPlan(plan.id), [_supprimerPlan]);
+
+  const onCreateCustom = ({ typeOiseau, dureeIncubation }: CustomBird) => {
+    setSheetOpen(false);
+    void openForm({ typeOiseau, imageOiseau: CUSTOM_SPECIES_IMAGE, dureeIncubation });
+  };
+
   return (
-    <Box>
-      <TabAppBar title="Bienvenue sur Couvelia" />
-      <Typography sx={{ p: 3, color: brand.primary, fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
+    <Box sx={{ background: brand.white, minHeight: '100%' }}>
+      {_buildAppBar(() => void navigator.push(<HelpPage />))}
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+        {_buildCustomBirdBanner(() => setSheetOpen(true))}
+        <Typography component="h2" sx={{ color: brand.primary, fontSize: 20, fontWeight: 700 }}>
+          Choisissez un oiseau pour créer un plan
+        </Typography>
+        <Box
+          role="list"
+          aria-label="Espèces"
+          sx={{
+            display: 'flex',
+            gap: 2,
+            height: 180,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            mx: -2,
+            px: 2,
+            scrollbarWidth: 'none',
+          }}
+        >
+          {SPECIES.map((species) =>
+            _buildBirdCard(
+              species,
+              () =>
+                void openForm({
+                  typeOiseau: species.displayName,
+                  imageOiseau: species.image,
+                  dureeIncubation: species.defaultLength,
+                }),
+            ),
+          )}
+        </Box>
+        <Box
+          sx={{ background: brand.white, borderRadius: '12px', boxShadow: cardShadow, overflow: 'hidden' }}
+        >
+          {plans.length === 0 ? (
+            _buildEmptyState()
+          ) : (
+            <Box role="list" aria-label="Plans d'éclosion">
+              {withKeys(plans).map(({ key, plan }, index) => (
+                <Fragment key={key}>
+                  {index > 0 && <div className="plan-card__divider" />}
+                  <div role="listitem">
+                    <PlanCard plan={plan} onOpen={onOpenPlan} onEdit={onEditPlan} onDelete={onDeletePlan} />
+                  </div>
+                </Fragment>
+              ))}
+            </Box>
+          )}
+        </Box>
+      </Box>
+      <CustomBirdSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onCreate={onCreateCustom} />
+    </Box>
+  );
+}
+
+/** The stored plans, or null when they cannot be read: the list then stays as it was (empty at start-up). */
+async function readPlans(): Promise<readonly PlanEclosion[] | null> {
+  try {
+    return await PlanEclosionService.getPlans();
+  } catch (error) {
+    getPlatform().log.error(`Erreur lors du chargement des plans: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Keys that follow each plan across reloads, so a card that stays is not built again (its ring does
+ * not replay). Stored data may hold one id twice; the second gets its own key.
+ */
+function withKeys(plans: readonly PlanEclosion[]): { key: string; plan: PlanEclosion }[] {
+  const seen = new Map<string, number>();
+  return plans.map((plan) => {
+    const count = seen.get(plan.id) ?? 0;
+    seen.set(plan.id, count + 1);
+    return { key: count === 0 ? plan.id : `${plan.id}#${count}`, plan };
+  });
+}
+
+function _buildAppBar(onHelp: () => void) {
+  return (
+    <TabAppBar>
+      <SafeImage
+        src="images/logoFinale.jpg"
+        alt="Logo Couvelia"
+        width={40}
+        height={40}
+        radius={8}
+        fit="cover"
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h1" noWrap sx={{ color: brand.primary, fontSize: 18, fontWeight: 700 }}>
+          Bienvenue sur Couvelia
+        </Typography>
+        <Typography noWrap sx={{ color: brand.grey, fontSize: 12, fontWeight: 500 }}>
+          L'assistant intelligent pour vos éclosions
+        </Typography>
+      </Box>
+      <Box
+        sx={{
+          width: 45,
+          height: 45,
+          borderRadius: '15px',
+          background: withOpacity(brand.orangeSoft, 0.1),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <IconButton aria-label="Aide" onClick={onHelp} sx={{ color: brand.primary }}>
+          <Language />
+        </IconButton>
+      </Box>
+    </TabAppBar>
+  );
+}
+
+function _buildCustomBirdBanner(onOpen: () => void) {
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '12px',
+        background: withOpacity(brand.primary, 0.85),
+        boxShadow: '0 4px 12px rgba(79, 1, 1, 0.25)',
+        textAlign: 'left',
+      }}
+    >
+      <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          component="span"
+          sx={{ display: 'block', color: brand.white, fontSize: 18, fontWeight: 700 }}
+        >
+          Vous n'avez pas trouvé l'oiseau ?
+        </Typography>
+        <Typography component="span" sx={{ display: 'block', color: brand.white, fontSize: 14, mt: 0.5 }}>
+          Appuyez ici pour ajouter votre propre oiseau pour les rappels
+        </Typography>
+      </Box>
+      <ChevronRight sx={{ color: brand.white }} />
+    </ButtonBase>
+  );
+}
+
+function _buildBirdCard(species: Species, onOpen: () => void) {
+  return (
+    <Box key={species.key} role="listitem" sx={{ flexShrink: 0, height: '100%' }}>
+      <ButtonBase onClick={onOpen} sx={{ height: '100%', borderRadius: '15px' }}>
+        {birdStatisticsTile({
+          name: species.displayName,
+          image: species.image,
+          color: _getColorForBirdType(species.displayName, 'home'),
+          text: species.cardText,
+        })}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function _buildEmptyState() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 3, py: 4 }}>
+      <SafeImage src="images/oeuf.png" alt="Œuf" width={80} height={80} />
+      <Typography component="h3" sx={{ color: brand.primary, fontSize: 20, fontWeight: 700 }}>
         Aucun plan d'éclosion
       </Typography>
+      <Typography
+        sx={{ color: '#757575', fontSize: 14, lineHeight: 1.5, textAlign: 'center', whiteSpace: 'pre-line' }}
+      >
+        {"Commencez par sélectionner un type d'oiseau\npour créer votre premier plan d'éclosion"}
+      </Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.75,
+          px: 1.5,
+          py: 0.75,
+          borderRadius: '20px',
+          background: withOpacity(brand.gold, 0.1),
+          color: brand.primary,
+        }}
+      >
+        <ArrowUpward sx={{ fontSize: 16 }} />
+        <Typography sx={{ color: brand.primary, fontWeight: 500, fontSize: 14 }}>
+          Choisissez ci-dessus
+        </Typography>
+      </Box>
     </Box>
   );
 }

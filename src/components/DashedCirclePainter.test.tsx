@@ -1,0 +1,27 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DashedCirclePainter, dashedCircleGeometry } from './DashedCirclePainter';
+
+describe('DashedCirclePainter', () => {
+  it('puts 15 equal dashes and gaps on a circle of radius 30 in a 60-wide area', () => {
+    const { cx, cy, radius, arcs } = dashedCircleGeometry(15, 60, 60);
+    expect({ cx, cy, radius }).toEqual({ cx: 30, cy: 30, radius: 30 });
+    expect(arcs).toHaveLength(15);
+    arcs.forEach((arc, i) => {
+      expect(arc.start).toBeCloseTo(i * 0.418878666, 7);
+      expect(arc.sweep).toBeCloseTo(0.209439333, 7);
+    });
+  });
+
+  it('draws one open stroked arc per dash, in the given colour', () => {
+    const { container } = render(<DashedCirclePainter color="#4CAF50" dashCount={15} size={60} />);
+    const paths = container.querySelectorAll('path');
+    expect(paths).toHaveLength(15);
+    for (const path of paths) {
+      expect(path.getAttribute('fill')).toBe('none');
+      expect(path.getAttribute('stroke')).toBe('#4CAF50');
+      expect(path.getAttribute('d')).toMatch(/^M [\d.]+ [\d.]+ A 30 30 0 0 1 [\d.]+ [\d.]+$/);
+    }
+    expect(paths[0]?.getAttribute('d')).toBe('M 60.000 30.000 A 30 30 0 0 1 59.344 36.237');
+  });
+});

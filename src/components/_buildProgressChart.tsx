@@ -1,0 +1,71 @@
+/** The dashboard's progress card: title and species label, the percentage circle, and the days left. */
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { _getColorForBirdType } from '../domain/species';
+import { _circleProgress } from './_circleProgress';
+import { brand, withOpacity } from './brand';
+
+export interface ProgressChartProps {
+  jourActuel: number;
+  totalJours: number;
+  joursRestants: number;
+  typeOiseau: string;
+}
+
+export function _buildProgressChart({
+  jourActuel,
+  totalJours,
+  joursRestants,
+  typeOiseau,
+}: ProgressChartProps) {
+  return (
+    <Paper
+      elevation={2}
+      sx={{
+        background: brand.primary,
+        color: brand.white,
+        borderRadius: '16px',
+        p: 2.5,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2.5,
+      }}
+    >
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, width: '100%' }}
+      >
+        <Typography sx={{ color: brand.white, fontWeight: 700 }}>Progression de l'incubation</Typography>
+        <Box
+          component="span"
+          sx={{
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '8px',
+            background: withOpacity(_getColorForBirdType(typeOiseau, 'dashboard'), 0.2),
+            color: brand.white,
+            fontWeight: 700,
+            fontSize: 12,
+            maxWidth: '45%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {typeOiseau.toUpperCase()}
+        </Box>
+      </Box>
+      {_circleProgress(jourActuel, totalJours)}
+      {joursRestants !== 0 ? (
+        <Typography sx={{ color: brand.white, textAlign: 'center' }}>
+          {`${joursRestants} jours restants sur ${totalJours}`}
+        </Typography>
+      ) : (
+        <Typography sx={{ color: brand.white, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
+          🎉 Éclosion terminée ! 🎉
+        </Typography>
+      )}
+    </Paper>
+  );
+}

@@ -1,0 +1,136 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalDateTime } from '../../domain/LocalDateTime';
+import { renderWithProviders } from '../../test/render';
+import { CalendarPage } from './CalendarPage';
+
+const START = LocalDateTime.local(2025, 3, 1);
+
+function open(now: Date, typeOiseau = 'Poulet', dateDebut = START, store: Record<string, string> = {}) {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.setSystemTime(now);
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  return {
+    user,
+    ...renderWithProviders(<CalendarPage typeOiseau={typeOiseau} dateDebut={dateDebut} />, { store }),
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const march = (d: number) => screen.getByRole('button', { name: new RegExp(` ${d} mars 2025$`) });
+const rotations = () =>
+  screen.queryByRole('list', { name: 'Horaires de retournement' })
+    ? within(screen.getByRole('list', { name: 'Horaires de retournement' }))
+        .getAllByRole('listitem')
+        .map((i) => i.textContent)
+    : [];
+const events = () =>
+  screen.queryByRole('list', { name: 'Événements du jour' })
+    ? within(screen.getByRole('list', { name: 'Événements du jour' }))
+        .getAllByRole('listitem')
+        .map((i) => i.textContent)
+    : [];
+const HEN_TIMES = ['00', '03', '06', '09', '12', '15', '18', '21'].map((h) => `Retournement à ${h}:00`);
+const DUCK_TIMES = ['00', '04', '08', '12', '16', '20'].map((h) => `Retournement à ${h}:00`);
+
+describe('CalendarPage', () => {
+  it('opens on today: the countdown, the day counter and an empty list on day 20', () => {
+    open(new Date(2025, 2, 21, 10));
+    expect(screen.getByRole('heading', { name: 'Calendrier' })).toBeInTheDocument();
+    expect(screen.getByText("Suivi d'incubation")).toBeInTheDocument();
+    expect(screen.getByTestId('days-before-hatch')).toHaveTextContent(/^0$/);
+    expect(screen.getByText('jours avant éclosion')).toBeInTheDocument();
+    expect(screen.getByTestId('day-counter')).toHaveTextContent(/^Jour 21$/);
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('March 2025');
+    expect(rotations()).toEqual([]);
+    expect(events()).toEqual([]);
+  });
+
+  it('lists the start day, day 18 and day 19 of a hen plan', async () => {
+    const { user } = open(new Date(2025, 2, 10, 10));
+    await user.click(march(1));
+    expect(rotations()).toEqual(HEN_TIMES);
+    expect(events()).toEqual(["Début de l'incubation"]);
+    await user.click(march(19));
+    expect(rotations()).toEqual(HEN_TIMES);
+    expect(events()).toEqual(['Début phase finale', "Augmenter l'humidité", 'Arrêter le retournement']);
+    await user.click(march(20));
+    expect(rotations()).toEqual([]);
+    expect(events()).toEqual([]);
+  });
+
+  it('lays out a duck plan on 28 days, turning every 4 hours up to day 25', async () => {
+    const { user } = open(new Date(2025, 2, 10, 10), 'Canard');
+    await user.click(march(15));
+    expect(events()).toEqual(['Mirage des œufs']);
+    await user.click(march(26));
+    expect(rotations()).toEqual(DUCK_TIMES);
+    await user.click(march(27));
+    expect(rotations()).toEqual([]);
+    await user.click(march(29));
+    expect(events()).toEqual(["Jour d'éclosion prévu"]);
+    expect(march(30)).toBeDisabled();
+  });
+
+  it('greys the day before the start and the day after the hatch, and marks the key dates', async () => {
+    const { user } = open(new Date(2025, 2, 10, 10));
+    expect(screen.queryByRole('button', { name: /février/ })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Mois précédent' }));
+    expect(screen.getByRole('button', { name: 'vendredi 28 février 2025' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'Mois suivant' }));
+    expect(march(23)).toBeDisabled();
+    expect(march(22)).toBeEnabled();
+    const markers = (d: number) => within(march(d)).queryAllByTestId('marker').length;
+    expect([1, 11, 19, 22].map(markers)).toEqual([1, 1, 3, 1]);
+    expect(markers(2)).toBe(0);
+  });
+
+  it.each([
+    [1, 'passed'],
+    [10, 'passed'],
+    [11, 'inRange'],
+    [19, 'closing'],
+    [22, 'closing'],
+  ])('draws %i March as %s on 10 March', (d, look) => {
+    open(new Date(2025, 2, 10, 10));
+    expect(march(d).querySelector('[data-look]')).toHaveAttribute('data-look', look);
+  });
+
+  it('draws a tapped day as selected, and only that one', async () => {
+    const { user } = open(new Date(2025, 2, 10, 10));
+    await user.click(march(5));
+    expect(march(5).querySelector('[data-look]')).toHaveAttribute('data-look', 'selected');
+    await user.click(march(6));
+    expect(march(5).querySelector('[data-look]')).toHaveAttribute('data-look', 'passed');
+    expect(document.querySelectorAll('[data-look="selected"]')).toHaveLength(1);
+  });
+
+  it('counts down below zero after the hatch: −7 seven days later', () => {
+    open(new Date(2025, 2, 29, 10));
+    expect(screen.getByTestId('days-before-hatch')).toHaveTextContent(/^-7$/);
+    expect(screen.getByTestId('day-counter')).toHaveTextContent(/^Jour 29$/);
+  });
+
+  it('walks the formats with the format button, each labelled as it is', async () => {
+    const { user } = open(new Date(2025, 2, 10, 10));
+    expect(screen.getAllByRole('row')).toHaveLength(1 + 6);
+    await user.click(screen.getByRole('button', { name: 'Month' }));
+    expect(screen.getAllByRole('row')).toHaveLength(1 + 2);
+    await user.click(screen.getByRole('button', { name: '2 weeks' }));
+    expect(screen.getAllByRole('row')).toHaveLength(1 + 1);
+    await user.click(screen.getByRole('button', { name: 'Week' }));
+    expect(screen.getByRole('button', { name: 'Month' })).toBeInTheDocument();
+  });
+
+  it('keeps working with a journal that cannot be read, and writes nothing', async () => {
+    const store = { journal_entries: '[{"message": 3}]' };
+    const { platform } = open(new Date(2025, 2, 10, 10), 'Poulet', START, store);
+    await waitFor(() => expect(platform.log.lines.some((l) => l.includes('journal'))).toBe(true));
+    expect(Object.fromEntries(platform.store.data)).toEqual(store);
+    expect(screen.getByTestId('day-counter')).toHaveTextContent('Jour 10');
+  });
+});

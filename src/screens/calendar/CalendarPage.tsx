@@ -1,0 +1,237 @@
+/**
+ * The calendar of one incubation: a countdown to the hatch, the month view coloured by how far the
+ * incubation has come, and the turning times and events of the chosen day. It works from the species
+ * and the start alone, with its own length (21 days for a hen, 28 otherwise).
+ */
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import { useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { brand, withOpacity } from '../../components/brand';
+import { LocalDateTime, wholeDays } from '../../domain/LocalDateTime';
+import {
+  _dureeIncubation,
+  _generateEvents,
+  _getEventsForDay,
+  _getRotationTimesForDay,
+} from '../../domain/timeline';
+import { useJournalEntries } from '../../services/useJournalEntries';
+import { _buildEventList } from './_buildEventList';
+import type { CalendarFormat } from './calendarFormat';
+import { dayCellLook, type DayCellLook } from './dayCellLook';
+import { MonthView } from './MonthView';
+
+export interface CalendarPageProps {
+  typeOiseau: string;
+  dateDebut: LocalDateTime;
+}
+
+interface CalendarState {
+  format: CalendarFormat;
+  focusedDay: Date;
+  selectedDay?: Date;
+}
+
+const ORANGE = '#FF9800';
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+
+/** The midnight that starts the calendar date a date-time names (in its own reading, local or UTC). */
+function calendarDate(dateTime: LocalDateTime): Date {
+  return new Date(dateTime.year, dateTime.month - 1, dateTime.day);
+}
+
+export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
+  useJournalEntries();
+  const navigator = useNavigator();
+  const [plan] = useState(() => {
+    const duree = _dureeIncubation(typeOiseau);
+    return { events: _generateEvents(typeOiseau, dateDebut), rangeEnd: dateDebut.addDays(duree) };
+  });
+  const [state, setState] = useState<CalendarState>(() => ({ format: 'month', focusedDay: new Date() }));
+
+  // The countdown and the looks follow the clock at each drawing, as the view's "today" does.
+  const now = new Date();
+  const nowDateTime = LocalDateTime.fromDate(now);
+  const daysBeforeHatch = wholeDays(plan.rangeEnd.differenceMicros(nowDateTime));
+  const dayCounter = wholeDays(nowDateTime.differenceMicros(dateDebut)) + 1;
+
+  const listDay = LocalDateTime.fromDate(state.selectedDay ?? state.focusedDay);
+  const context = {
+    start: dateDebut.toDate(),
+    rangeEnd: plan.rangeEnd.toDate(),
+    now,
+    selectedDay: state.selectedDay,
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        background: brand.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: '#000' }}>
+        <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
+          {_buildBackButton(() => navigator.pop())}
+          <Box>
+            <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: '#000' }}>
+              Calendrier
+            </Typography>
+            <Typography sx={{ color: brand.grey, fontSize: 13, lineHeight: 1.3 }}>
+              Suivi d'incubation
+            </Typography>
+          </Box>
+        </Toolbar>
+      </AppBar>
+
+      {_buildPeriodIndicator(daysBeforeHatch, dayCounter)}
+
+      <Box
+        sx={{
+          mx: 2,
+          mb: 2,
+          background: brand.white,
+          borderRadius: '20px',
+          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+          flexShrink: 0,
+        }}
+      >
+        <MonthView
+          firstDay={calendarDate(dateDebut)}
+          lastDay={calendarDate(plan.rangeEnd)}
+          focusedDay={state.focusedDay}
+          today={now}
+          format={state.format}
+          selectedDay={state.selectedDay}
+          eventLoader={(day) => _getEventsForDay(plan.events, LocalDateTime.fromDate(day))}
+          onDaySelected={(day, focusedDay) => setState((s) => ({ ...s, selectedDay: day, focusedDay }))}
+          onFormatChanged={(format) => setState((s) => ({ ...s, format }))}
+          renderDay={(day) => _buildCalendarDayCell(day, dayCellLook(day, context))}
+        />
+      </Box>
+
+      {_buildEventList(
+        _getRotationTimesForDay(typeOiseau, dateDebut, listDay),
+        _getEventsForDay(plan.events, listDay),
+      )}
+    </Box>
+  );
+}
+
+function _buildBackButton(onBack: () => void) {
+  return (
+    <IconButton
+      aria-label="Retour"
+      onClick={onBack}
+      sx={{
+        width: 45,
+        height: 45,
+        borderRadius: '12px',
+        color: brand.primary,
+        background: withOpacity(brand.orangeSoft, 0.1),
+        '&:hover': { background: withOpacity(brand.orangeSoft, 0.2) },
+      }}
+    >
+      <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
+    </IconButton>
+  );
+}
+
+function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, pb: 3, flexShrink: 0 }}>
+      <Box
+        role="status"
+        aria-label={`${daysBeforeHatch} jours avant éclosion, jour ${dayCounter}`}
+        sx={{
+          position: 'relative',
+          width: 140,
+          height: 140,
+          borderRadius: '50%',
+          background: `linear-gradient(135deg, ${brand.primary}, ${withOpacity(brand.primary, 0.8)})`,
+          boxShadow: `0 8px 20px ${withOpacity(brand.primary, 0.3)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Typography
+          data-testid="days-before-hatch"
+          sx={{ color: brand.white, fontSize: 40, fontWeight: 700, lineHeight: 1.1 }}
+        >
+          {daysBeforeHatch}
+        </Typography>
+        <Typography sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: 12 }}>jours avant éclosion</Typography>
+        <Box
+          data-testid="day-counter"
+          sx={{
+            position: 'absolute',
+            bottom: -12,
+            px: 1.5,
+            py: 0.25,
+            borderRadius: '12px',
+            background: ORANGE,
+            color: brand.white,
+            fontWeight: 700,
+            fontSize: 13,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {`Jour ${dayCounter}`}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+const CELL_LOOKS: Record<
+  DayCellLook,
+  { background: string; border: string; color: string; fontWeight: number }
+> = {
+  selected: { background: brand.primary, border: 'none', color: brand.white, fontWeight: 700 },
+  closing: { background: withOpacity(RED, 0.1), border: `1px solid ${RED}`, color: RED, fontWeight: 700 },
+  passed: {
+    background: withOpacity(GREEN, 0.1),
+    border: `1px solid ${withOpacity(GREEN, 0.3)}`,
+    color: GREEN,
+    fontWeight: 700,
+  },
+  inRange: {
+    background: withOpacity(brand.primary, 0.1),
+    border: 'none',
+    color: brand.primary,
+    fontWeight: 400,
+  },
+  other: { background: 'transparent', border: 'none', color: brand.slate, fontWeight: 400 },
+};
+
+function _buildCalendarDayCell(day: Date, look: DayCellLook) {
+  return (
+    <Box
+      component="span"
+      data-look={look}
+      sx={{
+        ...CELL_LOOKS[look],
+        width: '100%',
+        height: '100%',
+        borderRadius: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 15,
+        boxSizing: 'border-box',
+      }}
+    >
+      {day.getDate()}
+    </Box>
+  );
+}

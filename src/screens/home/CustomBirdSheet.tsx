@@ -1,0 +1,150 @@
+/**
+ * The bottom sheet in which the breeder names a species of their own and its incubation length. It
+ * hands both back only when they make a plan: a name and a whole number of days above zero.
+ */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useBackClose } from '../../app/navigator';
+import { brand } from '../../components/brand';
+import { parseWholeNumber } from '../plan-form/parseWholeNumber';
+import { useKeyboardInset } from './useKeyboardInset';
+
+export interface CustomBird {
+  typeOiseau: string;
+  dureeIncubation: number;
+}
+
+export interface CustomBirdSheetProps {
+  open: boolean;
+  onClose: () => void;
+  onCreate: (bird: CustomBird) => void;
+}
+
+/** The trimmed name and length, when they make a plan. */
+export function readCustomBird(name: string, length: string): CustomBird | null {
+  const typeOiseau = name.trim();
+  const dureeIncubation = parseWholeNumber(length.trim());
+  if (typeOiseau === '' || dureeIncubation === null || dureeIncubation <= 0) return null;
+  return { typeOiseau, dureeIncubation };
+}
+
+const fieldSx = {
+  '& .MuiFilledInput-root': {
+    background: brand.background,
+    borderRadius: '12px',
+    border: '1.5px solid transparent',
+    '&:hover': { background: brand.background },
+    '&.Mui-focused': { background: brand.background, borderColor: brand.primary },
+  },
+  '& .MuiInputLabel-root.Mui-focused': { color: brand.primary },
+} as const;
+
+export function CustomBirdSheet({ open, onClose, onCreate }: CustomBirdSheetProps) {
+  useBackClose(open, onClose);
+  const keyboard = useKeyboardInset(open);
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => undefined}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' },
+          role: 'dialog',
+          'aria-label': 'Ajouter un oiseau',
+        },
+      }}
+    >
+      {/* Mounted afresh at each opening, so both fields start empty. */}
+      {open && <SheetContent bottomMargin={keyboard + 36} onCancel={onClose} onCreate={onCreate} />}
+    </SwipeableDrawer>
+  );
+}
+
+function SheetContent({
+  bottomMargin,
+  onCancel,
+  onCreate,
+}: {
+  bottomMargin: number;
+  onCancel: () => void;
+  onCreate: (bird: CustomBird) => void;
+}) {
+  const [name, setName] = useState('');
+  const [length, setLength] = useState('');
+
+  const create = () => {
+    const bird = readCustomBird(name, length);
+    if (bird) onCreate(bird);
+  };
+
+  return (
+    <Box sx={{ px: 3, pt: 1.5, pb: `${bottomMargin}px`, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        sx={{ width: 40, height: 4, borderRadius: '2px', background: brand.border, alignSelf: 'center' }}
+      />
+      <Box>
+        <Typography component="h2" sx={{ color: brand.primary, fontSize: 18, fontWeight: 700 }}>
+          Ajouter un oiseau
+        </Typography>
+        <Typography sx={{ color: brand.grey, fontSize: 13 }}>
+          Définissez votre propre espèce et durée d'incubation
+        </Typography>
+      </Box>
+      <TextField
+        variant="filled"
+        label="Nom de l'oiseau"
+        placeholder="Ex: Autruche, Émeu..."
+        value={name}
+        onChange={(event) => setName(event.target.value)}
+        autoComplete="off"
+        slotProps={{ input: { disableUnderline: true }, inputLabel: { shrink: true } }}
+        sx={fieldSx}
+      />
+      <TextField
+        variant="filled"
+        label="Durée d'incubation (jours)"
+        placeholder="Ex: 26"
+        value={length}
+        onChange={(event) => setLength(event.target.value)}
+        autoComplete="off"
+        slotProps={{
+          input: { disableUnderline: true },
+          htmlInput: { inputMode: 'numeric' },
+          inputLabel: { shrink: true },
+        }}
+        sx={fieldSx}
+      />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button
+          onClick={onCancel}
+          sx={{ flex: 1, height: 48, borderRadius: '12px', background: brand.background, color: brand.grey }}
+        >
+          Annuler
+        </Button>
+        <Button
+          onClick={create}
+          variant="contained"
+          disableElevation
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: '12px',
+            background: brand.primary,
+            color: brand.white,
+            fontWeight: 700,
+            '&:hover': { background: brand.primary },
+          }}
+        >
+          Créer le plan
+        </Button>
+      </Box>
+    </Box>
+  );
+}

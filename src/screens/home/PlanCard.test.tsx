@@ -1,0 +1,92 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalDateTime } from '../../domain/LocalDateTime';
+import { makePlan } from '../plan-form/makePlan';
+import { PlanCard } from './PlanCard';
+
+const noop = () => undefined;
+
+function renderCard(now: LocalDateTime, ...overrides: Parameters<typeof makePlan>) {
+  vi.useFakeTimers({ now: now.toDate(), shouldAdvanceTime: true });
+  const plan = makePlan(...overrides);
+  render(<PlanCard plan={plan} onOpen={noop} onEdit={noop} onDelete={noop} />);
+  return plan;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PlanCard ring', () => {
+  const start = LocalDateTime.local(2025, 3, 1);
+  it.each([
+    ['on the first morning', LocalDateTime.local(2025, 3, 1, 10), 0, '20'],
+    ['after 10 days 12 hours', LocalDateTime.local(2025, 3, 11, 12), 47.6, '10'],
+    ['at the end exactly', LocalDateTime.local(2025, 3, 22), 100, '0'],
+    ['long after the end', LocalDateTime.local(2025, 6, 1), 100, '0'],
+    ['2.5 days before the start', start.addMicroseconds(-2.5 * 86_400_000_000), 0, '23'],
+  ])('%s shows %d %% and %s days left', (_when, now, percent, daysLeft) => {
+    renderCard(now, { dateDebut: start, dureeTotal: 21 });
+    const ring = screen.getByRole('progressbar', { name: 'Progression' });
+    expect(ring).toHaveAttribute('aria-valuenow', String(percent));
+    expect(ring).toHaveTextContent(daysLeft);
+  });
+
+  it('turns the dashed circle by the progress and sweeps the arc in two halves', () => {
+    renderCard(LocalDateTime.local(2025, 3, 16), { dateDebut: start, dureeTotal: 20 });
+    const ring = screen.getByRole('progressbar', { name: 'Progression' });
+    expect(ring.querySelector('.plan-ring__dashes')).toHaveStyle({
+      transform: `rotate(${0.75 * 2 * 3.14159}rad)`,
+    });
+    const sweeps = ring.querySelectorAll<HTMLElement>('.plan-ring__sweep');
+    expect([...sweeps].map((s) => s.style.transform)).toEqual(['rotate(180deg)', 'rotate(90deg)']);
+    expect(ring.querySelectorAll('.plan-ring__dashes path')).toHaveLength(15);
+  });
+});
+
+describe('PlanCard', () => {
+  it('shows a quail plan of 12 eggs in green, with its length and start date', () => {
+    renderCard(LocalDateTime.local(2025, 3, 5, 9), {
+      typeOiseau: 'Caille',
+      nomPlan: 'Cailles du jardin',
+      nombreOeufs: 12,
+      dureeTotal: 23,
+      dateDebut: LocalDateTime.local(2025, 3, 5, 8),
+    });
+    const eggs = screen.getByText(/12 œufs/);
+    expect(eggs.textContent).toBe(' 12 œufs');
+    expect(eggs).toHaveStyle({ color: '#4CAF50' });
+    expect(screen.getByText('Durée totale : 23 jours')).toBeInTheDocument();
+    expect(screen.getByText('Début : 5/3/2025')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Progression' })).toHaveTextContent('22');
+  });
+
+  it.each([
+    ['Émeu', 'rgb(79, 1, 1)'],
+    ['BOBWHITE', 'rgb(76, 175, 80)'],
+    ['Poulet', 'rgb(255, 152, 0)'],
+  ])('paints a %s plan in its species colour', (typeOiseau, colour) => {
+    renderCard(LocalDateTime.local(2025, 3, 5), { typeOiseau });
+    expect(screen.getByRole('button', { name: 'Modifier' }).parentElement).toHaveStyle({
+      background: colour,
+    });
+  });
+
+  it('opens, edits and deletes through its own controls', async () => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 5), shouldAdvanceTime: true });
+    const plan = makePlan();
+    const onOpen = vi.fn();
+    const onEdit = vi.fn();
+    const onDelete = vi.fn();
+    render(<PlanCard plan={plan} onOpen={onOpen} onEdit={onEdit} onDelete={onDelete} />);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByRole('button', { name: 'Supprimer' }));
+    expect(onDelete).toHaveBeenCalledWith(plan);
+    await user.click(screen.getByRole('button', { name: 'Modifier' }));
+    expect(onEdit).toHaveBeenCalledWith(plan);
+    expect(onOpen).not.toHaveBeenCalled();
+    await user.click(screen.getByText(plan.nomPlan));
+    expect(onOpen).toHaveBeenCalledWith(plan);
+  });
+});

@@ -1,0 +1,181 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { planNotificationIds } from '../../domain/notificationIds';
+import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
+import { renderWithProviders } from '../../test/render';
+import { makePlan, storeWithPlans } from '../plan-form/makePlan';
+import { SelectionOiseauPage } from './SelectionOiseauPage';
+
+/** The form is loaded on first use; the first opening in a run waits for its code. */
+const FORM_LOAD = { timeout: 5000 };
+
+function renderHome(store: Record<string, string> = {}) {
+  const rendered = renderWithProviders(<SelectionOiseauPage />, { store });
+  return { ...rendered, user: userEvent.setup() };
+}
+
+const planNames = () =>
+  screen.queryAllByTestId('plan-card').map((card) => card.querySelector('.plan-card__name')?.textContent);
+
+describe('SelectionOiseauPage', () => {
+  it('shows the six species in order and the empty state when there is no plan', async () => {
+    renderHome();
+    const cards = within(screen.getByRole('list', { name: 'Espèces' })).getAllByRole('listitem');
+    expect(cards.map((card) => card.textContent)).toEqual([
+      'Poulet21 jours',
+      'Caille23 jours',
+      'Canard28 jours',
+      'Oie30 jours',
+      'Dindon28 jours',
+      'Pintade28 jours',
+    ]);
+    expect(await screen.findByText("Aucun plan d'éclosion")).toBeInTheDocument();
+    expect(screen.getByText(/Commencez par/, { normalizer: (text) => text }).textContent).toBe(
+      "Commencez par sélectionner un type d'oiseau\npour créer votre premier plan d'éclosion",
+    );
+    expect(screen.getByText('Choisissez ci-dessus')).toBeInTheDocument();
+  });
+
+  it.each(['pas du json', '{"id":"x"}', '[{"id":"x"}]'])(
+    'shows the empty state, silently, when the stored plans cannot be read (%s)',
+    async (text) => {
+      const { platform } = renderHome({ [PLANS_KEY]: text });
+      await waitFor(() => expect(platform.log.lines).toHaveLength(1));
+      expect(platform.log.lines[0]).toMatch(/^Erreur lors du chargement des plans: /);
+      expect(screen.getByText("Aucun plan d'éclosion")).toBeInTheDocument();
+      expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      expect(platform.store.data.get(PLANS_KEY)).toBe(text);
+    },
+  );
+
+  it('lists the stored plans in their order', async () => {
+    renderHome(storeWithPlans(makePlan({ nomPlan: 'Premier' }), makePlan({ nomPlan: 'Second' })));
+    await waitFor(() => expect(planNames()).toEqual(['Premier', 'Second']));
+    expect(screen.queryByText("Aucun plan d'éclosion")).not.toBeInTheDocument();
+  });
+
+  it('opens the form from a species card, and reloads only after a save', async () => {
+    const { user } = renderHome();
+    const getPlans = vi.spyOn(PlanEclosionService, 'getPlans');
+    await user.click(screen.getByRole('button', { name: /Caille/ }));
+    expect(await screen.findByText("Type d'oiseau : Caille", {}, FORM_LOAD)).toBeInTheDocument();
+    expect(screen.getByText("Durée d'incubation : 23 jours")).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Caille' })).toHaveAttribute('src', '/images/caille.png');
+
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.queryByText("Type d'oiseau : Caille")).not.toBeInTheDocument());
+    expect(getPlans).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: /Caille/ }));
+    await user.type(await screen.findByLabelText("Nombre d'œufs", {}, FORM_LOAD), '12');
+    await user.click(screen.getByRole('button', { name: 'CRÉER LE PLAN' }));
+    await waitFor(() => expect(planNames()).toHaveLength(1));
+    expect(screen.getByText(/12 œufs/)).toBeInTheDocument();
+  });
+
+  it('deletes a plan at once, and cancels its notifications', async () => {
+    const kept = makePlan({ nomPlan: 'Gardé' });
+    const removed = makePlan({ nomPlan: 'Supprimé' });
+    const { user, platform } = renderHome(storeWithPlans(removed, kept));
+    await waitFor(() => expect(planNames()).toEqual(['Supprimé', 'Gardé']));
+    await user.click(screen.getAllByRole('button', { name: 'Supprimer' })[0]!);
+    await waitFor(() => expect(planNames()).toEqual(['Gardé']));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    const ids = planNotificationIds(removed.id);
+    expect(platform.notifications.calls).toEqual([
+      { op: 'cancel', id: ids.base },
+      { op: 'cancel', id: ids.eclosion },
+      { op: 'cancel', id: ids.daily },
+    ]);
+  });
+
+  it('keeps the list and says nothing when a deletion fails', async () => {
+    const plan = makePlan({ nomPlan: 'Reste' });
+    const { user, platform } = renderHome(storeWithPlans(plan));
+    await waitFor(() => expect(planNames()).toEqual(['Reste']));
+    platform.store.failWrites = new Error('mémoire pleine');
+    await user.click(screen.getByRole('button', { name: 'Supprimer' }));
+    await waitFor(() => expect(platform.log.lines).toHaveLength(1));
+    expect(planNames()).toEqual(['Reste']);
+    expect(platform.notifications.calls).toEqual([]);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('opens the form of an existing plan with its own length and the species picture', async () => {
+    const plan = makePlan({ typeOiseau: 'Poulet', dureeTotal: 25, nomPlan: 'Lot de mars' });
+    const { user } = renderHome(storeWithPlans(plan));
+    await user.click(await screen.findByRole('button', { name: 'Modifier' }));
+    expect(await screen.findByText('Modifier le plan', {}, FORM_LOAD)).toBeInTheDocument();
+    expect(screen.getByText("Durée d'incubation : 25 jours")).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Poulet' })).toHaveAttribute('src', '/assets/images/poulet.png');
+    expect(screen.getByLabelText('Nom du plan')).toHaveValue('Lot de mars');
+  });
+
+  it('opens the dashboard of a plan without reloading when it closes', async () => {
+    const plan = makePlan({ nomPlan: 'Lot de mars' });
+    const { user } = renderHome(storeWithPlans(plan));
+    await user.click(await screen.findByText('Lot de mars'));
+    expect(await screen.findByRole('heading', { name: 'Lot de mars' })).toBeInTheDocument();
+  });
+
+  describe('species of your own', () => {
+    async function openSheet() {
+      const rendered = renderHome();
+      await rendered.user.click(screen.getByRole('button', { name: /Vous n'avez pas trouvé l'oiseau/ }));
+      return { ...rendered, sheet: await screen.findByRole('dialog', { name: 'Ajouter un oiseau' }) };
+    }
+
+    it.each([
+      ['', '26'],
+      ['   ', '26'],
+      ['Autruche', ''],
+      ['Autruche', '0'],
+      ['Autruche', '-4'],
+      ['Autruche', '26.5'],
+      ['Autruche', '26j'],
+      ['Autruche', '9007199254740993'],
+    ])('stays open without a message for the name %j and the length %j', async (name, length) => {
+      const { user, sheet } = await openSheet();
+      if (name) await user.type(within(sheet).getByLabelText("Nom de l'oiseau"), name);
+      if (length) await user.type(within(sheet).getByLabelText("Durée d'incubation (jours)"), length);
+      await user.click(within(sheet).getByRole('button', { name: 'Créer le plan' }));
+      expect(screen.getByRole('dialog', { name: 'Ajouter un oiseau' })).toBeInTheDocument();
+      expect(screen.queryByText(/Type d'oiseau/)).not.toBeInTheDocument();
+      expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    });
+
+    it('opens the form with the trimmed name, the length and the hen picture', async () => {
+      const { user, sheet } = await openSheet();
+      await user.type(within(sheet).getByLabelText("Nom de l'oiseau"), '  Émeu ');
+      await user.type(within(sheet).getByLabelText("Durée d'incubation (jours)"), ' 42 ');
+      await user.click(within(sheet).getByRole('button', { name: 'Créer le plan' }));
+      expect(await screen.findByText("Type d'oiseau : Émeu", {}, FORM_LOAD)).toBeInTheDocument();
+      expect(screen.getByText("Durée d'incubation : 42 jours")).toBeInTheDocument();
+      // The sheet slides away over the form; the form is reachable once it has gone.
+      expect(await screen.findByRole('img', { name: 'Émeu' }, FORM_LOAD)).toHaveAttribute(
+        'src',
+        '/images/poule.png',
+      );
+      expect(screen.queryByRole('dialog', { name: 'Ajouter un oiseau' })).not.toBeInTheDocument();
+    });
+
+    it('starts empty at each opening, and "Annuler" only closes it', async () => {
+      const { user, sheet } = await openSheet();
+      await user.type(within(sheet).getByLabelText("Nom de l'oiseau"), 'Autruche');
+      await user.click(within(sheet).getByRole('button', { name: 'Annuler' }));
+      await waitFor(() =>
+        expect(screen.queryByRole('dialog', { name: 'Ajouter un oiseau' })).not.toBeInTheDocument(),
+      );
+      await user.click(screen.getByRole('button', { name: /Vous n'avez pas trouvé l'oiseau/ }));
+      const reopened = await screen.findByRole('dialog', { name: 'Ajouter un oiseau' });
+      expect(within(reopened).getByLabelText("Nom de l'oiseau")).toHaveValue('');
+    });
+  });
+
+  it('opens the help screen from the globe', async () => {
+    const { user } = renderHome();
+    await user.click(screen.getByRole('button', { name: 'Aide' }));
+    expect(await screen.findByRole('heading', { name: 'Aide & Support' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,305 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useNavigator } from '../../app/navigator';
+import { LocalDateTime } from '../../domain/LocalDateTime';
+import { planNotificationIds } from '../../domain/notificationIds';
+import type { PlanEclosion } from '../../domain/PlanEclosion';
+import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
+import { renderWithProviders } from '../../test/render';
+import { makePlan, storeWithPlans } from './makePlan';
+import { PlanEclosionPage, type PlanEclosionPageProps } from './PlanEclosionPage';
+
+/** The form is loaded on first use; the first opening in a run waits for its code. */
+const FORM_LOAD = { timeout: 5000 };
+const NOW = new Date(2025, 2, 11, 10, 0, 0);
+
+function Opener({ props, results }: { props: PlanEclosionPageProps; results: unknown[] }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void navigator.push(<PlanEclosionPage {...props} />).then((result) => results.push(result))
+      }
+    >
+      Ouvrir
+    </button>
+  );
+}
+
+async function openForm(props: Partial<PlanEclosionPageProps> = {}, store: Record<string, string> = {}) {
+  vi.useFakeTimers({ now: NOW, shouldAdvanceTime: true });
+  const results: unknown[] = [];
+  const full: PlanEclosionPageProps = {
+    typeOiseau: 'Poulet',
+    imageOiseau: 'images/poule.png',
+    dureeIncubation: 21,
+    ...props,
+  };
+  const rendered = renderWithProviders(<Opener props={full} results={results} />, { store });
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
+  await screen.findByText('Informations du plan', {}, FORM_LOAD);
+  const stored = (): PlanEclosion[] => {
+    const text = rendered.platform.store.data.get(PLANS_KEY);
+    return text === undefined ? [] : (JSON.parse(text) as PlanEclosion[]);
+  };
+  return { ...rendered, user, results, stored };
+}
+
+const saveButton = (name = 'CRÉER LE PLAN') => screen.getByRole('button', { name });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PlanEclosionPage in create mode', () => {
+  it('opens with the species, a default name, no egg count, today and reminders on', async () => {
+    await openForm();
+    expect(screen.getByRole('heading', { name: "Créer un plan d'éclosion" })).toBeInTheDocument();
+    expect(screen.getByText("Type d'oiseau : Poulet")).toBeInTheDocument();
+    expect(screen.getByText("Durée d'incubation : 21 jours")).toBeInTheDocument();
+    expect(screen.getByLabelText('Nom du plan')).toHaveValue(`Plan Poulet #${NOW.getTime()}`);
+    expect(screen.getByLabelText("Nombre d'œufs")).toHaveValue('');
+    expect(screen.getByLabelText('Notes (facultatif)')).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Date de début 11 March, 2025' })).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Activer les notifications' })).toBeChecked();
+    expect(screen.getByRole('button', { name: "Guide d'incubation Poulet" })).toBeInTheDocument();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('asks for the egg count when it is empty, and stores nothing', async () => {
+    const { user, stored, platform } = await openForm();
+    await user.click(saveButton());
+    expect(await screen.findByText("Veuillez entrer le nombre d'œufs")).toBeInTheDocument();
+    expect(stored()).toEqual([]);
+    expect(platform.notifications.calls).toEqual([]);
+  });
+
+  it.each(['12.5', '12a', ' ', '9007199254740992'])(
+    'stops without a word for an egg count that is not a whole number (%j)',
+    async (count) => {
+      const { user, stored, platform, results } = await openForm();
+      await user.type(screen.getByLabelText("Nombre d'œufs"), count);
+      await user.click(saveButton());
+      await vi.advanceTimersByTimeAsync(100);
+      expect(stored()).toEqual([]);
+      expect(platform.notifications.calls).toEqual([]);
+      expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      expect(results).toEqual([]);
+      expect(screen.getByText('Informations du plan')).toBeInTheDocument();
+    },
+  );
+
+  it('stores a new plan, schedules its hatch notice and daily reminder, confirms and closes with true', async () => {
+    const { user, stored, platform, results } = await openForm(
+      {},
+      storeWithPlans(makePlan({ nomPlan: 'Ancien' })),
+    );
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '-3');
+    await user.type(screen.getByLabelText('Notes (facultatif)'), 'Couveuse du salon');
+    await user.click(saveButton());
+    expect(await screen.findByText('Plan créé avec succès')).toBeInTheDocument();
+    await waitFor(() => expect(results).toEqual([true]));
+
+    const [previous, plan] = stored();
+    expect(previous?.nomPlan).toBe('Ancien');
+    expect(plan).toEqual({
+      id: '00000000-0000-4000-8000-000000000001',
+      typeOiseau: 'Poulet',
+      nomPlan: `Plan Poulet #${NOW.getTime()}`,
+      nombreOeufs: -3,
+      dateDebut: '2025-03-11T10:00:00.000',
+      dureeTotal: 21,
+      notes: 'Couveuse du salon',
+      notificationsActives: true,
+      couveuseId: null,
+    });
+    const ids = planNotificationIds(plan!.id);
+    const scheduled = platform.notifications.calls.flatMap((call) =>
+      call.op === 'schedule' ? [[call.notification.id, call.notification.at, call.notification.repeat]] : [],
+    );
+    expect(platform.notifications.ops()).toEqual(['requestPermission', 'initialize', 'schedule', 'schedule']);
+    expect(scheduled).toEqual([
+      [ids.eclosion, new Date(2025, 3, 1, 10, 0, 0), 'none'],
+      [ids.daily, nextNineUtc(), 'daily'],
+    ]);
+  });
+
+  it('stores an empty name, notes made of spaces, and with reminders off touches no notification', async () => {
+    const { user, stored, platform, results } = await openForm({ typeOiseau: 'Émeu', dureeIncubation: 42 });
+    await user.clear(screen.getByLabelText('Nom du plan'));
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '4');
+    await user.type(screen.getByLabelText('Notes (facultatif)'), '   ');
+    await user.click(screen.getByRole('switch', { name: 'Activer les notifications' }));
+    await user.click(saveButton());
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(stored()).toMatchObject([
+      { nomPlan: '', typeOiseau: 'Émeu', dureeTotal: 42, notes: '   ', notificationsActives: false },
+    ]);
+    expect(platform.notifications.calls).toEqual([]);
+  });
+
+  it('ignores a second press while the save runs', async () => {
+    let finish: () => void = () => undefined;
+    const ajouterPlan = vi
+      .spyOn(PlanEclosionService, 'ajouterPlan')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { user } = await openForm();
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
+    await user.click(saveButton());
+    await user.click(saveButton());
+    finish();
+    await screen.findByText('Plan créé avec succès');
+    expect(ajouterPlan).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the stored plans cannot be read', { [PLANS_KEY]: '{"pas":"une liste"}' }, null],
+    ['the store is full', storeWithPlans(makePlan({ nomPlan: 'Déjà là' })), new Error('mémoire pleine')],
+  ])('says so and writes nothing when %s', async (_case, store, writeFailure) => {
+    const { user, platform, results } = await openForm({}, store);
+    platform.store.failWrites = writeFailure;
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
+    await user.click(saveButton());
+    const message = await screen.findByText(/^Erreur lors de la sauvegarde: .+/);
+    expect(message.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(platform.store.data.get(PLANS_KEY)).toBe(store[PLANS_KEY]);
+    expect(platform.notifications.calls).toEqual([]);
+    expect(results).toEqual([]);
+    expect(screen.getByText('Informations du plan')).toBeInTheDocument();
+  });
+
+  it('still confirms the save when the notifications cannot be set up', async () => {
+    const { user, platform, results, stored } = await openForm();
+    platform.notifications.failures.initialize = new Error('service absent');
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
+    await user.click(saveButton());
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(stored()).toHaveLength(1);
+    expect(platform.log.lines).toEqual(['Erreur lors de la programmation des notifications: service absent']);
+    expect(screen.getByText('Plan créé avec succès')).toBeInTheDocument();
+  });
+
+  it('says nothing and gives no result when left while the save runs', async () => {
+    let finish: () => void = () => undefined;
+    vi.spyOn(PlanEclosionService, 'ajouterPlan').mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    const { user, results, platform } = await openForm();
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
+    await user.click(saveButton());
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(results).toEqual([undefined]));
+    finish();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(screen.queryByText('Plan créé avec succès')).not.toBeInTheDocument();
+    expect(platform.notifications.ops()).toEqual(['requestPermission', 'initialize', 'schedule', 'schedule']);
+  });
+});
+
+function nextNineUtc(): Date {
+  // 10:00 local on 11 March: the next 09:00 UTC is on the 12th unless the zone is far west of UTC.
+  const today = Date.UTC(2025, 2, 11, 9);
+  return new Date(today < NOW.getTime() ? today + 86_400_000 : today);
+}
+
+describe('PlanEclosionPage date picker', () => {
+  it('sets a picked day at local midnight, and cancelling changes nothing', async () => {
+    const { user, stored } = await openForm();
+    await user.click(screen.getByRole('button', { name: /^Date de début/ }));
+    let dialog = await screen.findByRole('dialog', { name: 'Date de début' });
+    await user.click(within(dialog).getByRole('gridcell', { name: '3' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Annuler' }));
+    expect(await screen.findByRole('button', { name: 'Date de début 11 March, 2025' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: /^Date de début/ }));
+    dialog = await screen.findByRole('dialog', { name: 'Date de début' });
+    await user.click(within(dialog).getByRole('gridcell', { name: '5' }));
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Date de début 5 March, 2025' })).toBeInTheDocument();
+
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
+    await user.click(saveButton());
+    await screen.findByText('Plan créé avec succès');
+    expect(stored()[0]?.dateDebut).toBe('2025-03-05T00:00:00.000');
+  });
+
+  it('keeps the start of a plan begun more than a year ago selectable', async () => {
+    const start = LocalDateTime.local(2024, 1, 10, 8);
+    const { user } = await openForm({ planExistant: makePlan({ dateDebut: start }) });
+    await user.click(screen.getByRole('button', { name: 'Date de début 10 January, 2024' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Date de début' });
+    expect(within(dialog).getByRole('gridcell', { name: '10' })).toBeEnabled();
+    expect(within(dialog).getByRole('gridcell', { name: '9' })).toBeDisabled();
+  });
+});
+
+describe('PlanEclosionPage in edit mode', () => {
+  const existing = () =>
+    makePlan({
+      nomPlan: 'Lot de janvier',
+      nombreOeufs: 30,
+      dateDebut: LocalDateTime.local(2025, 1, 2, 7, 30),
+      dureeTotal: 21,
+      notes: 'Fenêtre nord',
+      couveuseId: 'couveuse-7',
+      notificationsActives: true,
+    });
+
+  it('opens with the plan, and saves it in its place with the same id', async () => {
+    const plan = existing();
+    const after = makePlan({ nomPlan: 'Après' });
+    const { user, stored, platform, results } = await openForm(
+      { planExistant: plan, dureeIncubation: plan.dureeTotal },
+      storeWithPlans(plan, after),
+    );
+    expect(screen.getByRole('heading', { name: 'Modifier le plan' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Nom du plan')).toHaveValue('Lot de janvier');
+    expect(screen.getByLabelText("Nombre d'œufs")).toHaveValue('30');
+    expect(screen.getByLabelText('Notes (facultatif)')).toHaveValue('Fenêtre nord');
+    expect(screen.getByRole('button', { name: 'Date de début 2 January, 2025' })).toBeInTheDocument();
+
+    await user.clear(screen.getByLabelText("Nombre d'œufs"));
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '28');
+    await user.click(saveButton('METTRE À JOUR'));
+    expect(await screen.findByText('Plan mis à jour avec succès')).toBeInTheDocument();
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(stored().map((p) => [p.id, p.nombreOeufs, p.couveuseId])).toEqual([
+      [plan.id, 28, 'couveuse-7'],
+      [after.id, after.nombreOeufs, null],
+    ]);
+    expect(stored()[0]?.dateDebut).toBe('2025-01-02T07:30:00.000');
+
+    // The hatch (23 January) is past: the old ids are cancelled, and only the daily reminder comes back.
+    const ids = planNotificationIds(plan.id);
+    expect(
+      platform.notifications.calls.filter((c) => c.op === 'cancel' || c.op === 'schedule').map(describeCall),
+    ).toEqual([
+      `cancel ${ids.base}`,
+      `cancel ${ids.eclosion}`,
+      `cancel ${ids.daily}`,
+      `schedule ${ids.daily}`,
+    ]);
+  });
+
+  it('with reminders turned off cancels the three ids and schedules nothing', async () => {
+    const plan = existing();
+    const { user, platform, stored } = await openForm({ planExistant: plan }, storeWithPlans(plan));
+    await user.click(screen.getByRole('switch', { name: 'Activer les notifications' }));
+    await user.click(saveButton('METTRE À JOUR'));
+    await screen.findByText('Plan mis à jour avec succès');
+    const ids = planNotificationIds(plan.id);
+    expect(platform.notifications.calls.map(describeCall)).toEqual([
+      `cancel ${ids.base}`,
+      `cancel ${ids.eclosion}`,
+      `cancel ${ids.daily}`,
+    ]);
+    expect(stored()[0]?.notificationsActives).toBe(false);
+  });
+});
+
+function describeCall(call: { op: string; id?: number; notification?: { id: number } }): string {
+  return `${call.op} ${call.id ?? call.notification?.id ?? ''}`.trim();
+}
