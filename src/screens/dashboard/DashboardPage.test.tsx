@@ -7,8 +7,6 @@ import { renderWithProviders } from '../../test/render';
 import { renderWithOpener } from '../../test/renderWithOpener';
 import { DashboardPage } from './DashboardPage';
 
-// The seeded theme's colour library cannot be loaded by the test runner; a plain theme serves here.
-vi.mock('../../app/theme', async () => ({ appTheme: (await import('@mui/material/styles')).createTheme() }));
 const NOW = new Date(2025, 2, 20, 12, 0);
 const HOUR = 3_600_000_000;
 
