@@ -106,7 +106,24 @@ async function mainScreenDrawn(browser) {
   return elapsed;
 }
 
+function storeFigures() {
+  execFileSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--reporter=dot'], {
+    stdio: 'inherit',
+  });
+  const store = JSON.parse(readFileSync('bench/results/store.json', 'utf8'));
+  record(`encode and write ${store.stored} plans once`, store.floorMs, 'ms', null);
+  record(
+    `a plan save with ${store.stored} stored plans`,
+    store.saveMs,
+    'ms',
+    store.floorMs * 2,
+    'at most 2× the floor',
+  );
+  record('the same save when another tab changed the list', store.coldSaveMs, 'ms', null, 'decoded again');
+}
+
 async function main() {
+  storeFigures();
   build();
   record('JavaScript loaded before the splash (gzip)', initialJavaScriptGzip() / 1024, 'KiB', 150, 'aim 120');
 

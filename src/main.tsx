@@ -5,6 +5,7 @@ import { errorText, installPlatform } from './platform';
 import { runStartup } from './app/startup';
 import { MyAppWrapper } from './app/MyAppWrapper';
 import { StoreErrorScreen } from './app/StoreErrorScreen';
+import { registerServiceWorker } from './app/registerServiceWorker';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     return;
   }
   root.render(<MyAppWrapper />);
+  registerServiceWorker();
 }
 
 void main();

@@ -5,6 +5,7 @@ import { appTheme } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
 import { NavigatorProvider, useNavigator } from './navigator';
 import { MainScreen } from './MainScreen';
+import { useSystemBackButton } from './useSystemBackButton';
 import './app.css';
 
 function MessagesOverScreens() {
@@ -12,12 +13,25 @@ function MessagesOverScreens() {
   return <BottomMessagesHost aboveBottomBar={depth === 0} />;
 }
 
+function SystemBackButton() {
+  useSystemBackButton();
+  return null;
+}
+
 export function AppProviders({ main }: { main: React.ReactNode }) {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <MessagesProvider>
-        <NavigatorProvider main={main} overlay={<MessagesOverScreens />} />
+        <NavigatorProvider
+          main={main}
+          overlay={
+            <>
+              <MessagesOverScreens />
+              <SystemBackButton />
+            </>
+          }
+        />
       </MessagesProvider>
     </ThemeProvider>
   );

@@ -34,13 +34,29 @@ const LITERAL = /true|false|null/y;
 type Container = { array: unknown[] } | { object: Record<string, unknown>; key: string };
 
 /**
+ * Outside strings, a digit directly followed by ".", "e" or "E" occurs only in a number written with a
+ * decimal point or an exponent; the literals true, false and null have no digit.
+ */
+const STRING_OR_DECIMAL = /"(?:[^"\\]|\\.)*"|\d[.eE]/g;
+
+function hasDecimalNumber(text: string): boolean {
+  STRING_OR_DECIMAL.lastIndex = 0;
+  for (let match = STRING_OR_DECIMAL.exec(text); match; match = STRING_OR_DECIMAL.exec(text)) {
+    if (match[0].charCodeAt(0) !== 0x22) return true;
+  }
+  return false;
+}
+
+/**
  * Decodes a JSON text as `JSON.parse` does, except that numbers written with a decimal point or an
  * exponent come back as `JsonDecimalNumber`. Throws `SyntaxError` for a text that is not JSON.
  */
 export function readJson(text: string): unknown {
   // The grammar is checked by the engine first, so the scan below may trust it; the scan keeps an
   // explicit stack so that deep nesting cannot overflow the call stack.
-  JSON.parse(text);
+  const parsed: unknown = JSON.parse(text);
+  // The common case, a text with no decimal number at all, needs no second reading.
+  if (!hasDecimalNumber(text)) return parsed;
   let position = 0;
   const take = (pattern: RegExp): string => {
     pattern.lastIndex = position;

@@ -1,6 +1,35 @@
-/** Picks the adapters for where the app runs. */
+/** Picks the adapters for where the app runs: Capacitor's inside the Android app, the browser's elsewhere. */
+import { Capacitor } from '@capacitor/core';
+import { consoleDebugLog } from './debugLog';
 import { createBrowserPlatform, type Platform } from './index';
+import { WebLockExclusiveRunner } from './locks';
+import { randomUuidV4 } from './uuid';
+
+export function runsNatively(): boolean {
+  return Capacitor.isNativePlatform();
+}
 
 export function createPlatform(): Promise<Platform> {
-  return createBrowserPlatform();
+  return runsNatively() ? createNativePlatform() : createBrowserPlatform();
+}
+
+/** Loaded only inside the Android app, so the web build never fetches the native adapters. */
+async function createNativePlatform(): Promise<Platform> {
+  const [{ PreferencesKeyValueStore }, { LocalNotificationsScheduler }, { CapacitorHttpClient }, app] =
+    await Promise.all([
+      import('./PreferencesKeyValueStore'),
+      import('./LocalNotificationsScheduler'),
+      import('./CapacitorHttpClient'),
+      import('./CapacitorApp'),
+    ]);
+  return {
+    store: new PreferencesKeyValueStore(),
+    notifications: new LocalNotificationsScheduler(),
+    http: new CapacitorHttpClient(),
+    log: consoleDebugLog,
+    locks: new WebLockExclusiveRunner(),
+    uuid: randomUuidV4,
+    back: new app.CapacitorSystemBack(),
+    resume: new app.CapacitorAppResume(),
+  };
 }

@@ -1,15 +1,19 @@
+import { FakeAppResume } from './AppResume';
 import { RecordingDebugLog } from './debugLog';
 import { FakeNotificationScheduler } from './FakeNotificationScheduler';
 import { FakeHttpClient } from './HttpClient';
 import { installPlatform, type Platform } from './index';
 import { LocalExclusiveRunner } from './locks';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
+import { FakeSystemBack } from './SystemBack';
 
 export interface FakePlatform extends Platform {
   store: MemoryKeyValueStore;
   notifications: FakeNotificationScheduler;
   http: FakeHttpClient;
   log: RecordingDebugLog;
+  back: FakeSystemBack;
+  resume: FakeAppResume;
 }
 
 /** Installs a fresh set of in-memory fakes and returns them for the test to steer and inspect. */
@@ -22,6 +26,8 @@ export function installFakePlatform(initialStore: Record<string, string> = {}): 
     log: new RecordingDebugLog(),
     locks: new LocalExclusiveRunner(),
     uuid: () => `00000000-0000-4000-8000-${String(++counter).padStart(12, '0')}`,
+    back: new FakeSystemBack(),
+    resume: new FakeAppResume(),
   };
   installPlatform(fake);
   return fake;

@@ -2,11 +2,13 @@
  * The platform registry: one place that holds the adapters over what the phone gives. Start-up installs
  * the real ones; tests install fakes with `installFakePlatform` (src/platform/fakePlatform.ts).
  */
+import { PageVisibilityResume, type AppResume } from './AppResume';
 import { consoleDebugLog, type DebugLog } from './debugLog';
 import { FetchHttpClient, type HttpClient } from './HttpClient';
 import type { KeyValueStore } from './KeyValueStore';
 import { WebLockExclusiveRunner, type ExclusiveRunner } from './locks';
 import type { NotificationScheduler } from './NotificationScheduler';
+import { browserSystemBack, type SystemBack } from './SystemBack';
 import { randomUuidV4 } from './uuid';
 
 export interface Platform {
@@ -16,6 +18,8 @@ export interface Platform {
   log: DebugLog;
   locks: ExclusiveRunner;
   uuid: () => string;
+  back: SystemBack;
+  resume: AppResume;
 }
 
 let current: Platform | null = null;
@@ -43,9 +47,13 @@ export async function createBrowserPlatform(): Promise<Platform> {
     log: consoleDebugLog,
     locks: new WebLockExclusiveRunner(),
     uuid: randomUuidV4,
+    back: browserSystemBack,
+    resume: new PageVisibilityResume(),
   };
 }
 
+export type { AppResume } from './AppResume';
+export { runAtStartAndResume } from './AppResume';
 export type { DebugLog } from './debugLog';
 export { errorText } from './debugLog';
 export type { HttpClient } from './HttpClient';
@@ -57,3 +65,4 @@ export type {
   ScheduledNotification,
   ShownNotification,
 } from './NotificationScheduler';
+export type { SystemBack } from './SystemBack';

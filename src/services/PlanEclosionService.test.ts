@@ -115,6 +115,20 @@ describe('PlanEclosionService', () => {
     expect((await PlanEclosionService.getPlans()).map((plan) => plan.id)).toEqual(['a', 'b', 'c']);
   });
 
+  it('sees a list changed behind its back (another tab) at the next read', async () => {
+    await PlanEclosionService.ajouterPlan(makePlan({ id: 'a', nomPlan: 'Avant' }));
+    expect(await storedIds()).toEqual([['a', 'Avant']]);
+    storePlans(makePlan({ id: 'a', nomPlan: 'Après' }), makePlan({ id: 'b', nomPlan: 'Autre onglet' }));
+    await PlanEclosionService.ajouterPlan(makePlan({ id: 'c', nomPlan: 'Ici' }));
+    expect(await storedIds()).toEqual([
+      ['a', 'Après'],
+      ['b', 'Autre onglet'],
+      ['c', 'Ici'],
+    ]);
+    store('{pas du json');
+    await expect(PlanEclosionService.getPlans()).rejects.toBeInstanceOf(JsonDecodingError);
+  });
+
   it('gives the store failures to the caller', async () => {
     platform.store.failWrites = new Error('stockage plein');
     await expect(PlanEclosionService.ajouterPlan(makePlan())).rejects.toThrow('stockage plein');

@@ -11,12 +11,26 @@ export const PLANS_KEY = 'plans_eclosion';
 
 const PLAN_NAMES = { list: 'liste des plans', element: 'plan' };
 
+/**
+ * The last text read or written and the plans it decodes to. The store is still read afresh every
+ * time; only the decoding of a text already decoded is skipped (plans are immutable, so sharing them
+ * is safe). A text that differs by one character is decoded again.
+ */
+let lastDecoded: { text: string; plans: readonly PlanEclosion[] } | null = null;
+
+function decodePlans(text: string): PlanEclosion[] {
+  if (lastDecoded?.text === text) return [...lastDecoded.plans];
+  const plans = decodeJsonList(text, PLAN_NAMES, PlanEclosion.fromJson);
+  lastDecoded = { text, plans };
+  return [...plans];
+}
+
 export class PlanEclosionService {
   /** The stored plans in their stored order; none when the key is absent. */
   static async getPlans(): Promise<PlanEclosion[]> {
     const text = await getPlatform().store.getString(PLANS_KEY);
     if (text === null) return [];
-    return decodeJsonList(text, PLAN_NAMES, PlanEclosion.fromJson);
+    return decodePlans(text);
   }
 
   /** Appends the plan at the end, even when a plan with the same id is already stored. */
@@ -44,6 +58,7 @@ export class PlanEclosionService {
     // JSON.stringify writes compact text and leaves accents and "œ" as themselves.
     const text = JSON.stringify(plans.map((plan) => plan.toJson()));
     await getPlatform().store.setString(PLANS_KEY, text);
+    lastDecoded = { text, plans: [...plans] };
   }
 
   /**

@@ -1,5 +1,5 @@
-// Rasterises the hand-drawn SVG pictures in this folder to the files the app loads from public/.
-// Run with `npm run assets`. The output depends only on the SVG sources and the installed sharp,
+// Rasterises the hand-drawn SVG pictures in this folder to the files the app loads from public/, and to
+// the Android package's launcher icons, splash logo and notification icon. Run with `npm run assets`. The output depends only on the SVG sources and the installed sharp,
 // so running it twice gives byte-identical files; a file whose bytes have not changed is not rewritten.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const publicDir = path.resolve(here, '..', '..', 'public');
+const root = path.resolve(here, '..', '..');
+const publicDir = path.join(root, 'public');
+const androidRes = path.join(root, 'android', 'app', 'src', 'main', 'res');
 
 // The emblem is drawn once (logo.svg) and placed on the tiles below, given as [x, y, size]
 // in the tile's 512 × 512 units.
@@ -16,7 +18,21 @@ const EMBLEM = 'logo.svg';
 const png = { format: 'png' };
 const birds = ['caille', 'canard', 'oie', 'dindon', 'pintade'];
 
-/** @type {{ src: string, out: string, size: [number, number], format: string, emblem?: [number, number, number], quality?: number }[]} */
+// Android draws resources per screen density; each size below is given at 1× (mdpi) in dp.
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** One job per density, writing `res/<folder>-<density>/<name>.png` at `dp` × the density's scale. */
+function perDensity(folder, name, dp, job) {
+  return Object.entries(densities).map(([density, scale]) => ({
+    ...job,
+    ...png,
+    base: androidRes,
+    out: `${folder}-${density}/${name}.png`,
+    size: [dp * scale, dp * scale],
+  }));
+}
+
+/** @type {{ src: string, out: string, base?: string, size: [number, number], format: string, emblem?: [number, number, number], quality?: number }[]} */
 const jobs = [
   {
     src: 'logo.svg',
@@ -104,6 +120,17 @@ const jobs = [
     size: [64, 64],
     ...png,
   },
+  // Android: the legacy square and round launcher icons, the adaptive icon's foreground (108 dp, laid
+  // over the dark red background colour), the splash logo (200 dp, as on the web splash) centred on
+  // dark red by drawable/splash.xml, and the status-bar silhouette used as the notification small icon.
+  ...perDensity('mipmap', 'ic_launcher', 48, { src: 'icon-rounded.svg', emblem: [40, 36, 432] }),
+  ...perDensity('mipmap', 'ic_launcher_round', 48, { src: 'icon-round.svg', emblem: [56, 47, 400] }),
+  ...perDensity('mipmap', 'ic_launcher_foreground', 108, {
+    src: 'icon-foreground.svg',
+    emblem: [110, 104, 292],
+  }),
+  ...perDensity('drawable', 'splash_logo', 200, { src: 'logo.svg' }),
+  ...perDensity('drawable', 'ic_stat_couvelia', 24, { src: 'icon-status.svg' }),
 ];
 
 const read = (name) => readFile(path.join(here, name), 'utf8');
@@ -157,7 +184,7 @@ async function writeIfChanged(file, bytes) {
 let total = 0;
 for (const job of jobs) {
   const bytes = await render(job);
-  const changed = await writeIfChanged(path.join(publicDir, job.out), bytes);
+  const changed = await writeIfChanged(path.join(job.base ?? publicDir, job.out), bytes);
   total += bytes.length;
   const kb = (bytes.length / 1024).toFixed(1).padStart(6);
   console.log(`${kb} KB  ${job.out}${changed ? '' : '  (unchanged)'}`);

@@ -1,0 +1,204 @@
+import type {
+  Channel,
+  LocalNotificationSchema,
+  PendingLocalNotificationSchema,
+  PermissionStatus,
+} from '@capacitor/local-notifications';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CHANNELS, DEFAULT_SMALL_ICON } from '../services/NotificationService';
+import { LocalNotificationsScheduler, type LocalNotificationsApi } from './LocalNotificationsScheduler';
+import type { ScheduledNotification } from './NotificationScheduler';
+
+/** The plugin as its Android side behaves for these calls: a pending list by id and what is on screen. */
+class FakeLocalNotifications implements LocalNotificationsApi {
+  readonly channels: Channel[] = [];
+  readonly pendingById = new Map<number, LocalNotificationSchema>();
+  readonly shown: LocalNotificationSchema[] = [];
+  readonly cancelled: number[] = [];
+  permission: PermissionStatus['display'] = 'granted';
+  failChannels: Error | null = null;
+
+  async requestPermissions(): Promise<PermissionStatus> {
+    return { display: this.permission };
+  }
+  async createChannel(channel: Channel): Promise<void> {
+    if (this.failChannels) throw this.failChannels;
+    this.channels.push(channel);
+  }
+  async schedule({ notifications }: { notifications: LocalNotificationSchema[] }) {
+    for (const n of notifications) {
+      if (n.schedule) this.pendingById.set(n.id, n);
+      else this.shown.push(n);
+    }
+    return { notifications: notifications.map(({ id }) => ({ id })) };
+  }
+  async cancel({ notifications }: { notifications: { id: number }[] }): Promise<void> {
+    for (const { id } of notifications) {
+      this.cancelled.push(id);
+      this.pendingById.delete(id);
+    }
+  }
+  async getPending(): Promise<{ notifications: PendingLocalNotificationSchema[] }> {
+    return {
+      notifications: [...this.pendingById.values()].map(({ id, title, body, extra }) => ({
+        id,
+        title,
+        body,
+        extra,
+      })),
+    };
+  }
+  async removeAllDeliveredNotifications(): Promise<void> {
+    this.shown.length = 0;
+  }
+}
+
+const settings = { smallIcon: DEFAULT_SMALL_ICON, channels: Object.values(CHANNELS) };
+
+async function setUp() {
+  const plugin = new FakeLocalNotifications();
+  const scheduler = new LocalNotificationsScheduler(plugin);
+  await scheduler.initialize(settings);
+  return { plugin, scheduler };
+}
+
+const dailyReminder = (at: string): ScheduledNotification => ({
+  id: 12_002_000,
+  title: "📅 Suivi d'incubation",
+  body: 'N\'oubliez pas de vérifier votre plan "Lot 1" (Poulet)',
+  channelId: CHANNELS.daily.id,
+  at: new Date(at),
+  repeat: 'daily',
+});
+
+const originalZone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = originalZone;
+});
+
+describe('LocalNotificationsScheduler', () => {
+  it('creates the three channels once, with their ids, names, descriptions and importance', async () => {
+    const { plugin, scheduler } = await setUp();
+    await scheduler.initialize(settings);
+    expect(plugin.channels).toEqual(
+      Object.values(CHANNELS).map((c) => expect.objectContaining({ ...c, vibration: true, lights: false })),
+    );
+  });
+
+  it('tries the channels again at the next initialisation when creating them failed', async () => {
+    const plugin = new FakeLocalNotifications();
+    const scheduler = new LocalNotificationsScheduler(plugin);
+    plugin.failChannels = new Error('refusé');
+    await expect(scheduler.initialize(settings)).rejects.toThrow('refusé');
+    plugin.failChannels = null;
+    await scheduler.initialize(settings);
+    expect(plugin.channels.map((c) => c.id)).toEqual(Object.values(CHANNELS).map((c) => c.id));
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'prompt'],
+  ] as const)('reports the permission answer %s as %s', async (display, answer) => {
+    const { plugin, scheduler } = await setUp();
+    plugin.permission = display;
+    await expect(scheduler.requestPermission()).resolves.toBe(answer);
+  });
+
+  it.each([
+    ['Africa/Conakry', '2026-01-15T09:00:00Z', 9, 0],
+    ['Africa/Lagos', '2026-01-15T09:00:00Z', 10, 0],
+    ['America/New_York', '2026-01-15T09:00:00Z', 4, 0],
+    ['Europe/Paris', '2026-01-15T09:00:00Z', 10, 0],
+    ['Europe/Paris', '2026-07-15T09:00:00Z', 11, 0],
+    ['Asia/Kolkata', '2026-01-15T09:00:00Z', 14, 30],
+  ])(
+    'on a device in %s, the daily reminder of %s matches the local %i:%i',
+    async (zone, at, hour, minute) => {
+      process.env.TZ = zone;
+      const { plugin, scheduler } = await setUp();
+      await scheduler.schedule(dailyReminder(at));
+      expect(plugin.pendingById.get(12_002_000)).toEqual(
+        expect.objectContaining({
+          id: 12_002_000,
+          channelId: 'daily_reminder_channel',
+          smallIcon: 'ic_stat_couvelia',
+          schedule: { on: { hour, minute, second: 0 }, allowWhileIdle: true },
+        }),
+      );
+    },
+  );
+
+  it('schedules the hatch notice once, at its instant, and keeps the daily reminder beside it', async () => {
+    const { plugin, scheduler } = await setUp();
+    await scheduler.schedule(dailyReminder('2026-03-01T09:00:00Z'));
+    const at = new Date('2026-03-22T07:30:00Z');
+    await scheduler.schedule({
+      id: 12_001_000,
+      title: '🐣 Éclosion imminente !',
+      body: 'Votre plan "Lot 1" (Poulet) arrive à terme aujourd\'hui !',
+      channelId: CHANNELS.eclosion.id,
+      at,
+      repeat: 'none',
+    });
+    expect(plugin.pendingById.get(12_001_000)?.schedule).toEqual({ at, allowWhileIdle: true });
+    expect([...plugin.pendingById.keys()]).toEqual([12_002_000, 12_001_000]);
+  });
+
+  it('schedules again under the same id instead of adding a second reminder', async () => {
+    process.env.TZ = 'Europe/Paris';
+    const { plugin, scheduler } = await setUp();
+    await scheduler.schedule(dailyReminder('2026-03-28T09:00:00Z'));
+    await scheduler.schedule(dailyReminder('2026-03-30T09:00:00Z'));
+    expect(plugin.pendingById.size).toBe(1);
+    expect(plugin.pendingById.get(12_002_000)?.schedule?.on).toEqual({ hour: 11, minute: 0, second: 0 });
+  });
+
+  it('gives back what it scheduled as pending', async () => {
+    const { scheduler } = await setUp();
+    const reminder = dailyReminder('2026-03-01T09:00:00Z');
+    await scheduler.schedule(reminder);
+    await expect(scheduler.pending()).resolves.toEqual([reminder]);
+  });
+
+  it('shows the test notification at once, with the status-bar icon', async () => {
+    const { plugin, scheduler } = await setUp();
+    await scheduler.show({
+      id: 0,
+      title: 'Test Couvelia 🐣',
+      body: 'Ceci est une notification de test réussie !',
+      channelId: 'test_channel',
+    });
+    expect(plugin.shown).toEqual([
+      {
+        id: 0,
+        title: 'Test Couvelia 🐣',
+        body: 'Ceci est une notification de test réussie !',
+        channelId: 'test_channel',
+        smallIcon: 'ic_stat_couvelia',
+      },
+    ]);
+    expect(plugin.pendingById.size).toBe(0);
+  });
+
+  it('cancels one id, leaving the others pending', async () => {
+    const { plugin, scheduler } = await setUp();
+    await scheduler.schedule(dailyReminder('2026-03-01T09:00:00Z'));
+    await scheduler.schedule({ ...dailyReminder('2026-03-01T09:00:00Z'), id: 7_002_000 });
+    await scheduler.cancel(12_002_000);
+    expect(plugin.cancelled).toEqual([12_002_000]);
+    expect([...plugin.pendingById.keys()]).toEqual([7_002_000]);
+  });
+
+  it('cancels everything: every pending id and what is on screen', async () => {
+    const { plugin, scheduler } = await setUp();
+    await scheduler.schedule(dailyReminder('2026-03-01T09:00:00Z'));
+    await scheduler.schedule({ ...dailyReminder('2026-03-01T09:00:00Z'), id: 7_002_000 });
+    await scheduler.show({ id: 0, title: 't', body: 'b', channelId: 'test_channel' });
+    await scheduler.cancelAll();
+    expect(plugin.pendingById.size).toBe(0);
+    expect(plugin.shown).toEqual([]);
+    await expect(scheduler.pending()).resolves.toEqual([]);
+  });
+});

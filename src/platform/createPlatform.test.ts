@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const native = vi.hoisted(() => ({
+  isNative: false,
+  httpGet: vi.fn(async () => ({ status: 200, data: '', headers: {}, url: '' })),
+  schedule: vi.fn(async () => ({ notifications: [] })),
+  appListeners: new Map<string, () => void>(),
+}));
+
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/core')>()),
+  Capacitor: { isNativePlatform: () => native.isNative },
+  CapacitorHttp: { get: native.httpGet },
+}));
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: { schedule: native.schedule },
+}));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (event: string, listener: () => void) => {
+      native.appListeners.set(event, listener);
+      return { remove: async () => native.appListeners.delete(event) };
+    },
+    exitApp: async () => undefined,
+  },
+}));
+
+const { createPlatform } = await import('./createPlatform');
+const { BrowserNotificationScheduler } = await import('./BrowserNotificationScheduler');
+const { FetchHttpClient } = await import('./HttpClient');
+
+afterEach(() => {
+  native.isNative = false;
+  native.appListeners.clear();
+  native.schedule.mockClear();
+});
+
+const notice = { id: 1, title: 't', body: 'b', channelId: 'test_channel' };
+
+describe('createPlatform', () => {
+  it('inside the Android app, talks to the Capacitor plugins', async () => {
+    native.isNative = true;
+    const platform = await createPlatform();
+
+    await platform.notifications.show(notice);
+    expect(native.schedule).toHaveBeenCalledWith({ notifications: [notice] });
+
+    await expect(platform.http.getStatus('http://192.168.4.1/api/connect', 10_000)).resolves.toBe(200);
+    expect(native.httpGet).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'http://192.168.4.1/api/connect' }),
+    );
+
+    const pressed = vi.fn();
+    platform.back.onBackButton(pressed);
+    const resumed = vi.fn();
+    platform.resume.onResume(resumed);
+    await vi.waitFor(() => expect([...native.appListeners.keys()]).toEqual(['backButton', 'resume']));
+    native.appListeners.get('backButton')?.();
+    native.appListeners.get('resume')?.();
+    expect(pressed).toHaveBeenCalledOnce();
+    expect(resumed).toHaveBeenCalledOnce();
+  });
+
+  it('in a browser, uses its own scheduler and fetch, and leaves the back action to history', async () => {
+    const platform = await createPlatform();
+    expect(platform.notifications).toBeInstanceOf(BrowserNotificationScheduler);
+    expect(platform.http).toBeInstanceOf(FetchHttpClient);
+    await platform.notifications.show(notice);
+    platform.back.onBackButton(vi.fn());
+    platform.resume.onResume(vi.fn());
+    expect(native.appListeners.size).toBe(0);
+    expect(native.schedule).not.toHaveBeenCalled();
+  });
+});
