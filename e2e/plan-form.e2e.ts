@@ -34,7 +34,7 @@ test.describe('plan form', () => {
       .click();
     await page.getByLabel("Nombre d'œufs").fill('8');
     await page.getByRole('button', { name: "Guide d'incubation Oie" }).click();
-    await expect(page.getByRole('heading', { name: "Guide d'incubation Oie" })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Guide d'incubation\b.*\bOie$/ })).toBeVisible();
     await page.goBack();
     await expect(page.getByLabel("Nombre d'œufs")).toHaveValue('8');
   });

@@ -49,7 +49,6 @@ export function birdStatisticsTile({ name, image, color, text }: BirdStatisticsT
         {/* A gauge with nothing measured: only its track shows. */}
         <Box
           component="span"
-          role="progressbar"
           aria-hidden="true"
           sx={{ width: 6, height: 28, borderRadius: '3px', background: withOpacity(color, 0.2) }}
         />
