@@ -1,7 +1,8 @@
 /** The process entry: install the platform, run the start-up sequence, then show the root. */
 import { createRoot } from 'react-dom/client';
 import { createPlatform } from './platform/createPlatform';
-import { errorText, installPlatform } from './platform';
+import { errorText, getPlatform, installPlatform, runAtStartAndResume } from './platform';
+import { rescheduleDailyReminders } from './services/rescheduleDailyReminders';
 import { runStartup } from './app/startup';
 import { MyAppWrapper } from './app/MyAppWrapper';
 import { StoreErrorScreen } from './app/StoreErrorScreen';
@@ -18,6 +19,8 @@ async function main(): Promise<void> {
   }
   root.render(<MyAppWrapper />);
   registerServiceWorker();
+  const { resume, log } = getPlatform();
+  runAtStartAndResume(rescheduleDailyReminders, resume, log);
 }
 
 void main();
