@@ -122,6 +122,98 @@ function storeFigures() {
   record('the same save when another tab changed the list', store.coldSaveMs, 'ms', null, 'decoded again');
 }
 
+/** `count` plans in the form the plan store writes, started over the last weeks. */
+function storedPlans(count) {
+  const species = ['Poulet', 'Caille', 'Canard', 'Oie', 'Dindon', 'Pintade'];
+  const lengths = [21, 23, 28, 30, 28, 28];
+  return JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      typeOiseau: species[i % 6],
+      nomPlan: `Lot n° ${i + 1} de Mariama`,
+      nombreOeufs: 12 + (i % 40),
+      dateDebut: new Date(Date.now() - (i % 25) * 86_400_000).toISOString().replace('Z', ''),
+      dureeTotal: lengths[i % 6],
+      notes: null,
+      notificationsActives: i % 2 === 0,
+      couveuseId: null,
+    })),
+  );
+}
+
+/** Opens the app over 300 stored plans and measures the list, its scrolling and a tab switch. */
+async function listFigures(browser) {
+  const { context, page } = await newPhonePage(browser);
+  await page.addInitScript((plans) => {
+    localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
+    localStorage.setItem('CapacitorStorage.plans_eclosion', plans);
+    // Notes when the splash goes, from outside the app.
+    new MutationObserver((_records, observer) => {
+      if (document.readyState !== 'loading' && !document.getElementById('splash')) {
+        window.__benchSplashGone = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, storedPlans(300));
+  await page.goto(`${ORIGIN}/`);
+  const listDrawn = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          const gone = window.__benchSplashGone;
+          if (gone !== undefined && document.querySelectorAll('[data-testid="plan-card"]').length === 300) {
+            resolve(Math.max(0, performance.now() - gone));
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  record('300 stored plans: list drawn after the splash', listDrawn, 'ms', 500);
+
+  const fps = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const tab = document.querySelector('[data-tab="Home"]');
+        const frames = [];
+        let last = performance.now();
+        const step = () => {
+          const now = performance.now();
+          frames.push(now - last);
+          last = now;
+          tab.scrollTop += 30;
+          if (frames.length < 120) requestAnimationFrame(step);
+          else {
+            frames.shift();
+            const sorted = [...frames].sort((a, b) => a - b);
+            resolve(1000 / sorted[Math.floor(sorted.length / 2)]);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  record('scrolling the 300-plan list', fps, 'fps', null, 'median frame, at least 60');
+  if (fps < 59) figures[figures.length - 1].below = 60;
+
+  const switches = [];
+  for (let i = 0; i < 6; i++) {
+    switches.push(
+      await page.evaluate(
+        (label) =>
+          new Promise((resolve) => {
+            const button = [...document.querySelectorAll('nav button')].find((b) => b.textContent === label);
+            const start = performance.now();
+            button.click();
+            // The frame that shows the other tab: after the next paint.
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          }),
+        i % 2 === 0 ? 'Achat' : 'Home',
+      ),
+    );
+  }
+  record('a tab switch', median(switches), 'ms', 100);
+  await context.close();
+}
+
 async function main() {
   storeFigures();
   build();
@@ -155,6 +247,7 @@ async function main() {
     const drawn = [];
     for (let i = 0; i < RUNS; i++) drawn.push(await mainScreenDrawn(browser));
     record('main screen drawn after navigation', median(drawn), 'ms', 3300, 'the splash alone is 3 s');
+    await listFigures(browser);
   } finally {
     await browser.close();
     server.kill();
@@ -163,7 +256,7 @@ async function main() {
   let failed = 0;
   console.log('\nfigure | value | bound | ratio');
   for (const f of figures) {
-    const over = f.bound !== null && f.value > f.bound;
+    const over = (f.bound !== null && f.value > f.bound) || (f.below !== undefined && f.value < f.below);
     if (over) failed++;
     console.log(
       `${f.name} | ${f.value.toFixed(1)} ${f.unit} | ${f.bound === null ? '—' : `${f.bound.toFixed(1)} ${f.unit}`} | ${

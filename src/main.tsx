@@ -19,8 +19,8 @@ async function main(): Promise<void> {
   }
   root.render(<MyAppWrapper />);
   registerServiceWorker();
-  const { resume, log } = getPlatform();
-  runAtStartAndResume(rescheduleDailyReminders, resume, log);
+  const { notifications, resume, log } = getPlatform();
+  if (notifications.repeatsOnLocalClock) runAtStartAndResume(rescheduleDailyReminders, resume, log);
 }
 
 void main();

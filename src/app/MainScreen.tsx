@@ -60,8 +60,11 @@ export function MainScreen() {
             inset: `0 0 ${BOTTOM_BAR_HEIGHT}px 0`,
             overflowY: 'auto',
             background: brand.white,
-            // Left to inherit when selected, so that a screen pushed above hides this tab too.
+            // Left to inherit when selected, so that a screen pushed above hides this tab too. A hidden
+            // tab also skips the rendering of its content: switching away from a list of hundreds of
+            // plans then costs nothing, and the tab keeps its state and scroll position.
             visibility: index === selected ? undefined : 'hidden',
+            contentVisibility: index === selected ? undefined : 'hidden',
           }}
         >
           {tab.content}

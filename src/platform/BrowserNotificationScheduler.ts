@@ -34,6 +34,8 @@ export interface NotificationDisplay {
 }
 
 export class BrowserNotificationScheduler implements NotificationScheduler {
+  /** Its daily repeat adds exactly 24 hours to an instant, so 09:00 UTC stays 09:00 UTC. */
+  readonly repeatsOnLocalClock = false;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(

@@ -16,6 +16,7 @@ export type SchedulerCall =
 
 /** Records every call and keeps a pending list, for tests. */
 export class FakeNotificationScheduler implements NotificationScheduler {
+  repeatsOnLocalClock = false;
   readonly calls: SchedulerCall[] = [];
   readonly pendingById = new Map<number, ScheduledNotification>();
   readonly shown: ShownNotification[] = [];

@@ -58,6 +58,7 @@ interface ScheduledExtra {
 }
 
 export class LocalNotificationsScheduler implements NotificationScheduler {
+  readonly repeatsOnLocalClock = true;
   private smallIcon: string | undefined;
   /** Channels are created once per process; a failed attempt is tried again at the next initialisation. */
   private channels: Promise<void> | null = null;

@@ -30,6 +30,11 @@ export interface SchedulerSettings {
 }
 
 export interface NotificationScheduler {
+  /**
+   * True when a daily notification repeats on the device's local clock (a phone's alarms), so that it
+   * must be scheduled again after a daylight-saving or zone change to stay at the same UTC time.
+   */
+  readonly repeatsOnLocalClock: boolean;
   requestPermission(): Promise<PermissionAnswer>;
   initialize(settings: SchedulerSettings): Promise<void>;
   /** Schedules under `id`, replacing whatever was pending under it. */

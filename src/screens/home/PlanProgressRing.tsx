@@ -3,14 +3,18 @@
  * centre. Every animation runs once, when the card first appears, and only moves or fades layers
  * (rotation and scale): a list of hundreds of cards never repaints while it settles.
  */
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { DashedCirclePainter } from '../../components/DashedCirclePainter';
 import { brand, withOpacity } from '../../components/brand';
+import { observeOnScreen } from './onScreen';
 import './PlanProgressRing.css';
 
 const SIZE = 60;
 const STROKE = 6;
 const RADIUS = (SIZE - STROKE) / 2;
 const GROW_MS = 800;
+/** The dashed circle's extra turn, after which every layer of the ring stands still. */
+const SPIN_MS = 20_000;
 /** Turns as the dashed circle has always turned: by the progress, with π taken as 3.14159. */
 const TURN_RADIANS = 2 * 3.14159;
 
@@ -65,7 +69,7 @@ function ProgressArc({ progression, color }: { progression: number; color: strin
             style={{
               transform: `rotate(${left * 360}deg)`,
               animationDuration: `${GROW_MS - rightMs}ms`,
-              animationDelay: `${rightMs}ms`,
+              animationDelay: `calc(var(--plan-ring-since, 0ms) + ${rightMs}ms)`,
             }}
           >
             <HalfArc side="right" color={color} />
@@ -76,10 +80,41 @@ function ProgressArc({ progression, color }: { progression: number; color: strin
   );
 }
 
+/**
+ * The ring's animations are timed from when the card was built, but only run while it is on screen:
+ * one coming into view takes them up where they stand (a negative delay), so a list of hundreds ticks
+ * only the few rings one can see.
+ */
+function useAnimationOffset(): { ref: RefObject<HTMLSpanElement | null>; offsetMs: number | null } {
+  const ref = useRef<HTMLSpanElement>(null);
+  const builtAt = useRef<number | null>(null);
+  const [offsetMs, setOffsetMs] = useState<number | null>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    builtAt.current ??= performance.now();
+    const started = builtAt.current;
+    let stop = () => undefined as void;
+    stop = observeOnScreen(element, (onScreen) => {
+      const elapsed = performance.now() - started;
+      if (elapsed >= SPIN_MS) {
+        setOffsetMs(null);
+        stop();
+      } else setOffsetMs(onScreen ? elapsed : null);
+    });
+    return () => stop();
+  }, []);
+  return { ref, offsetMs };
+}
+
 export function PlanProgressRing({ progression, joursRestants, color }: PlanProgressRingProps) {
+  const { ref, offsetMs } = useAnimationOffset();
+  const animating = offsetMs !== null;
   return (
     <span
-      className="plan-ring"
+      ref={ref}
+      className={animating ? 'plan-ring' : 'plan-ring plan-ring--still'}
+      style={animating ? ({ '--plan-ring-since': `${-offsetMs}ms` } as CSSProperties) : undefined}
       role="progressbar"
       aria-label="Progression"
       aria-valuemin={0}
