@@ -6,6 +6,25 @@ import { KeyedQueue, parseStoredBool, type KeyValueStore } from './KeyValueStore
  * SharedPreferences on Android. The default group is kept on purpose: its clear-all removes only the
  * app's own keys, never the rest of the origin (the notification scheduler keeps its own list apart).
  */
+/**
+ * A write refused for want of room. The browser's own message is English and names internal keys; the
+ * user reads this one after the French lead text of the failed action.
+ */
+export class StoreFullError extends Error {
+  constructor() {
+    super('la mémoire du téléphone est pleine, libérez de la place puis réessayez');
+    this.name = 'StoreFullError';
+  }
+}
+
+function isQuotaExceeded(error: unknown): boolean {
+  // Older WebViews give only the legacy code 22 (or 1014 in Firefox's engine).
+  return (
+    error instanceof DOMException &&
+    (error.name === 'QuotaExceededError' || error.code === 22 || error.code === 1014)
+  );
+}
+
 export class PreferencesKeyValueStore implements KeyValueStore {
   private readonly writes = new KeyedQueue();
 
@@ -15,7 +34,13 @@ export class PreferencesKeyValueStore implements KeyValueStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.writes.run(key, () => Preferences.set({ key, value }));
+    return this.writes.run(key, async () => {
+      try {
+        await Preferences.set({ key, value });
+      } catch (error) {
+        throw isQuotaExceeded(error) ? new StoreFullError() : error;
+      }
+    });
   }
 
   async getBool(key: string): Promise<boolean | null> {
