@@ -77,7 +77,7 @@ export async function startControllerSimulator({
     answered += 1;
     log?.(`GET ${path} → ${answer}`);
     if (answer === 'hang') return;
-    setTimeout(() => {
+    const reply = () => {
       if (answer === 'drop') {
         request.socket.destroy();
         return;
@@ -88,7 +88,11 @@ export async function startControllerSimulator({
       // A client that stops reading a large body resets the connection; that is no fault of the server.
       response.on('error', () => undefined);
       response.end(size > 0 ? Buffer.alloc(size, 'x') : undefined);
-    }, delay);
+    };
+    // Tests that fake the clock run this server in their own process: an answer without delay must not
+    // wait for a timer.
+    if (delay > 0) setTimeout(reply, delay);
+    else reply();
   });
 
   await new Promise((resolve, reject) => {
