@@ -32,11 +32,11 @@ interface RecordKind<T extends { toJson(): object }> {
   type: abstract new (...args: never[]) => T;
 }
 
-const KINDS = [
+const KINDS: RecordKind<{ toJson(): object }>[] = [
   { name: 'plan', decode: PlanEclosion.fromJson, valid: plans, type: PlanEclosion },
   { name: 'history entry', decode: HistoryEntry.fromJson, valid: histories, type: HistoryEntry },
   { name: 'journal entry', decode: JournalEntry.fromJson, valid: journals, type: JournalEntry },
-] satisfies RecordKind<{ toJson(): object }>[];
+];
 
 /** A valid record's JSON with one key given any JSON value, or written with a fraction. */
 function spoilt<T extends { toJson(): object }>(valid: fc.Arbitrary<T>) {
