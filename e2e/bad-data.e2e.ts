@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openTab, readStore, seedStore, test } from './fixtures';
 import { planJson, plansSeed } from './followupSeed';
+import { createButton, fillNewPlan } from './planFormSteps';
 
 const NOW = new Date('2025-03-20T12:00:00Z');
 const VALID_PLAN = planJson({ dateDebut: '2025-03-10T08:00:00.000' });
@@ -61,12 +62,8 @@ test.describe('unreadable stored plans', () => {
       await openApp(page, { now: NOW });
       await expect(page.getByText("Aucun plan d'éclosion")).toBeVisible();
 
-      await page
-        .getByRole('list', { name: 'Espèces' })
-        .getByRole('button', { name: /^Caille\b/ })
-        .click();
-      await page.getByLabel("Nombre d'œufs").fill('6');
-      await page.getByRole('button', { name: 'CRÉER LE PLAN' }).click();
+      await fillNewPlan(page, 'Caille');
+      await createButton(page).click();
       const message = page.getByText(/^Erreur lors de la sauvegarde: /);
       await expect(message).toBeVisible();
       await expect(message).toHaveText(reason);

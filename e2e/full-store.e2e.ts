@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openTab, readStore, seedStore, test } from './fixtures';
 import { plansSeed } from './followupSeed';
+import { createButton, fillNewPlan } from './planFormSteps';
 
 const NOW = new Date('2025-03-20T12:00:00Z');
 const PLANS = plansSeed({ dateDebut: '2025-03-10T08:00:00.000' });
@@ -50,12 +51,8 @@ const planCard = (page: Page) => page.getByTestId('plan-card');
 test.describe('a full store', () => {
   test('a new plan says why it was not saved, and the plans stay', async ({ page }) => {
     const before = await openFullApp(page);
-    await page
-      .getByRole('list', { name: 'Espèces' })
-      .getByRole('button', { name: /^Caille\b/ })
-      .click();
-    await page.getByLabel("Nombre d'œufs").fill('6');
-    await page.getByRole('button', { name: 'CRÉER LE PLAN' }).click();
+    await fillNewPlan(page, 'Caille');
+    await createButton(page).click();
     await expect(page.getByText(/^Erreur lors de la sauvegarde: /)).toHaveText(FULL);
     await expect(page.getByRole('heading', { name: "Créer un plan d'éclosion" })).toBeVisible();
     expect(await storedKeys(page)).toEqual(before);
@@ -81,12 +78,8 @@ test.describe('a full store', () => {
         }
       }
     });
-    await page
-      .getByRole('list', { name: 'Espèces' })
-      .getByRole('button', { name: /^Caille\b/ })
-      .click();
-    await page.getByLabel("Nombre d'œufs").fill('6');
-    await page.getByRole('button', { name: 'CRÉER LE PLAN' }).click();
+    await fillNewPlan(page, 'Caille');
+    await createButton(page).click();
     await expect(page.getByText(/^Erreur lors de la sauvegarde: /)).toHaveText(FULL);
     expect(await readStore(page, 'plans_eclosion')).toBe(before);
   });

@@ -2,20 +2,11 @@
  * The app open in two tabs of one browser, both saving a plan at the same moment: each save reads the
  * list and writes it back whole, so without the store's lock across tabs one plan would be lost.
  */
-import type { Page } from '@playwright/test';
 import { expect, openApp, readStore, seedStore, test } from './fixtures';
 import { plansSeed } from './followupSeed';
+import { createButton, fillNewPlan } from './planFormSteps';
 
 const NOW = new Date('2025-03-20T12:00:00Z');
-
-async function fillForm(page: Page, species: string, name: string) {
-  await page
-    .getByRole('list', { name: 'Espèces' })
-    .getByRole('button', { name: new RegExp(`^${species}\\b`) })
-    .click();
-  await page.getByLabel('Nom du plan').fill(name);
-  await page.getByLabel("Nombre d'œufs").fill('6');
-}
 
 test('two tabs saving a plan at once both keep their plan, and the one stored before', async ({
   page,
@@ -32,14 +23,14 @@ test('two tabs saving a plan at once both keep their plan, and the one stored be
     await seedStore(tab, plansSeed({ dateDebut: '2025-03-10T08:00:00.000' }));
     await openApp(tab, { now: NOW });
   }
-  for (const [tab, species, name] of tabs) await fillForm(tab, species, name);
+  for (const [tab, species, name] of tabs) await fillNewPlan(tab, species, { name });
 
   // Several rounds, so that a lost write would show even when one round happens not to overlap.
   for (let round = 0; round < 5; round += 1) {
-    await Promise.all(tabs.map(([tab]) => tab.getByRole('button', { name: 'CRÉER LE PLAN' }).click()));
+    await Promise.all(tabs.map(([tab]) => createButton(tab).click()));
     for (const [tab, species, name] of tabs) {
       await expect(tab.getByRole('heading', { name: 'Bienvenue sur Couvelia' })).toBeInViewport();
-      if (round < 4) await fillForm(tab, species, name);
+      if (round < 4) await fillNewPlan(tab, species, { name });
     }
   }
 

@@ -2,11 +2,6 @@ import { Preferences } from '@capacitor/preferences';
 import { KeyedQueue, parseStoredBool, type KeyValueStore } from './KeyValueStore';
 
 /**
- * The store over Capacitor Preferences: localStorage (keys prefixed "CapacitorStorage.") in a browser,
- * SharedPreferences on Android. The default group is kept on purpose: its clear-all removes only the
- * app's own keys, never the rest of the origin (the notification scheduler keeps its own list apart).
- */
-/**
  * A write refused for want of room. The browser's own message is English and names internal keys; the
  * user reads this one after the French lead text of the failed action.
  */
@@ -18,13 +13,15 @@ export class StoreFullError extends Error {
 }
 
 function isQuotaExceeded(error: unknown): boolean {
-  // Older WebViews give only the legacy code 22 (or 1014 in Firefox's engine).
-  return (
-    error instanceof DOMException &&
-    (error.name === 'QuotaExceededError' || error.code === 22 || error.code === 1014)
-  );
+  // Older WebViews give only the legacy code 22.
+  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
 }
 
+/**
+ * The store over Capacitor Preferences: localStorage (keys prefixed "CapacitorStorage.") in a browser,
+ * SharedPreferences on Android. The default group is kept on purpose: its clear-all removes only the
+ * app's own keys, never the rest of the origin (the notification scheduler keeps its own list apart).
+ */
 export class PreferencesKeyValueStore implements KeyValueStore {
   private readonly writes = new KeyedQueue();
 
