@@ -8,6 +8,10 @@ export interface ControllerSimulator {
   /** The paths asked for, in order. */
   readonly requests: readonly string[];
   setMode(mode: ControllerMode): void;
+  /** Answers (and hang-ups) come after this many milliseconds. */
+  setDelay(ms: number): void;
+  /** Answers carry a body of this many bytes. */
+  setBodyBytes(bytes: number): void;
   /** Resolves once `count` requests in all have arrived. */
   waitForRequests(count: number): Promise<void>;
   stop(): Promise<void>;
@@ -19,5 +23,7 @@ export function startControllerSimulator(options?: {
   mode?: ControllerMode;
   /** Answers that many requests, then hangs. */
   stopAfter?: number;
+  delayMs?: number;
+  bodyBytes?: number;
   log?: (line: string) => void;
 }): Promise<ControllerSimulator>;

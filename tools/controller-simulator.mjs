@@ -6,9 +6,11 @@
 //   npm run controller -- --port 8080 --hang       accepts requests and never answers
 //   npm run controller -- --port 8080 --drop       closes every connection without an answer
 //   npm run controller -- --port 8080 --stop-after 3   answers 200 three times, then never answers
+//   npm run controller -- --port 8080 --delay 4000    answers after 4 seconds
+//   npm run controller -- --port 8080 --body-bytes 5000000   answers with a body of that many bytes
 //
 // Tests import it: `startControllerSimulator({ port: 0 })` gives its port, the paths it was asked for,
-// `setMode(200 | 204 | … | 'hang' | 'drop')` and `stop()`.
+// `setMode(200 | 204 | … | 'hang' | 'drop')`, `setDelay(ms)`, `setBodyBytes(n)` and `stop()`.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -25,6 +27,11 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Private-Network': 'true',
 };
 
+function checkCount(value, name) {
+  if (Number.isSafeInteger(value) && value >= 0) return value;
+  throw new Error(`${name} attend un nombre entier positif : ${String(value)}`);
+}
+
 function checkMode(mode) {
   if (mode === 'hang' || mode === 'drop') return mode;
   if (Number.isInteger(mode) && mode >= 100 && mode <= 599) return mode;
@@ -35,8 +42,17 @@ function checkMode(mode) {
  * Starts the simulator. `port` 0 lets the system choose a free one. `stopAfter` answers that many
  * requests in the given mode, then hangs.
  */
-export async function startControllerSimulator({ port = 0, mode = 200, stopAfter = Infinity, log } = {}) {
+export async function startControllerSimulator({
+  port = 0,
+  mode = 200,
+  stopAfter = Infinity,
+  delayMs = 0,
+  bodyBytes = 0,
+  log,
+} = {}) {
   let current = checkMode(mode);
+  let delay = checkCount(delayMs, 'delayMs');
+  let body = checkCount(bodyBytes, 'bodyBytes');
   let answered = 0;
   const requests = [];
   const waiters = [];
@@ -57,16 +73,26 @@ export async function startControllerSimulator({ port = 0, mode = 200, stopAfter
       else waiters.push(waiter);
     }
     const answer = answered >= stopAfter ? 'hang' : current;
+    const size = body;
     answered += 1;
     log?.(`GET ${path} → ${answer}`);
     if (answer === 'hang') return;
-    if (answer === 'drop') {
-      request.socket.destroy();
-      return;
-    }
-    // A redirect names a real path, so a client that followed it would be seen asking for it.
-    const location = answer >= 300 && answer < 400 ? { Location: '/api/heartbeat' } : {};
-    response.writeHead(answer, { ...CORS_HEADERS, ...location, 'Cache-Control': 'no-store' }).end();
+    const reply = () => {
+      if (answer === 'drop') {
+        request.socket.destroy();
+        return;
+      }
+      // A redirect names a real path, so a client that followed it would be seen asking for it.
+      const location = answer >= 300 && answer < 400 ? { Location: '/api/heartbeat' } : {};
+      response.writeHead(answer, { ...CORS_HEADERS, ...location, 'Cache-Control': 'no-store' });
+      // A client that stops reading a large body resets the connection; that is no fault of the server.
+      response.on('error', () => undefined);
+      response.end(size > 0 ? Buffer.alloc(size, 'x') : undefined);
+    };
+    // Tests that fake the clock run this server in their own process: an answer without delay must not
+    // wait for a timer.
+    if (delay > 0) setTimeout(reply, delay);
+    else reply();
   });
 
   await new Promise((resolve, reject) => {
@@ -83,6 +109,14 @@ export async function startControllerSimulator({ port = 0, mode = 200, stopAfter
     requests,
     setMode(next) {
       current = checkMode(next);
+    },
+    /** Answers that come after this many milliseconds (a drop too). */
+    setDelay(ms) {
+      delay = checkCount(ms, 'delayMs');
+    },
+    /** Answers carrying a body of this many bytes. */
+    setBodyBytes(bytes) {
+      body = checkCount(bytes, 'bodyBytes');
     },
     /** Resolves once `count` requests in all have arrived. */
     waitForRequests(count) {
@@ -108,6 +142,8 @@ function parseCommandLine(argv) {
       hang: { type: 'boolean', default: false },
       drop: { type: 'boolean', default: false },
       'stop-after': { type: 'string' },
+      delay: { type: 'string', default: '0' },
+      'body-bytes': { type: 'string', default: '0' },
       help: { type: 'boolean', default: false },
     },
   });
@@ -120,7 +156,14 @@ function parseCommandLine(argv) {
   const stopAfter = values['stop-after'] === undefined ? Infinity : Number(values['stop-after']);
   if (!Number.isInteger(stopAfter) && stopAfter !== Infinity)
     throw new Error(`--stop-after attend un nombre entier : ${values['stop-after']}`);
-  return { help: values.help, port, mode: checkMode(mode), stopAfter };
+  return {
+    help: values.help,
+    port,
+    mode: checkMode(mode),
+    stopAfter,
+    delayMs: checkCount(Number(values.delay), '--delay'),
+    bodyBytes: checkCount(Number(values['body-bytes']), '--body-bytes'),
+  };
 }
 
 const USAGE = `Simulateur du contrôleur de couveuse (127.0.0.1 seulement)
@@ -128,7 +171,9 @@ const USAGE = `Simulateur du contrôleur de couveuse (127.0.0.1 seulement)
   --status N        répond ce statut HTTP au lieu de 200
   --hang            reçoit les requêtes sans jamais répondre
   --drop            coupe chaque connexion sans répondre
-  --stop-after N    répond N fois, puis ne répond plus`;
+  --stop-after N    répond N fois, puis ne répond plus
+  --delay MS        répond après MS millisecondes
+  --body-bytes N    joint à chaque réponse un corps de N octets`;
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesKeyValueStore } from './PreferencesKeyValueStore';
 
 describe('PreferencesKeyValueStore in a browser', () => {
@@ -30,5 +30,29 @@ describe('PreferencesKeyValueStore in a browser', () => {
     await Promise.all([store.setBool('dark_mode', true), store.setBool('dark_mode', false)]);
     expect(localStorage.getItem('CapacitorStorage.dark_mode')).toBe('false');
     expect(await store.getBool('absent')).toBeNull();
+  });
+});
+
+describe('PreferencesKeyValueStore on a full phone', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('refuses a write in French and leaves the stored text as it was', async () => {
+    localStorage.setItem('CapacitorStorage.plans_eclosion', '[]');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const store = new PreferencesKeyValueStore();
+    await expect(store.setString('plans_eclosion', '[{}]')).rejects.toThrow(
+      /^la mémoire du téléphone est pleine/,
+    );
+    expect(localStorage.getItem('CapacitorStorage.plans_eclosion')).toBe('[]');
+  });
+
+  it('lets any other failure through as it is', async () => {
+    const failure = new Error('disque illisible');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw failure;
+    });
+    await expect(new PreferencesKeyValueStore().setBool('dark_mode', true)).rejects.toBe(failure);
   });
 });

@@ -2,6 +2,22 @@ import { Preferences } from '@capacitor/preferences';
 import { KeyedQueue, parseStoredBool, type KeyValueStore } from './KeyValueStore';
 
 /**
+ * A write refused for want of room. The browser's own message is English and names internal keys; the
+ * user reads this one after the French lead text of the failed action.
+ */
+export class StoreFullError extends Error {
+  constructor() {
+    super('la mémoire du téléphone est pleine, libérez de la place puis réessayez');
+    this.name = 'StoreFullError';
+  }
+}
+
+function isQuotaExceeded(error: unknown): boolean {
+  // Older WebViews give only the legacy code 22.
+  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
+}
+
+/**
  * The store over Capacitor Preferences: localStorage (keys prefixed "CapacitorStorage.") in a browser,
  * SharedPreferences on Android. The default group is kept on purpose: its clear-all removes only the
  * app's own keys, never the rest of the origin (the notification scheduler keeps its own list apart).
@@ -15,7 +31,13 @@ export class PreferencesKeyValueStore implements KeyValueStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.writes.run(key, () => Preferences.set({ key, value }));
+    return this.writes.run(key, async () => {
+      try {
+        await Preferences.set({ key, value });
+      } catch (error) {
+        throw isQuotaExceeded(error) ? new StoreFullError() : error;
+      }
+    });
   }
 
   async getBool(key: string): Promise<boolean | null> {

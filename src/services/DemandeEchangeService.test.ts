@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/fakePlatform';
 import {
@@ -102,5 +103,35 @@ describe('DemandeEchangeService.ajouterDemande', () => {
     });
     expect(store.data.has(DEMANDES_ECHANGE_KEY)).toBe(false);
     expect(log.lines).toEqual(["Erreur lors de l'enregistrement de la demande d'échange: stockage plein"]);
+  });
+});
+
+describe('DemandeEchangeService.ajouterDemande over any stored text', () => {
+  it('appends after the stored elements or leaves the text as it was, and never fails', async () => {
+    const stored = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.array(fc.jsonValue()).map((list) => JSON.stringify(list)),
+    );
+    await fc.assert(
+      fc.asyncProperty(stored, async (text) => {
+        const { store } = installFakePlatform({ [DEMANDES_ECHANGE_KEY]: text });
+        const resultat = await DemandeEchangeService.ajouterDemande(saisie, new Date(2026, 0, 5));
+        const after = store.data.get(DEMANDES_ECHANGE_KEY);
+        let earlier: unknown;
+        try {
+          earlier = JSON.parse(text);
+        } catch {
+          earlier = null;
+        }
+        if (Array.isArray(earlier)) {
+          expect(resultat).toEqual({ status: 'enregistree' });
+          expect(JSON.parse(after ?? '')).toEqual([...earlier, { ...saisie, date: '5/1/2026' }]);
+        } else {
+          expect(resultat).toEqual({ status: 'illisible' });
+          expect(after).toBe(text);
+        }
+      }),
+    );
   });
 });

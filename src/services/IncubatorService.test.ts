@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The link against a real HTTP server on 127.0.0.1 (the controller simulator), through the real fetch
 // client. Only the timers are fake, so the network itself runs for real.
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startControllerSimulator, type ControllerSimulator } from '../../tools/controller-simulator.mjs';
 import { installPlatform } from '../platform';
@@ -143,6 +144,23 @@ describe('parseControllerAddress', () => {
     ['https://couveuse.local/controleur//', 'https://couveuse.local/controleur'],
   ])('%j gives the base %j', (text, base) => {
     expect(parseControllerAddress(text)).toEqual({ ok: true, base });
+  });
+
+  it('gives any stored text an http(s) base with a host, or a French reason, and never throws', () => {
+    const texts = fc.oneof(fc.string(), fc.webUrl({ withQueryParameters: true, withFragments: true }));
+    fc.assert(
+      fc.property(texts, (text) => {
+        const address = parseControllerAddress(text);
+        if (!address.ok) {
+          expect(address.reason).toMatch(/adresse/);
+          return;
+        }
+        const url = new URL(address.base);
+        expect(['http:', 'https:']).toContain(url.protocol);
+        expect(url.hostname).not.toBe('');
+        expect(address.base).not.toMatch(/[/?#]$/);
+      }),
+    );
   });
 });
 

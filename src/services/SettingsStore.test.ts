@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/fakePlatform';
-import { DEFAULT_PREFERENCES, SettingsStore } from './SettingsStore';
+import { DEFAULT_PREFERENCES, INCUBATOR_BASE_URL_KEY, SettingsStore } from './SettingsStore';
 
 describe('SettingsStore', () => {
   it('gives the defaults for absent keys and for booleans stored as other texts', async () => {
@@ -41,5 +42,48 @@ describe('SettingsStore', () => {
       'Erreur lors de la sauvegarde des paramètres: stockage plein',
       "Erreur lors de la sauvegarde de l'adresse de la couveuse: stockage plein",
     ]);
+  });
+});
+
+describe('SettingsStore.load over any stored texts', () => {
+  const BOOLEAN_KEYS = [
+    ['notificationsEnabled', 'notifications_enabled'],
+    ['soundEnabled', 'sound_enabled'],
+    ['vibrationEnabled', 'vibration_enabled'],
+    ['autoMode', 'auto_mode'],
+    ['darkMode', 'dark_mode'],
+    ['biometricEnabled', 'biometric_enabled'],
+    ['backupEnabled', 'backup_enabled'],
+    ['analyticsEnabled', 'analytics_enabled'],
+  ] as const;
+  const TEXT_KEYS = [
+    ['selectedLanguage', 'selected_language'],
+    ['selectedTheme', 'selected_theme'],
+  ] as const;
+  const stored = fc.option(fc.oneof(fc.constantFrom('true', 'false', 'TRUE', ''), fc.string(), fc.json()), {
+    nil: undefined,
+  });
+
+  it('gives "true" and "false" as booleans, any other text its default, and texts as stored', async () => {
+    const keys = [...BOOLEAN_KEYS, ...TEXT_KEYS].map(([, key]) => key);
+    const values = fc.record(
+      Object.fromEntries([...keys, INCUBATOR_BASE_URL_KEY].map((key) => [key, stored])),
+    );
+    await fc.assert(
+      fc.asyncProperty(values, async (texts) => {
+        const present = Object.fromEntries(Object.entries(texts).filter(([, text]) => text !== undefined));
+        installFakePlatform(present as Record<string, string>);
+        const loaded = await SettingsStore.load();
+        const expected = { ...DEFAULT_PREFERENCES };
+        for (const [field, key] of BOOLEAN_KEYS) {
+          if (texts[key] === 'true' || texts[key] === 'false') expected[field] = texts[key] === 'true';
+        }
+        for (const [field, key] of TEXT_KEYS) expected[field] = texts[key] ?? DEFAULT_PREFERENCES[field];
+        expect(loaded).toEqual({
+          preferences: expected,
+          incubatorBaseUrl: texts[INCUBATOR_BASE_URL_KEY] ?? '',
+        });
+      }),
+    );
   });
 });
