@@ -17,7 +17,9 @@ describe('rescheduleDailyReminders', () => {
     const off = makePlan({ id: 'sans', notificationsActives: false });
     const platform = installFakePlatform({ [PLANS_KEY]: JSON.stringify([on.toJson(), off.toJson()]) });
     await rescheduleDailyReminders();
-    const scheduled = platform.notifications.calls.flatMap((c) => (c.op === 'schedule' ? [c.notification] : []));
+    const scheduled = platform.notifications.calls.flatMap((c) =>
+      c.op === 'schedule' ? [c.notification] : [],
+    );
     expect(scheduled.map((n) => [n.id, n.at.toISOString(), n.repeat])).toEqual([
       [planNotificationIds('avec').daily, '2026-03-30T09:00:00.000Z', 'daily'],
     ]);
