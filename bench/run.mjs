@@ -191,8 +191,9 @@ async function listFigures(browser) {
         requestAnimationFrame(step);
       }),
   );
-  record('scrolling the 300-plan list', fps, 'fps', null, 'median frame, at least 60');
-  if (fps < 59) figures[figures.length - 1].below = 60;
+  record('scrolling the 300-plan list', fps, 'fps', null, 'median frame; at least 60');
+  // A frame rate has a floor, not a ceiling: under 59 (60 less the timer's jitter) is over its bound.
+  if (fps < 59) figures[figures.length - 1].below = 59;
 
   const switches = [];
   for (let i = 0; i < 6; i++) {
