@@ -36,7 +36,9 @@ export function _buildProgressChart({
       <Box
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, width: '100%' }}
       >
-        <Typography sx={{ color: brand.white, fontWeight: 700 }}>Progression de l'incubation</Typography>
+        <Typography sx={{ color: brand.white, fontWeight: 700, minWidth: 0 }}>
+          Progression de l'incubation
+        </Typography>
         <Box
           component="span"
           sx={{
@@ -47,6 +49,8 @@ export function _buildProgressChart({
             color: brand.white,
             fontWeight: 700,
             fontSize: 12,
+            // The species keeps its place beside the title; only a long name of one's own is cut.
+            flexShrink: 0,
             maxWidth: '45%',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
