@@ -3,7 +3,7 @@
  * production build served by `vite preview`.
  */
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/chromium';
+import { findChromium } from './tools/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const executablePath = findChromium();

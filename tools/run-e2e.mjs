@@ -1,21 +1,7 @@
 // Runs the end-to-end tests when a Chromium is found. Without one the browser tests are skipped,
 // except under CI=true, where a missing browser is a failure.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
 
 if (!findChromium()) {
   const message = 'No Chromium found (set CHROMIUM_PATH or install chromium): end-to-end tests skipped.';

@@ -14,7 +14,7 @@ import Language from '@mui/icons-material/Language';
 import { Fragment, lazy, useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { SafeImage } from '../../components/SafeImage';
-import { TabAppBar } from '../../components/TabAppBar';
+import { LogoAppBar } from '../../components/LogoAppBar';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { _getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
@@ -182,23 +182,7 @@ function withKeys(plans: readonly PlanEclosion[]): { key: string; plan: PlanEclo
 
 function _buildAppBar(onHelp: () => void) {
   return (
-    <TabAppBar>
-      <SafeImage
-        src="images/logoFinale.jpg"
-        alt="Logo Couvelia"
-        width={40}
-        height={40}
-        radius={8}
-        fit="cover"
-      />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" noWrap sx={{ color: brand.primary, fontSize: 18, fontWeight: 700 }}>
-          Bienvenue sur Couvelia
-        </Typography>
-        <Typography noWrap sx={{ color: brand.grey, fontSize: 12, fontWeight: 500 }}>
-          L'assistant intelligent pour vos éclosions
-        </Typography>
-      </Box>
+    <LogoAppBar title="Bienvenue sur Couvelia" subtitle="L'assistant intelligent pour vos éclosions">
       <Box
         sx={{
           width: 45,
@@ -215,7 +199,7 @@ function _buildAppBar(onHelp: () => void) {
           <Language />
         </IconButton>
       </Box>
-    </TabAppBar>
+    </LogoAppBar>
   );
 }
 

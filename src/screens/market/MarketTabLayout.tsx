@@ -6,8 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { brand, withOpacity } from '../../components/brand';
-import { SafeImage } from '../../components/SafeImage';
-import { TabAppBar } from '../../components/TabAppBar';
+import { LogoAppBar } from '../../components/LogoAppBar';
 
 export interface MarketTabLayoutProps {
   title: string;
@@ -20,25 +19,7 @@ export interface MarketTabLayoutProps {
 export function MarketTabLayout({ title, subtitle, banner, heading, children }: MarketTabLayoutProps) {
   return (
     <Box sx={{ background: brand.white, minHeight: '100%' }}>
-      <TabAppBar>
-        <SafeImage
-          src="images/logoFinale.jpg"
-          alt="Logo Couvelia"
-          width={40}
-          height={40}
-          radius={10}
-          fit="cover"
-        />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography
-            component="h1"
-            sx={{ color: brand.primary, fontWeight: 700, fontSize: 18, lineHeight: 1.3 }}
-          >
-            {title}
-          </Typography>
-          <Typography sx={{ color: brand.grey, fontSize: 12, lineHeight: 1.3 }}>{subtitle}</Typography>
-        </Box>
-      </TabAppBar>
+      <LogoAppBar title={title} subtitle={subtitle} />
       <Box sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box
           sx={{

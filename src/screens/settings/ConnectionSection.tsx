@@ -14,7 +14,7 @@ import WifiRounded from '@mui/icons-material/WifiRounded';
 import type { ReactNode } from 'react';
 import { brand } from '../../components/brand';
 import { parseControllerAddress, type IncubatorReading } from '../../services/IncubatorService';
-import { IconTile } from './IconTile';
+import { IconSquare } from '../../components/IconSquare';
 import { FAILURE_RED, LINK_TEAL, settingsCardSx } from './settingsStyles';
 
 export interface ConnectionSectionProps {
@@ -52,7 +52,8 @@ export function ConnectionSection(props: ConnectionSectionProps) {
         sx={{ mb: 1 }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <IconTile
+        <IconSquare
+          tint={0.12}
           icon={connected ? <WifiRounded /> : <WifiOffRounded />}
           color={connected ? LINK_TEAL : brand.grey}
         />
@@ -97,7 +98,7 @@ export function ConnectionSection(props: ConnectionSectionProps) {
 function _buildReadingRow(title: string, value: string, icon: ReactNode) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
-      <IconTile icon={icon} color={brand.orange} size={36} />
+      <IconSquare tint={0.12} icon={icon} color={brand.orange} size={36} />
       <Typography sx={{ flex: 1, color: brand.slate }}>{title}</Typography>
       <Typography sx={{ fontWeight: 700, color: '#1F2430' }}>{value}</Typography>
     </Box>

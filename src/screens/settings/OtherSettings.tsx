@@ -21,7 +21,7 @@ import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import { Fragment, useId, type ReactNode } from 'react';
 import { brand } from '../../components/brand';
 import type { Preferences } from '../../services/SettingsStore';
-import { IconTile } from './IconTile';
+import { IconSquare } from '../../components/IconSquare';
 import { accentSwitchSx, settingsCardSx } from './settingsStyles';
 
 /** The preferences these cards show and change. */
@@ -161,7 +161,7 @@ function _buildSwitchItem(item: {
   // The whole row is the switch's label, so a tap anywhere on it turns the switch.
   return (
     <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1, cursor: 'pointer' }}>
-      <IconTile icon={item.icon} color={item.color} />
+      <IconSquare tint={0.12} icon={item.icon} color={item.color} />
       {_buildRowText(item.title, item.subtitle, ids)}
       <Switch
         checked={item.value}
@@ -182,7 +182,7 @@ function _buildSettingsItem(
 ) {
   return _buildItemRow(
     <>
-      <IconTile icon={icon} color={color} />
+      <IconSquare tint={0.12} icon={icon} color={color} />
       <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15, color: '#1F2430' }}>{title}</Typography>
       {value !== '' && <Typography sx={{ fontSize: 14, color: brand.grey }}>{value}</Typography>}
       {showArrow && <ChevronRightRounded aria-hidden sx={{ color: brand.grey }} />}
@@ -194,7 +194,7 @@ function _buildSettingsItem(
 function _buildDataExportItem() {
   return _buildItemRow(
     <>
-      <IconTile icon={<DownloadOutlined />} color={ACCENTS.export} />
+      <IconSquare tint={0.12} icon={<DownloadOutlined />} color={ACCENTS.export} />
       {_buildRowText('Exporter mes données', 'Télécharger une copie de vos données')}
       <ChevronRightRounded aria-hidden sx={{ color: brand.grey }} />
     </>,

@@ -20,7 +20,7 @@ import {
   type StoredSettings,
 } from '../../services/SettingsStore';
 import { ConnectionSection } from './ConnectionSection';
-import { IconTile } from './IconTile';
+import { IconSquare } from '../../components/IconSquare';
 import { OtherSettings } from './OtherSettings';
 import { accentSwitchSx, FAILURE_RED, LINK_TEAL, settingsCardSx } from './settingsStyles';
 
@@ -145,7 +145,8 @@ function _buildModeSelector(autoMode: boolean, onChange: (value: boolean) => voi
       component="label"
       sx={{ ...settingsCardSx, display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
     >
-      <IconTile
+      <IconSquare
+        tint={0.12}
         icon={autoMode ? <PrecisionManufacturingOutlined /> : <MenuBookOutlined />}
         color={brand.primary}
         size={48}

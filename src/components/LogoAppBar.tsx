@@ -1,0 +1,43 @@
+/** The app bar of the home and marketplace tabs: the logo, two lines of title, and optional actions. */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { brand } from './brand';
+import { SafeImage } from './SafeImage';
+import { TabAppBar } from './TabAppBar';
+
+export function LogoAppBar({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  children?: ReactNode;
+}) {
+  return (
+    <TabAppBar>
+      <SafeImage
+        src="images/logoFinale.jpg"
+        alt="Logo Couvelia"
+        width={40}
+        height={40}
+        radius={8}
+        fit="cover"
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ color: brand.primary, fontSize: 18, fontWeight: 700, lineHeight: 1.3 }}
+        >
+          {title}
+        </Typography>
+        <Typography noWrap sx={{ color: brand.grey, fontSize: 12, fontWeight: 500, lineHeight: 1.3 }}>
+          {subtitle}
+        </Typography>
+      </Box>
+      {children}
+    </TabAppBar>
+  );
+}
