@@ -65,12 +65,12 @@ export function IncubateurDetailsPage({ nom, capacite, prix, image }: Incubateur
       <Box sx={{ px: 2, mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {_buildNameCard(nom, capacite)}
         <SectionCard title="Spécifications Techniques">
-          {SPECIFICATIONS_COUVEUSE.map((spec, index) => (
+          {SPECIFICATIONS_COUVEUSE.map((row, index) => (
             <SpecRow
-              key={spec.label}
-              icon={SPEC_ICONS[spec.role]}
-              label={spec.label}
-              value={spec.valeur}
+              key={row.label}
+              icon={SPEC_ICONS[row.role]}
+              label={row.label}
+              value={row.valeur}
               last={index === SPECIFICATIONS_COUVEUSE.length - 1}
             />
           ))}
