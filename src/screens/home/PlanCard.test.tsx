@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
@@ -42,6 +42,30 @@ describe('PlanCard ring', () => {
     const sweeps = ring.querySelectorAll<HTMLElement>('.plan-ring__sweep');
     expect([...sweeps].map((s) => s.style.transform)).toEqual(['rotate(180deg)', 'rotate(90deg)']);
     expect(ring.querySelectorAll('.plan-ring__dashes path')).toHaveLength(15);
+  });
+
+  it('animates while drawn on screen, taken up where it stands, and stands still once skipped or past 20 s', async () => {
+    renderCard(LocalDateTime.local(2025, 3, 16), { dateDebut: start, dureeTotal: 20 });
+    const ring = screen.getByRole('progressbar', { name: 'Progression' });
+    const card = screen.getByTestId('plan-card');
+    const drawn = (skipped: boolean) =>
+      act(() => {
+        card.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
+      });
+    expect(ring).not.toHaveClass('plan-ring--still');
+
+    await drawn(true);
+    expect(ring).toHaveClass('plan-ring--still');
+
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    await drawn(false);
+    expect(ring).not.toHaveClass('plan-ring--still');
+    expect(parseFloat(ring.style.getPropertyValue('--plan-ring-since'))).toBeLessThanOrEqual(-5_000);
+
+    await drawn(true);
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    await drawn(false);
+    expect(ring).toHaveClass('plan-ring--still');
   });
 });
 

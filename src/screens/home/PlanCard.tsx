@@ -4,7 +4,7 @@
  */
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { SafeImage } from '../../components/SafeImage';
 import { withOpacity } from '../../components/brand';
 import { LocalDateTime } from '../../domain/LocalDateTime';
@@ -25,12 +25,31 @@ export function shortDate({ day, month, year }: LocalDateTime): string {
   return `${day}/${month}/${year}`;
 }
 
+/**
+ * Whether the card is drawn: a card scrolled out of sight is skipped by the browser
+ * (content-visibility), which says so with an event. Where the event does not exist, the card counts
+ * as always drawn.
+ */
+function useDrawnOnScreen() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const onChange = (event: Event) => setOnScreen(!(event as Event & { skipped: boolean }).skipped);
+    element.addEventListener('contentvisibilityautostatechange', onChange);
+    return () => element.removeEventListener('contentvisibilityautostatechange', onChange);
+  }, []);
+  return { ref, onScreen };
+}
+
 function PlanCardView({ plan, onOpen, onEdit, onDelete }: PlanCardProps) {
+  const { ref, onScreen } = useDrawnOnScreen();
   const color = _getColorForBirdType(plan.typeOiseau, 'home');
   // Read from the clock at every drawing of the card.
   const now = LocalDateTime.now();
   return (
-    <div className="plan-card" data-testid="plan-card">
+    <div ref={ref} className="plan-card" data-testid="plan-card">
       <button type="button" className="plan-card__open" onClick={() => onOpen(plan)}>
         <span className="plan-card__info">
           <span className="plan-card__eggs" style={{ background: withOpacity(color, 0.1), color }}>
@@ -49,6 +68,7 @@ function PlanCardView({ plan, onOpen, onEdit, onDelete }: PlanCardProps) {
             progression={plan.progression(now)}
             joursRestants={plan.joursRestants(now)}
             color={color}
+            onScreen={onScreen}
           />
           <span className="plan-card__ring-label">JOURS RESTANTS</span>
         </span>

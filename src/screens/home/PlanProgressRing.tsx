@@ -3,10 +3,9 @@
  * centre. Every animation runs once, when the card first appears, and only moves or fades layers
  * (rotation and scale): a list of hundreds of cards never repaints while it settles.
  */
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DashedCirclePainter } from '../../components/DashedCirclePainter';
 import { brand, withOpacity } from '../../components/brand';
-import { observeOnScreen } from './onScreen';
 import './PlanProgressRing.css';
 
 const SIZE = 60;
@@ -23,6 +22,8 @@ export interface PlanProgressRingProps {
   progression: number;
   joursRestants: number;
   color: string;
+  /** Whether the card is drawn on screen; its animations wait while it is not. */
+  onScreen?: boolean;
 }
 
 /**
@@ -82,37 +83,30 @@ function ProgressArc({ progression, color }: { progression: number; color: strin
 
 /**
  * The ring's animations are timed from when the card was built, but only run while it is on screen:
- * one coming into view takes them up where they stand (a negative delay), so a list of hundreds ticks
- * only the few rings one can see.
+ * one coming into view takes them up where they stand (a negative delay), so a list of hundreds runs
+ * only the few animations one can see.
  */
-function useAnimationOffset(): { ref: RefObject<HTMLSpanElement | null>; offsetMs: number | null } {
-  const ref = useRef<HTMLSpanElement>(null);
+function useAnimationOffset(onScreen: boolean): number | null {
   const builtAt = useRef<number | null>(null);
   const [offsetMs, setOffsetMs] = useState<number | null>(null);
   useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
     builtAt.current ??= performance.now();
-    const started = builtAt.current;
-    let stop = () => undefined as void;
-    stop = observeOnScreen(element, (onScreen) => {
-      const elapsed = performance.now() - started;
-      if (elapsed >= SPIN_MS) {
-        setOffsetMs(null);
-        stop();
-      } else setOffsetMs(onScreen ? elapsed : null);
-    });
-    return () => stop();
-  }, []);
-  return { ref, offsetMs };
+    const elapsed = performance.now() - builtAt.current;
+    setOffsetMs(onScreen && elapsed < SPIN_MS ? elapsed : null);
+  }, [onScreen]);
+  return offsetMs;
 }
 
-export function PlanProgressRing({ progression, joursRestants, color }: PlanProgressRingProps) {
-  const { ref, offsetMs } = useAnimationOffset();
+export function PlanProgressRing({
+  progression,
+  joursRestants,
+  color,
+  onScreen = true,
+}: PlanProgressRingProps) {
+  const offsetMs = useAnimationOffset(onScreen);
   const animating = offsetMs !== null;
   return (
     <span
-      ref={ref}
       className={animating ? 'plan-ring' : 'plan-ring plan-ring--still'}
       style={animating ? ({ '--plan-ring-since': `${-offsetMs}ms` } as CSSProperties) : undefined}
       role="progressbar"
