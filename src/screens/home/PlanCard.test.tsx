@@ -46,26 +46,25 @@ describe('PlanCard ring', () => {
 
   it('animates while drawn on screen, taken up where it stands, and stands still once skipped or past 20 s', async () => {
     renderCard(LocalDateTime.local(2025, 3, 16), { dateDebut: start, dureeTotal: 20 });
-    const ring = screen.getByRole('progressbar', { name: 'Progression' });
     const card = screen.getByTestId('plan-card');
     const drawn = (skipped: boolean) =>
       act(() => {
         card.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
       });
-    expect(ring).not.toHaveClass('plan-ring--still');
+    expect(card).not.toHaveAttribute('data-still');
 
     await drawn(true);
-    expect(ring).toHaveClass('plan-ring--still');
+    expect(card).toHaveAttribute('data-still');
 
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     await drawn(false);
-    expect(ring).not.toHaveClass('plan-ring--still');
-    expect(parseFloat(ring.style.getPropertyValue('--plan-ring-since'))).toBeLessThanOrEqual(-5_000);
+    expect(card).not.toHaveAttribute('data-still');
+    expect(parseFloat(card.style.getPropertyValue('--plan-ring-since'))).toBeLessThanOrEqual(-5_000);
 
     await drawn(true);
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     await drawn(false);
-    expect(ring).toHaveClass('plan-ring--still');
+    expect(card).toHaveAttribute('data-still');
   });
 });
 

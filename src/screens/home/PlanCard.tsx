@@ -4,7 +4,7 @@
  */
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { SafeImage } from '../../components/SafeImage';
 import { withOpacity } from '../../components/brand';
 import { LocalDateTime } from '../../domain/LocalDateTime';
@@ -25,26 +25,39 @@ export function shortDate({ day, month, year }: LocalDateTime): string {
   return `${day}/${month}/${year}`;
 }
 
+/** The ring's extra turn, after which every layer of the ring stands still. */
+const RING_ANIMATION_MS = 20_000;
+
 /**
- * Whether the card is drawn: a card scrolled out of sight is skipped by the browser
- * (content-visibility), which says so with an event. Where the event does not exist, the card counts
- * as always drawn.
+ * Runs the ring's animations only while the card is drawn: a card scrolled out of sight is skipped by
+ * the browser (content-visibility), which says so with an event. The card is marked on the element
+ * itself, without a new render, so hundreds of cards coming and going cost nothing; coming back, the
+ * animations are taken up where they stand, timed from when the card was built. Where the event does
+ * not exist, every card animates.
  */
-function useDrawnOnScreen() {
+function useRingOnlyWhileDrawn() {
   const ref = useRef<HTMLDivElement>(null);
-  const [onScreen, setOnScreen] = useState(true);
   useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const onChange = (event: Event) => setOnScreen(!(event as Event & { skipped: boolean }).skipped);
-    element.addEventListener('contentvisibilityautostatechange', onChange);
-    return () => element.removeEventListener('contentvisibilityautostatechange', onChange);
+    const card = ref.current;
+    if (!card) return;
+    const builtAt = performance.now();
+    const onChange = (event: Event) => {
+      const elapsed = performance.now() - builtAt;
+      if ((event as Event & { skipped: boolean }).skipped || elapsed >= RING_ANIMATION_MS) {
+        card.setAttribute('data-still', '');
+      } else {
+        card.style.setProperty('--plan-ring-since', `${-elapsed}ms`);
+        card.removeAttribute('data-still');
+      }
+    };
+    card.addEventListener('contentvisibilityautostatechange', onChange);
+    return () => card.removeEventListener('contentvisibilityautostatechange', onChange);
   }, []);
-  return { ref, onScreen };
+  return ref;
 }
 
 function PlanCardView({ plan, onOpen, onEdit, onDelete }: PlanCardProps) {
-  const { ref, onScreen } = useDrawnOnScreen();
+  const ref = useRingOnlyWhileDrawn();
   const color = _getColorForBirdType(plan.typeOiseau, 'home');
   // Read from the clock at every drawing of the card.
   const now = LocalDateTime.now();
@@ -68,7 +81,6 @@ function PlanCardView({ plan, onOpen, onEdit, onDelete }: PlanCardProps) {
             progression={plan.progression(now)}
             joursRestants={plan.joursRestants(now)}
             color={color}
-            onScreen={onScreen}
           />
           <span className="plan-card__ring-label">JOURS RESTANTS</span>
         </span>

@@ -3,7 +3,6 @@
  * centre. Every animation runs once, when the card first appears, and only moves or fades layers
  * (rotation and scale): a list of hundreds of cards never repaints while it settles.
  */
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DashedCirclePainter } from '../../components/DashedCirclePainter';
 import { brand, withOpacity } from '../../components/brand';
 import './PlanProgressRing.css';
@@ -12,8 +11,6 @@ const SIZE = 60;
 const STROKE = 6;
 const RADIUS = (SIZE - STROKE) / 2;
 const GROW_MS = 800;
-/** The dashed circle's extra turn, after which every layer of the ring stands still. */
-const SPIN_MS = 20_000;
 /** Turns as the dashed circle has always turned: by the progress, with π taken as 3.14159. */
 const TURN_RADIANS = 2 * 3.14159;
 
@@ -22,8 +19,6 @@ export interface PlanProgressRingProps {
   progression: number;
   joursRestants: number;
   color: string;
-  /** Whether the card is drawn on screen; its animations wait while it is not. */
-  onScreen?: boolean;
 }
 
 /**
@@ -81,34 +76,10 @@ function ProgressArc({ progression, color }: { progression: number; color: strin
   );
 }
 
-/**
- * The ring's animations are timed from when the card was built, but only run while it is on screen:
- * one coming into view takes them up where they stand (a negative delay), so a list of hundreds runs
- * only the few animations one can see.
- */
-function useAnimationOffset(onScreen: boolean): number | null {
-  const builtAt = useRef<number | null>(null);
-  const [offsetMs, setOffsetMs] = useState<number | null>(null);
-  useEffect(() => {
-    builtAt.current ??= performance.now();
-    const elapsed = performance.now() - builtAt.current;
-    setOffsetMs(onScreen && elapsed < SPIN_MS ? elapsed : null);
-  }, [onScreen]);
-  return offsetMs;
-}
-
-export function PlanProgressRing({
-  progression,
-  joursRestants,
-  color,
-  onScreen = true,
-}: PlanProgressRingProps) {
-  const offsetMs = useAnimationOffset(onScreen);
-  const animating = offsetMs !== null;
+export function PlanProgressRing({ progression, joursRestants, color }: PlanProgressRingProps) {
   return (
     <span
-      className={animating ? 'plan-ring' : 'plan-ring plan-ring--still'}
-      style={animating ? ({ '--plan-ring-since': `${-offsetMs}ms` } as CSSProperties) : undefined}
+      className="plan-ring"
       role="progressbar"
       aria-label="Progression"
       aria-valuemin={0}
