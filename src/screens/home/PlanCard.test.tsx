@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
-import { makePlan } from '../plan-form/makePlan';
+import { makePlan } from '../../test/storedPlans';
 import { PlanCard } from './PlanCard';
 
 const noop = () => undefined;

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { planNotificationIds } from '../../domain/notificationIds';
 import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
 import { renderWithProviders } from '../../test/render';
-import { makePlan, storeWithPlans } from '../plan-form/makePlan';
+import { makePlan, storeWithPlans } from '../../test/storedPlans';
 import { SelectionOiseauPage } from './SelectionOiseauPage';
 
 /** The form is loaded on first use; the first opening in a run waits for its code. */

@@ -7,7 +7,7 @@ import { planNotificationIds } from '../../domain/notificationIds';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
 import { renderWithProviders } from '../../test/render';
-import { makePlan, storeWithPlans } from './makePlan';
+import { makePlan, storeWithPlans } from '../../test/storedPlans';
 import { PlanEclosionPage, type PlanEclosionPageProps } from './PlanEclosionPage';
 
 /** The form is loaded on first use; the first opening in a run waits for its code. */
