@@ -63,14 +63,19 @@ test.describe('the incubation guide from the plan form', () => {
   });
 });
 
+/** A hen plan on its fourth day, its dashboard, then the tutorial from the dashboard's help button. */
+async function openTutorialFromDashboard(page: Page) {
+  await seedStore(page, plansSeed({ dateDebut: '2025-03-17T00:00:00.000' }));
+  await openApp(page, { now: NOW });
+  await page.getByRole('button', { name: /Lot de mars/ }).click();
+  await page.getByRole('button', { name: 'Tutoriel' }).click();
+}
+
 test.describe('the tutorial and the assistant', () => {
   test('the dashboard opens the tutorial; its chat button opens the chat; back returns to the same tab', async ({
     page,
   }) => {
-    await seedStore(page, plansSeed({ dateDebut: '2025-03-17T00:00:00.000' }));
-    await openApp(page, { now: NOW });
-    await page.getByRole('button', { name: /Lot de mars/ }).click();
-    await page.getByRole('button', { name: 'Tutoriel' }).click();
+    await openTutorialFromDashboard(page);
     await expect(page.getByRole('tab', { name: 'Poulet' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Canard' }).click();
     await expect(page.getByText("Vérifier l'humidité deux fois par jour")).toBeVisible();
@@ -83,10 +88,7 @@ test.describe('the tutorial and the assistant', () => {
   test('the chat greets, ignores blank sends, keeps what was typed and answers each message after a second', async ({
     page,
   }) => {
-    await seedStore(page, plansSeed({ dateDebut: '2025-03-17T00:00:00.000' }));
-    await openApp(page, { now: NOW });
-    await page.getByRole('button', { name: /Lot de mars/ }).click();
-    await page.getByRole('button', { name: 'Tutoriel' }).click();
+    await openTutorialFromDashboard(page);
     await page.getByRole('button', { name: 'Assistant' }).click();
 
     const log = page.getByRole('log', { name: 'Conversation' });
