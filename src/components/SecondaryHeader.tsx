@@ -71,19 +71,22 @@ export function BackButton({
   onClick,
   light = false,
   tint,
+  size = 40,
 }: {
   onClick: () => void;
   light?: boolean;
   /** The square's background; a light dark-red tint by default. */
   tint?: string;
+  /** Side of the square, in pixels. */
+  size?: number;
 }) {
   return (
     <IconButton
       aria-label="Retour"
       onClick={onClick}
       sx={{
-        width: 40,
-        height: 40,
+        width: size,
+        height: size,
         borderRadius: '12px',
         background: tint ?? (light ? 'rgba(255, 255, 255, 0.9)' : withOpacity(brand.primary, 0.08)),
         color: brand.primary,

@@ -5,13 +5,12 @@
  */
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { brand, withOpacity } from '../../components/brand';
+import { BackButton } from '../../components/SecondaryHeader';
 import { LocalDateTime, wholeDays } from '../../domain/LocalDateTime';
 import {
   _dureeIncubation,
@@ -127,22 +126,7 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
 }
 
 function _buildBackButton(onBack: () => void) {
-  return (
-    <IconButton
-      aria-label="Retour"
-      onClick={onBack}
-      sx={{
-        width: 45,
-        height: 45,
-        borderRadius: '12px',
-        color: brand.primary,
-        background: withOpacity(brand.orangeSoft, 0.1),
-        '&:hover': { background: withOpacity(brand.orangeSoft, 0.2) },
-      }}
-    >
-      <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
-    </IconButton>
-  );
+  return <BackButton onClick={onBack} size={45} tint={withOpacity(brand.orangeSoft, 0.1)} />;
 }
 
 function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
