@@ -47,12 +47,20 @@ function initialJavaScriptGzip() {
 }
 
 function serve() {
+  // Vite's own script, not through npx: killing it then stops the server itself.
   const server = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('preview server did not start')), 30_000);
@@ -161,7 +169,9 @@ async function listFigures(browser) {
       new Promise((resolve) => {
         const check = () => {
           const gone = window.__benchSplashGone;
-          if (gone !== undefined && document.querySelectorAll('[data-testid="plan-card"]').length === 300) {
+          // The list builds the cards near the screen; each row knows the size of the whole list.
+          const row = document.querySelector('[aria-label="Plans d\'éclosion"] [role="listitem"]');
+          if (gone !== undefined && row?.getAttribute('aria-setsize') === '300') {
             resolve(Math.max(0, performance.now() - gone));
           } else requestAnimationFrame(check);
         };

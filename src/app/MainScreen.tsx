@@ -44,6 +44,17 @@ const TABS: readonly TabSpec[] = [
   { label: 'Profil', icon: <PersonOutline />, selectedIcon: <Person />, content: <ProfilTab /> },
 ];
 
+/**
+ * A hidden tab skips the rendering of its content, which can then be neither seen, reached nor
+ * focused, and draws nothing of its own (no background, no hit). It keeps its state, its scroll
+ * position and what the browser had laid out, so showing it again only paints it; and nothing
+ * inherited changes (no visibility, no inert), so a switch styles neither tab again.
+ */
+const HIDDEN_TAB = {
+  contentVisibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
+
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
   return (
@@ -54,17 +65,12 @@ export function MainScreen() {
           role="tabpanel"
           aria-label={tab.label}
           data-tab={tab.label}
-          {...(index === selected ? {} : { inert: true, 'aria-hidden': true })}
+          aria-hidden={index === selected ? undefined : true}
           style={{
             position: 'absolute',
             inset: `0 0 ${BOTTOM_BAR_HEIGHT}px 0`,
             overflowY: 'auto',
-            background: brand.white,
-            // Left to inherit when selected, so that a screen pushed above hides this tab too. A hidden
-            // tab also skips the rendering of its content: switching away from a list of hundreds of
-            // plans then costs nothing, and the tab keeps its state and scroll position.
-            visibility: index === selected ? undefined : 'hidden',
-            contentVisibility: index === selected ? undefined : 'hidden',
+            ...(index === selected ? { background: brand.white } : HIDDEN_TAB),
           }}
         >
           {tab.content}

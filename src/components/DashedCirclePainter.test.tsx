@@ -13,15 +13,16 @@ describe('DashedCirclePainter', () => {
     });
   });
 
-  it('draws one open stroked arc per dash, in the given colour', () => {
+  it('draws one open stroked arc per dash, as the sub-paths of one path in the given colour', () => {
     const { container } = render(<DashedCirclePainter color="#4CAF50" dashCount={15} size={60} />);
     const paths = container.querySelectorAll('path');
-    expect(paths).toHaveLength(15);
-    for (const path of paths) {
-      expect(path.getAttribute('fill')).toBe('none');
-      expect(path.getAttribute('stroke')).toBe('#4CAF50');
-      expect(path.getAttribute('d')).toMatch(/^M [\d.]+ [\d.]+ A 30 30 0 0 1 [\d.]+ [\d.]+$/);
-    }
-    expect(paths[0]?.getAttribute('d')).toBe('M 60.000 30.000 A 30 30 0 0 1 59.344 36.237');
+    expect(paths).toHaveLength(1);
+    const path = paths[0];
+    expect(path?.getAttribute('fill')).toBe('none');
+    expect(path?.getAttribute('stroke')).toBe('#4CAF50');
+    const dashes = path?.getAttribute('d')?.split(/ (?=M )/) ?? [];
+    expect(dashes).toHaveLength(15);
+    for (const dash of dashes) expect(dash).toMatch(/^M [\d.]+ [\d.]+ A 30 30 0 0 1 [\d.]+ [\d.]+$/);
+    expect(dashes[0]).toBe('M 60.000 30.000 A 30 30 0 0 1 59.344 36.237');
   });
 });

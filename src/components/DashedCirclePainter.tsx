@@ -45,6 +45,7 @@ export interface DashedCirclePainterProps {
 
 function DashedCircle({ color, dashCount, size }: DashedCirclePainterProps) {
   const { cx, cy, radius, arcs } = dashedCircleGeometry(dashCount, size, size);
+  // Every dash is an open sub-path of one path: one shape to lay out and paint, not one per dash.
   return (
     <svg
       width={size}
@@ -53,9 +54,12 @@ function DashedCircle({ color, dashCount, size }: DashedCirclePainterProps) {
       aria-hidden="true"
       style={{ display: 'block', overflow: 'visible' }}
     >
-      {arcs.map((arc) => (
-        <path key={arc.start} d={arcPath(cx, cy, radius, arc)} fill="none" stroke={color} strokeWidth={1} />
-      ))}
+      <path
+        d={arcs.map((arc) => arcPath(cx, cy, radius, arc)).join(' ')}
+        fill="none"
+        stroke={color}
+        strokeWidth={1}
+      />
     </svg>
   );
 }

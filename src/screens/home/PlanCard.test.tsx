@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
@@ -10,7 +10,7 @@ const noop = () => undefined;
 function renderCard(now: LocalDateTime, ...overrides: Parameters<typeof makePlan>) {
   vi.useFakeTimers({ now: now.toDate(), shouldAdvanceTime: true });
   const plan = makePlan(...overrides);
-  render(<PlanCard plan={plan} onOpen={noop} onEdit={noop} onDelete={noop} />);
+  render(<PlanCard plan={plan} shownAt={performance.now()} onOpen={noop} onEdit={noop} onDelete={noop} />);
   return plan;
 }
 
@@ -41,31 +41,34 @@ describe('PlanCard ring', () => {
     });
     const sweeps = ring.querySelectorAll<HTMLElement>('.plan-ring__sweep');
     expect([...sweeps].map((s) => s.style.transform)).toEqual(['rotate(180deg)', 'rotate(90deg)']);
-    expect(ring.querySelectorAll('.plan-ring__dashes path')).toHaveLength(15);
+    expect(ring.querySelector('.plan-ring__dashes path')?.getAttribute('d')?.match(/M /g)).toHaveLength(15);
   });
 
-  it('animates while drawn on screen, taken up where it stands, and stands still once skipped or past 20 s', async () => {
-    renderCard(LocalDateTime.local(2025, 3, 16), { dateDebut: start, dureeTotal: 20 });
-    const card = screen.getByTestId('plan-card');
-    const drawn = (skipped: boolean) =>
-      act(() => {
-        card.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
-      });
-    expect(card).not.toHaveAttribute('data-still');
-
-    await drawn(true);
-    expect(card).toHaveAttribute('data-still');
-
-    await act(() => vi.advanceTimersByTimeAsync(5_000));
-    await drawn(false);
-    expect(card).not.toHaveAttribute('data-still');
-    expect(parseFloat(card.style.getPropertyValue('--plan-ring-since'))).toBeLessThanOrEqual(-5_000);
-
-    await drawn(true);
-    await act(() => vi.advanceTimersByTimeAsync(15_000));
-    await drawn(false);
-    expect(card).toHaveAttribute('data-still');
-  });
+  it.each([
+    ['just now', 0, false, false],
+    ['0.5 s ago', 500, false, false],
+    ['5 s ago', 5_000, true, false],
+    ['25 s ago', 25_000, true, true],
+  ])(
+    'for a plan that appeared in the list %s, takes the animations up where they stand (grown: %s, still: %s)',
+    (_when, ago, grown, still) => {
+      render(
+        <PlanCard
+          plan={makePlan()}
+          shownAt={performance.now() - ago}
+          onOpen={noop}
+          onEdit={noop}
+          onDelete={noop}
+        />,
+      );
+      const card = screen.getByTestId('plan-card');
+      expect(card.hasAttribute('data-grown')).toBe(grown);
+      expect(card.hasAttribute('data-still')).toBe(still);
+      const since = parseFloat(card.style.getPropertyValue('--plan-ring-since') || '0');
+      expect(since).toBeLessThanOrEqual(-ago);
+      expect(since).toBeGreaterThan(-ago - 1_000);
+    },
+  );
 });
 
 describe('PlanCard', () => {
@@ -102,7 +105,7 @@ describe('PlanCard', () => {
     const onOpen = vi.fn();
     const onEdit = vi.fn();
     const onDelete = vi.fn();
-    render(<PlanCard plan={plan} onOpen={onOpen} onEdit={onEdit} onDelete={onDelete} />);
+    render(<PlanCard plan={plan} shownAt={0} onOpen={onOpen} onEdit={onEdit} onDelete={onDelete} />);
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(screen.getByRole('button', { name: 'Supprimer' }));
     expect(onDelete).toHaveBeenCalledWith(plan);

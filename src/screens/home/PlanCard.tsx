@@ -4,17 +4,19 @@
  */
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { SafeImage } from '../../components/SafeImage';
 import { withOpacity } from '../../components/brand';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { _getColorForBirdType } from '../../domain/species';
-import { PlanProgressRing } from './PlanProgressRing';
+import { PlanProgressRing, RING_GROW_MS } from './PlanProgressRing';
 import './PlanCard.css';
 
 export interface PlanCardProps {
   plan: PlanEclosion;
+  /** When the plan first appeared in the list, on the clock of `performance.now()`. */
+  shownAt: number;
   onOpen: (plan: PlanEclosion) => void;
   onEdit: (plan: PlanEclosion) => void;
   onDelete: (plan: PlanEclosion) => void;
@@ -29,40 +31,33 @@ export function shortDate({ day, month, year }: LocalDateTime): string {
 const RING_ANIMATION_MS = 20_000;
 
 /**
- * Runs the ring's animations only while the card is drawn: a card scrolled out of sight is skipped by
- * the browser (content-visibility), which says so with an event. The card is marked on the element
- * itself, without a new render, so hundreds of cards coming and going cost nothing; coming back, the
- * animations are taken up where they stand, timed from when the card was built. Where the event does
- * not exist, every card animates.
+ * The ring animates once, timed from when the plan first appeared in the list (`shownAt`, on the
+ * clock of `performance.now()`): a card built later, as the list scrolls, takes the animations up
+ * where they stand. Those already over are not set up at all: the card is marked `data-grown` once
+ * the arc and the number have grown, and `data-still` once the extra turn is done too.
  */
-function useRingOnlyWhileDrawn() {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const card = ref.current;
-    if (!card) return;
-    const builtAt = performance.now();
-    const onChange = (event: Event) => {
-      const elapsed = performance.now() - builtAt;
-      if ((event as Event & { skipped: boolean }).skipped || elapsed >= RING_ANIMATION_MS) {
-        card.setAttribute('data-still', '');
-      } else {
-        card.style.setProperty('--plan-ring-since', `${-elapsed}ms`);
-        card.removeAttribute('data-still');
-      }
-    };
-    card.addEventListener('contentvisibilityautostatechange', onChange);
-    return () => card.removeEventListener('contentvisibilityautostatechange', onChange);
-  }, []);
-  return ref;
+function useRingTiming(shownAt: number) {
+  const [elapsed] = useState(() => performance.now() - shownAt);
+  return {
+    grown: elapsed >= RING_GROW_MS,
+    still: elapsed >= RING_ANIMATION_MS,
+    style: elapsed > 0 ? ({ '--plan-ring-since': `${-elapsed}ms` } as CSSProperties) : {},
+  };
 }
 
-function PlanCardView({ plan, onOpen, onEdit, onDelete }: PlanCardProps) {
-  const ref = useRingOnlyWhileDrawn();
+function PlanCardView({ plan, shownAt, onOpen, onEdit, onDelete }: PlanCardProps) {
+  const ring = useRingTiming(shownAt);
   const color = _getColorForBirdType(plan.typeOiseau, 'home');
   // Read from the clock at every drawing of the card.
   const now = LocalDateTime.now();
   return (
-    <div ref={ref} className="plan-card" data-testid="plan-card">
+    <div
+      className="plan-card"
+      data-testid="plan-card"
+      data-grown={ring.grown ? '' : undefined}
+      data-still={ring.still ? '' : undefined}
+      style={ring.style}
+    >
       <button type="button" className="plan-card__open" onClick={() => onOpen(plan)}>
         <span className="plan-card__info">
           <span className="plan-card__eggs" style={{ background: withOpacity(color, 0.1), color }}>

@@ -10,7 +10,8 @@ import './PlanProgressRing.css';
 const SIZE = 60;
 const STROKE = 6;
 const RADIUS = (SIZE - STROKE) / 2;
-const GROW_MS = 800;
+/** How long the arc takes to grow, the longest of the ring's first animations. */
+export const RING_GROW_MS = 800;
 /** Turns as the dashed circle has always turned: by the progress, with π taken as 3.14159. */
 const TURN_RADIANS = 2 * 3.14159;
 
@@ -47,7 +48,7 @@ function HalfArc({ side, color }: { side: 'left' | 'right'; color: string }) {
 function ProgressArc({ progression, color }: { progression: number; color: string }) {
   const right = Math.min(progression, 0.5);
   const left = Math.max(progression - 0.5, 0);
-  const rightMs = progression > 0 ? (GROW_MS * right) / progression : 0;
+  const rightMs = progression > 0 ? (RING_GROW_MS * right) / progression : 0;
   return (
     <>
       <span className="plan-ring__half plan-ring__half--right">
@@ -64,7 +65,7 @@ function ProgressArc({ progression, color }: { progression: number; color: strin
             className="plan-ring__sweep"
             style={{
               transform: `rotate(${left * 360}deg)`,
-              animationDuration: `${GROW_MS - rightMs}ms`,
+              animationDuration: `${RING_GROW_MS - rightMs}ms`,
               animationDelay: `calc(var(--plan-ring-since, 0ms) + ${rightMs}ms)`,
             }}
           >

@@ -11,10 +11,11 @@ import Typography from '@mui/material/Typography';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Language from '@mui/icons-material/Language';
-import { Fragment, lazy, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { SafeImage } from '../../components/SafeImage';
 import { LogoAppBar } from '../../components/LogoAppBar';
+import { WindowedList } from '../../components/WindowedList';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { _getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
@@ -41,17 +42,17 @@ export function editImagePath(typeOiseau: string): string {
 
 export function SelectionOiseauPage() {
   const navigator = useNavigator();
-  const [plans, setPlans] = useState<readonly PlanEclosion[]>([]);
+  const [rows, setRows] = useState<readonly PlanRow[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const _chargerPlans = useCallback(async () => {
     const loaded = await readPlans();
-    if (loaded) setPlans(loaded);
+    if (loaded) setRows((previous) => withKeys(loaded, previous));
   }, []);
 
   useEffect(() => {
     void readPlans().then((loaded) => {
-      if (loaded) setPlans(loaded);
+      if (loaded) setRows((previous) => withKeys(loaded, previous));
     });
   }, []);
 
@@ -136,19 +137,27 @@ export function SelectionOiseauPage() {
         <Box
           sx={{ background: brand.white, borderRadius: '12px', boxShadow: cardShadow, overflow: 'hidden' }}
         >
-          {plans.length === 0 ? (
+          {rows.length === 0 ? (
             _buildEmptyState()
           ) : (
-            <Box role="list" aria-label="Plans d'éclosion">
-              {withKeys(plans).map(({ key, plan }, index) => (
-                <Fragment key={key}>
+            <WindowedList
+              aria-label="Plans d'éclosion"
+              items={rows}
+              itemKey={rowKey}
+              estimatedHeight={PLAN_ROW_HEIGHT}
+              renderItem={({ plan, shownAt }, index) => (
+                <>
                   {index > 0 && <div className="plan-card__divider" />}
-                  <div role="listitem">
-                    <PlanCard plan={plan} onOpen={onOpenPlan} onEdit={onEditPlan} onDelete={onDeletePlan} />
-                  </div>
-                </Fragment>
-              ))}
-            </Box>
+                  <PlanCard
+                    plan={plan}
+                    shownAt={shownAt}
+                    onOpen={onOpenPlan}
+                    onEdit={onEditPlan}
+                    onDelete={onDeletePlan}
+                  />
+                </>
+              )}
+            />
           )}
         </Box>
       </Box>
@@ -167,16 +176,33 @@ async function readPlans(): Promise<readonly PlanEclosion[] | null> {
   }
 }
 
+/** A plan card with its divider, as laid out on a phone; the list measures the real ones. */
+const PLAN_ROW_HEIGHT = 133;
+
+interface PlanRow {
+  key: string;
+  plan: PlanEclosion;
+  /** When the plan first appeared in the list: its ring animates from then, once. */
+  shownAt: number;
+}
+
+const rowKey = (row: PlanRow) => row.key;
+
 /**
  * Keys that follow each plan across reloads, so a card that stays is not built again (its ring does
- * not replay). Stored data may hold one id twice; the second gets its own key.
+ * not replay), with the moment each key first appeared, carried over from the rows before: a card
+ * built later, as the list is scrolled, takes its ring up where it stands. Stored data may hold one
+ * id twice; the second gets its own key.
  */
-function withKeys(plans: readonly PlanEclosion[]): { key: string; plan: PlanEclosion }[] {
+function withKeys(plans: readonly PlanEclosion[], previous: readonly PlanRow[]): PlanRow[] {
+  const shownSince = new Map(previous.map((row) => [row.key, row.shownAt]));
   const seen = new Map<string, number>();
+  const now = performance.now();
   return plans.map((plan) => {
     const count = seen.get(plan.id) ?? 0;
     seen.set(plan.id, count + 1);
-    return { key: count === 0 ? plan.id : `${plan.id}#${count}`, plan };
+    const key = count === 0 ? plan.id : `${plan.id}#${count}`;
+    return { key, plan, shownAt: shownSince.get(key) ?? now };
   });
 }
 
