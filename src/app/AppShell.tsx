@@ -1,5 +1,6 @@
 /** Everything below the splash: theme, bottom messages, the navigation stack and the main screen. */
 import CssBaseline from '@mui/material/CssBaseline';
+import { memo } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { appTheme } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
@@ -37,6 +38,8 @@ export function AppProviders({ main }: { main: React.ReactNode }) {
   );
 }
 
-export default function AppShell() {
+/** Built once: the splash going away above it changes nothing below. */
+const AppShell = memo(function AppShell() {
   return <AppProviders main={<MainScreen />} />;
-}
+});
+export default AppShell;

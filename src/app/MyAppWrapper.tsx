@@ -1,7 +1,7 @@
 /**
- * The application root. The main screen is built under the splash as soon as its code has loaded, so
- * that at 3 s the splash only has to go; the splash is replaced (not covered), so back on the main
- * screen leaves the app.
+ * The application root. The main screen is built and drawn under the splash as soon as its code has
+ * loaded, so that at 3 s the splash only has to go; the splash is then removed (not covered), so
+ * back on the main screen leaves the app.
  */
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { RemoveSplash, SplashScreen } from './SplashScreen';
@@ -18,10 +18,12 @@ export function MyAppWrapper() {
     <>
       {!splashDone && <SplashScreen onDone={onSplashDone} />}
       <Suspense fallback={null}>
-        <div
-          style={{ height: '100%', visibility: splashDone ? 'visible' : 'hidden' }}
-          {...(splashDone ? {} : { inert: true, 'aria-hidden': true })}
-        >
+        {/*
+          Drawn under the splash, which covers it whole and takes every touch, and kept from
+          screen readers until then: at 3 s the splash only has to go, with nothing to style or
+          paint again.
+        */}
+        <div style={{ height: '100%' }} aria-hidden={splashDone ? undefined : true}>
           <AppShell />
         </div>
         {splashDone && <RemoveSplash />}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserNotificationScheduler,
   PENDING_STORAGE_KEY,
+  WebNotificationDisplay,
   type NotificationDisplay,
 } from './BrowserNotificationScheduler';
 import { DAY_MS, type ScheduledNotification, type ShownNotification } from './NotificationScheduler';
@@ -121,5 +122,30 @@ describe('BrowserNotificationScheduler', () => {
     const scheduler = new BrowserNotificationScheduler(display);
     await expect(scheduler.initialize(settings)).resolves.toBeUndefined();
     expect(await scheduler.pending()).toEqual([]);
+  });
+});
+
+describe('WebNotificationDisplay permission', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  function stubNotification(permission: NotificationPermission) {
+    // A prompt the user never answers.
+    const requestPermission = vi.fn(() => new Promise<NotificationPermission>(() => undefined));
+    vi.stubGlobal('Notification', { permission, requestPermission });
+    return requestPermission;
+  }
+
+  it('asks once and answers at once while the prompt stays open, so start-up never waits for the user', async () => {
+    const asked = stubNotification('default');
+    await expect(new WebNotificationDisplay().requestPermission()).resolves.toBe('prompt');
+    expect(asked).toHaveBeenCalledOnce();
+  });
+
+  it.each(['granted', 'denied'] as const)('does not ask again once the answer is %s', async (permission) => {
+    const asked = stubNotification(permission);
+    await expect(new WebNotificationDisplay().requestPermission()).resolves.toBe(permission);
+    expect(asked).not.toHaveBeenCalled();
   });
 });

@@ -170,11 +170,16 @@ export class WebNotificationDisplay implements NotificationDisplay {
     return Notification.permission === 'default' ? 'prompt' : Notification.permission;
   }
 
+  /**
+   * Asks, without waiting for the answer: a browser's prompt stays until the user acts on it (or
+   * sits unseen in the address bar), and start-up must not wait behind it. Until then the answer
+   * is 'prompt'; notifications shown later read the permission as it stands then.
+   */
   async requestPermission(): Promise<PermissionAnswer> {
     if (typeof Notification === 'undefined') return null;
     if (Notification.permission !== 'default') return this.permission();
-    const answer = await Notification.requestPermission();
-    return answer === 'default' ? 'prompt' : answer;
+    Promise.resolve(Notification.requestPermission()).catch(() => undefined);
+    return 'prompt';
   }
 
   async show(notification: ShownNotification): Promise<void> {
