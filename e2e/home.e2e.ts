@@ -130,6 +130,36 @@ test.describe('home screen', () => {
     expect(ids).toEqual(['p2', 'p3']);
   });
 
+  test('a list of 300 plans builds only the cards near the screen, and reaches the last one', async ({
+    page,
+  }) => {
+    const plans = Array.from({ length: 300 }, (_, i) =>
+      storedPlan({ id: `plan-${i + 1}`, nomPlan: `Lot n° ${i + 1}` }),
+    );
+    await seedStore(page, { plans_eclosion: JSON.stringify(plans) });
+    await openApp(page, { now: NOW });
+    const list = page.getByRole('list', { name: "Plans d'éclosion" });
+    const rows = list.getByRole('listitem');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '300');
+    await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(planCards(page).first().getByText('Lot n° 1', { exact: true })).toBeVisible();
+    expect(await planCards(page).count()).toBeLessThan(30);
+
+    // The page is as tall as all 300 cards: scrolled to its end, the last plan is drawn.
+    const home = page.locator('[data-tab="Home"]');
+    await home.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = planCards(page).getByText('Lot n° 300', { exact: true });
+    await expect(last).toBeVisible();
+    await expect(rows.last()).toHaveAttribute('aria-posinset', '300');
+    await expect(planCards(page).getByText('Lot n° 1', { exact: true })).toHaveCount(0);
+    expect(await planCards(page).count()).toBeLessThan(30);
+
+    await last.click();
+    await expect(page.getByRole('heading', { name: 'Lot n° 300' })).toBeVisible();
+    await page.goBack();
+    await expect(last).toBeVisible();
+  });
+
   test('opens the dashboard from a card and the help screen from the globe', async ({ page }) => {
     await seedStore(page, { plans_eclosion: JSON.stringify([storedPlan({})]) });
     await openApp(page, { now: NOW });

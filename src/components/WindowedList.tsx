@@ -64,26 +64,38 @@ export function WindowedList<T>({
   // Nothing is built before the first layout effect, which builds what is seen before the first paint.
   const [built, setBuilt] = useState<Built>(NOTHING);
 
-  // An effect event: the listeners, attached once, always see the current rows.
+  // The height of every row, worked out again only when the rows or a measure change.
+  const rowHeights = useRef<{ items: readonly T[]; measures: number; heights: number[] } | null>(null);
+  const measures = useRef(0);
+
+  // An effect event: the listeners, attached once, always see the current rows. Its callers have
+  // checked that the list is drawn: one in a hidden tab keeps its rows until it is shown again.
   const update = useEffectEvent(() => {
     const list = listRef.current;
-    // A list that is not drawn (in a hidden tab) keeps its rows until it is shown again.
-    if (!list || list.checkVisibility?.() === false) return;
+    if (!list) return;
     const scroller = scrollerRef.current;
     const viewport = scroller ? scroller.clientHeight : window.innerHeight;
     let next: Built;
     if (viewport === 0) {
       next = { start: 0, end: items.length, before: 0, after: 0 };
     } else {
-      const measured = [...heights.current.values()];
-      // Rounded, so that one more row measured seldom moves the rows left out.
-      const average = measured.length
-        ? Math.round(measured.reduce((a, b) => a + b, 0) / measured.length)
-        : estimatedHeight;
-      const rowHeights = items.map((item, i) => heights.current.get(itemKey(item, i)) ?? average);
+      let cached = rowHeights.current;
+      if (cached?.items !== items || cached.measures !== measures.current) {
+        const measured = [...heights.current.values()];
+        // Rounded, so that one more row measured seldom moves the rows left out.
+        const average = measured.length
+          ? Math.round(measured.reduce((a, b) => a + b, 0) / measured.length)
+          : estimatedHeight;
+        cached = {
+          items,
+          measures: measures.current,
+          heights: items.map((item, i) => heights.current.get(itemKey(item, i)) ?? average),
+        };
+        rowHeights.current = cached;
+      }
       const top = list.getBoundingClientRect().top - (scroller ? scroller.getBoundingClientRect().top : 0);
       const margin = viewport * OVERSCAN;
-      next = windowRange(rowHeights, -top - margin, -top + viewport + margin, ROWS_PER_BLOCK);
+      next = windowRange(cached.heights, -top - margin, -top + viewport + margin, ROWS_PER_BLOCK);
     }
     setBuilt((current) => (sameBuilt(current, next) ? current : next));
   });
@@ -94,23 +106,36 @@ export function WindowedList<T>({
     const scroller = scrollerOf(list);
     scrollerRef.current = scroller;
     const target: HTMLElement | Window = scroller ?? window;
-    const onChange = () => update();
+    const drawn = () => list.checkVisibility?.() !== false;
+    const onChange = () => {
+      if (drawn()) update();
+    };
     // While the list scrolls it carries data-scrolling, set on the element itself without a new
-    // render, so that rows can hold still whatever need not move then.
+    // render, so that rows can hold still whatever need not move then. One timer, armed at the
+    // first scroll event, looks again until no event came for a while.
     let rest: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
+    const atRest = () => {
+      const quiet = performance.now() - lastScroll;
+      if (quiet < SCROLL_REST_MS) {
+        rest = setTimeout(atRest, SCROLL_REST_MS - quiet);
+        return;
+      }
+      rest = undefined;
+      list.removeAttribute('data-scrolling');
+    };
     // A tab shown again reports a scroll to where it already stood: that one changes nothing.
     let position: number | undefined;
     const onScroll = () => {
-      if (list.checkVisibility?.() === false) return;
+      if (!drawn()) return;
       const now = scroller ? scroller.scrollTop : window.scrollY;
       if (now === position) return;
       position = now;
-      if (rest === undefined) list.setAttribute('data-scrolling', '');
-      else clearTimeout(rest);
-      rest = setTimeout(() => {
-        rest = undefined;
-        list.removeAttribute('data-scrolling');
-      }, SCROLL_REST_MS);
+      lastScroll = performance.now();
+      if (rest === undefined) {
+        list.setAttribute('data-scrolling', '');
+        rest = setTimeout(atRest, SCROLL_REST_MS);
+      }
       update();
     };
     target.addEventListener('scroll', onScroll, { passive: true });
@@ -126,7 +151,10 @@ export function WindowedList<T>({
           heights.current.set(key, height);
           changed = true;
         }
-        if (changed) update();
+        if (changed) {
+          measures.current++;
+          if (drawn()) update();
+        }
       });
     }
     return () => {
@@ -139,7 +167,9 @@ export function WindowedList<T>({
   }, []);
 
   // A new list of rows: build what is seen before it is painted.
-  useLayoutEffect(() => update(), [items]);
+  useLayoutEffect(() => {
+    if (listRef.current?.checkVisibility?.() !== false) update();
+  }, [items]);
 
   const observe = useCallback((element: HTMLDivElement | null) => {
     if (!element) return;

@@ -26,6 +26,7 @@ import type { PlanEclosionPageProps } from '../plan-form/PlanEclosionPage';
 import { birdStatisticsTile } from './birdStatisticsTile';
 import { CustomBirdSheet, type CustomBird } from './CustomBirdSheet';
 import { PlanCard } from './PlanCard';
+import { planRows, type PlanRow } from './planRows';
 
 const PlanEclosionPage = lazy(() =>
   import('../plan-form/PlanEclosionPage').then((m) => ({ default: m.PlanEclosionPage })),
@@ -47,12 +48,12 @@ export function SelectionOiseauPage() {
 
   const _chargerPlans = useCallback(async () => {
     const loaded = await readPlans();
-    if (loaded) setRows((previous) => withKeys(loaded, previous));
+    if (loaded) setRows((previous) => planRows(loaded, previous));
   }, []);
 
   useEffect(() => {
     void readPlans().then((loaded) => {
-      if (loaded) setRows((previous) => withKeys(loaded, previous));
+      if (loaded) setRows((previous) => planRows(loaded, previous));
     });
   }, []);
 
@@ -179,32 +180,7 @@ async function readPlans(): Promise<readonly PlanEclosion[] | null> {
 /** A plan card with its divider, as laid out on a phone; the list measures the real ones. */
 const PLAN_ROW_HEIGHT = 133;
 
-interface PlanRow {
-  key: string;
-  plan: PlanEclosion;
-  /** When the plan first appeared in the list: its ring animates from then, once. */
-  shownAt: number;
-}
-
 const rowKey = (row: PlanRow) => row.key;
-
-/**
- * Keys that follow each plan across reloads, so a card that stays is not built again (its ring does
- * not replay), with the moment each key first appeared, carried over from the rows before: a card
- * built later, as the list is scrolled, takes its ring up where it stands. Stored data may hold one
- * id twice; the second gets its own key.
- */
-function withKeys(plans: readonly PlanEclosion[], previous: readonly PlanRow[]): PlanRow[] {
-  const shownSince = new Map(previous.map((row) => [row.key, row.shownAt]));
-  const seen = new Map<string, number>();
-  const now = performance.now();
-  return plans.map((plan) => {
-    const count = seen.get(plan.id) ?? 0;
-    seen.set(plan.id, count + 1);
-    const key = count === 0 ? plan.id : `${plan.id}#${count}`;
-    return { key, plan, shownAt: shownSince.get(key) ?? now };
-  });
-}
 
 function _buildAppBar(onHelp: () => void) {
   return (
