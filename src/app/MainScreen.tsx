@@ -46,14 +46,13 @@ const TABS: readonly TabSpec[] = [
 
 /**
  * A hidden tab skips the rendering of its content, which can then be neither seen, reached nor
- * focused, and draws nothing of its own (no background, no hit). It keeps its state, its scroll
- * position and what the browser had laid out, so showing it again only paints it; and nothing
- * inherited changes (no visibility, no inert), so a switch styles neither tab again.
+ * focused, and draws nothing of its own (no background); the selected tab lies above the others
+ * and takes every touch. A hidden tab keeps its state, its scroll position and what the browser
+ * had laid out, so showing it again only paints it; and nothing inherited changes (no visibility,
+ * no inert, no pointer-events), so a switch styles no content of either tab again.
  */
-const HIDDEN_TAB = {
-  contentVisibility: 'hidden',
-  pointerEvents: 'none',
-} as const;
+const SELECTED_TAB = { background: brand.white, zIndex: 1 } as const;
+const HIDDEN_TAB = { contentVisibility: 'hidden' } as const;
 
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
@@ -70,7 +69,7 @@ export function MainScreen() {
             position: 'absolute',
             inset: `0 0 ${BOTTOM_BAR_HEIGHT}px 0`,
             overflowY: 'auto',
-            ...(index === selected ? { background: brand.white } : HIDDEN_TAB),
+            ...(index === selected ? SELECTED_TAB : HIDDEN_TAB),
           }}
         >
           {tab.content}
