@@ -14,8 +14,13 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = 'dist';
 
 const figures = [];
-function record(name, value, unit, bound, note = '') {
-  figures.push({ name, value, unit, bound, ratio: bound ? value / bound : null, note });
+/**
+ * A figure and its bound: a ceiling, or a floor for a figure that must stay high (a frame rate).
+ * The ratio reads the same way for both: over 1 is over the bound.
+ */
+function record(name, value, unit, bound, note = '', { floor = false } = {}) {
+  const ratio = bound ? (floor ? bound / value : value / bound) : null;
+  figures.push({ name, value, unit, bound, floor, ratio, note });
 }
 
 function median(values) {
@@ -31,6 +36,14 @@ function build() {
     '<!doctype html><html lang="fr"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
       '<title>blank</title><style>html,body{margin:0;height:100%;background:#4f0101}</style></head>' +
       '<body><img src="/images/couvelia_logo.png" width="200" height="200" alt=""></body></html>',
+  );
+  // A tall scroller with nothing in it: what the frame clock gives a page that has no work to do.
+  writeFileSync(
+    join(dist, 'bench-scroll.html'),
+    '<!doctype html><html lang="fr"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>scroll</title><style>html,body{margin:0;height:100%}#scroller{height:100%;overflow-y:auto}' +
+      '#scroller div{height:40000px;background:linear-gradient(#fff,#4f0101)}</style></head>' +
+      '<body><div id="scroller"><div></div></div></body></html>',
   );
 }
 
@@ -130,6 +143,43 @@ function storeFigures() {
   record('the same save when another tab changed the list', store.coldSaveMs, 'ms', null, 'decoded again');
 }
 
+/**
+ * Scrolls `selector` by 30 px at every frame for 120 frames, from the page's own frame callbacks,
+ * and gives the frame rate of the median frame.
+ */
+function scrollFrameRate(page, selector) {
+  return page.evaluate(
+    (scroller) =>
+      new Promise((resolve) => {
+        const element = document.querySelector(scroller);
+        const frames = [];
+        let last = performance.now();
+        const step = () => {
+          const now = performance.now();
+          frames.push(now - last);
+          last = now;
+          element.scrollTop += 30;
+          if (frames.length < 120) requestAnimationFrame(step);
+          else {
+            frames.shift();
+            const sorted = [...frames].sort((a, b) => a - b);
+            resolve(1000 / sorted[Math.floor(sorted.length / 2)]);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+    selector,
+  );
+}
+
+/** The frame clock's own floor: the same scroll over a page with nothing to build or animate. */
+async function blankScrollFigure(browser) {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(`${ORIGIN}/bench-scroll.html`);
+  record('scrolling a blank page', await scrollFrameRate(page, '#scroller'), 'fps', null, 'the floor');
+  await context.close();
+}
+
 /** `count` plans in the form the plan store writes, started over the last weeks. */
 function storedPlans(count) {
   const species = ['Poulet', 'Caille', 'Canard', 'Oie', 'Dindon', 'Pintade'];
@@ -180,30 +230,9 @@ async function listFigures(browser) {
   );
   record('300 stored plans: list drawn after the splash', listDrawn, 'ms', 500);
 
-  const fps = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const tab = document.querySelector('[data-tab="Home"]');
-        const frames = [];
-        let last = performance.now();
-        const step = () => {
-          const now = performance.now();
-          frames.push(now - last);
-          last = now;
-          tab.scrollTop += 30;
-          if (frames.length < 120) requestAnimationFrame(step);
-          else {
-            frames.shift();
-            const sorted = [...frames].sort((a, b) => a - b);
-            resolve(1000 / sorted[Math.floor(sorted.length / 2)]);
-          }
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-  record('scrolling the 300-plan list', fps, 'fps', null, 'median frame; at least 60');
-  // A frame rate has a floor, not a ceiling: under 59 (60 less the timer's jitter) is over its bound.
-  if (fps < 59) figures[figures.length - 1].below = 59;
+  const fps = await scrollFrameRate(page, '[data-tab="Home"]');
+  // 60 frames a second less the jitter of the frame clock (see the blank scroller's figure).
+  record('scrolling the 300-plan list', fps, 'fps', 59, 'median frame; at least 60', { floor: true });
 
   const switches = [];
   for (let i = 0; i < 6; i++) {
@@ -258,6 +287,7 @@ async function main() {
     const drawn = [];
     for (let i = 0; i < RUNS; i++) drawn.push(await mainScreenDrawn(browser));
     record('main screen drawn after navigation', median(drawn), 'ms', 3300, 'the splash alone is 3 s');
+    await blankScrollFigure(browser);
     await listFigures(browser);
   } finally {
     await browser.close();
@@ -267,12 +297,12 @@ async function main() {
   let failed = 0;
   console.log('\nfigure | value | bound | ratio');
   for (const f of figures) {
-    const over = (f.bound !== null && f.value > f.bound) || (f.below !== undefined && f.value < f.below);
+    const over = f.ratio !== null && f.ratio > 1;
     if (over) failed++;
+    const bound = f.bound === null ? '—' : `${f.floor ? '≥ ' : ''}${f.bound.toFixed(1)} ${f.unit}`;
+    const ratio = f.ratio === null ? '—' : f.ratio.toFixed(2);
     console.log(
-      `${f.name} | ${f.value.toFixed(1)} ${f.unit} | ${f.bound === null ? '—' : `${f.bound.toFixed(1)} ${f.unit}`} | ${
-        f.ratio === null ? '—' : f.ratio.toFixed(2)
-      }${over ? '  OVER' : ''}${f.note ? `  (${f.note})` : ''}`,
+      `${f.name} | ${f.value.toFixed(1)} ${f.unit} | ${bound} | ${ratio}${over ? '  OVER' : ''}${f.note ? `  (${f.note})` : ''}`,
     );
   }
   mkdirSync('bench/results', { recursive: true });
