@@ -3,7 +3,7 @@
  * production build served by `vite preview`.
  */
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './tools/chromium.mjs';
+import { QUIET_CHROMIUM_ARGS, findChromium } from './tools/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const executablePath = findChromium();
@@ -30,13 +30,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
+      args: [...QUIET_CHROMIUM_ARGS],
     },
     trace: 'retain-on-failure',
   },

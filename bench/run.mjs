@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../tools/chromium.mjs';
+import { QUIET_CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -264,13 +264,7 @@ async function main() {
   const server = await serve();
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
+    args: [...QUIET_CHROMIUM_ARGS],
   });
   try {
     const blank = [];

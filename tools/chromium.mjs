@@ -1,4 +1,4 @@
-// Finds the Chromium to drive: CHROMIUM_PATH, else `chromium` on PATH.
+// Finds the Chromium to drive (CHROMIUM_PATH, else `chromium` on PATH), and how to start it quietly.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -15,3 +15,12 @@ export function findChromium() {
   }
   return undefined;
 }
+
+// No background traffic, updates, sync or QUIC: the browser asks nothing of any host but the app's.
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
