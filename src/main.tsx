@@ -2,11 +2,12 @@
 import { createRoot } from 'react-dom/client';
 import { createPlatform } from './platform/createPlatform';
 import { errorText, getPlatform, installPlatform, runAtStartAndResume } from './platform';
+import { registerServiceWorker } from './platform/registerServiceWorker';
 import { rescheduleDailyReminders } from './services/rescheduleDailyReminders';
 import { runStartup } from './app/startup';
 import { MyAppWrapper } from './app/MyAppWrapper';
+import { RootErrorBoundary } from './app/RootErrorBoundary';
 import { StoreErrorScreen } from './app/StoreErrorScreen';
-import { registerServiceWorker } from './app/registerServiceWorker';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
@@ -17,9 +18,13 @@ async function main(): Promise<void> {
     root.render(<StoreErrorScreen detail={errorText(error)} />);
     return;
   }
-  root.render(<MyAppWrapper />);
-  registerServiceWorker();
+  root.render(
+    <RootErrorBoundary>
+      <MyAppWrapper />
+    </RootErrorBoundary>,
+  );
   const { notifications, resume, log } = getPlatform();
+  registerServiceWorker(log);
   if (notifications.repeatsOnLocalClock) runAtStartAndResume(rescheduleDailyReminders, resume, log);
 }
 

@@ -6,6 +6,7 @@ import { appTheme } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
 import { NavigatorProvider, useNavigator } from './navigator';
 import { MainScreen } from './MainScreen';
+import { screens } from './screens';
 import { useSystemBackButton } from './useSystemBackButton';
 import './app.css';
 
@@ -26,6 +27,7 @@ export function AppProviders({ main }: { main: React.ReactNode }) {
       <MessagesProvider>
         <NavigatorProvider
           main={main}
+          screens={screens}
           overlay={
             <>
               <MessagesOverScreens />

@@ -3,10 +3,11 @@
  * loaded, so that at 3 s the splash only has to go; the splash is then removed (not covered), so
  * back on the main screen leaves the app.
  */
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
+import { lazyScreen } from './lazyScreen';
 import { RemoveSplash, SplashScreen } from './SplashScreen';
 
-const AppShell = lazy(() => import('./AppShell'));
+const AppShell = lazyScreen(() => import('./AppShell').then((m) => m.default));
 
 export function MyAppWrapper() {
   const [splashDone, setSplashDone] = useState(false);

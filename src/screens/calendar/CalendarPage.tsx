@@ -9,6 +9,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigator';
+import type { ScreenProps } from '../../app/screenProps';
 import { brand, withOpacity } from '../../components/brand';
 import { BackButton } from '../../components/SecondaryHeader';
 import { LocalDateTime, wholeDays } from '../../domain/LocalDateTime';
@@ -24,10 +25,7 @@ import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';
 import { MonthView } from './MonthView';
 
-export interface CalendarPageProps {
-  typeOiseau: string;
-  dateDebut: LocalDateTime;
-}
+export type CalendarPageProps = ScreenProps<'CalendarPage'>;
 
 interface CalendarState {
   format: CalendarFormat;

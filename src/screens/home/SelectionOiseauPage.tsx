@@ -11,8 +11,9 @@ import Typography from '@mui/material/Typography';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Language from '@mui/icons-material/Language';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
+import type { ScreenProps } from '../../app/screenProps';
 import { SafeImage } from '../../components/SafeImage';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { WindowedList } from '../../components/WindowedList';
@@ -22,19 +23,10 @@ import { _getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } fro
 import { errorText, getPlatform } from '../../platform';
 import { NotificationService } from '../../services/NotificationService';
 import { PlanEclosionService } from '../../services/PlanEclosionService';
-import type { PlanEclosionPageProps } from '../plan-form/PlanEclosionPage';
 import { birdStatisticsTile } from './birdStatisticsTile';
 import { CustomBirdSheet, type CustomBird } from './CustomBirdSheet';
 import { PlanCard } from './PlanCard';
 import { planRows, type PlanRow } from './planRows';
-
-const PlanEclosionPage = lazy(() =>
-  import('../plan-form/PlanEclosionPage').then((m) => ({ default: m.PlanEclosionPage })),
-);
-const DashboardPage = lazy(() =>
-  import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
-);
-const HelpPage = lazy(() => import('../help/HelpPage').then((m) => ({ default: m.HelpPage })));
 
 /** Where the form of an existing plan finds its picture: one file per species key. */
 export function editImagePath(typeOiseau: string): string {
@@ -58,8 +50,8 @@ export function SelectionOiseauPage() {
   }, []);
 
   const openForm = useCallback(
-    async (props: PlanEclosionPageProps) => {
-      const saved = await navigator.push<boolean>(<PlanEclosionPage {...props} />);
+    async (props: ScreenProps<'PlanEclosionPage'>) => {
+      const saved = await navigator.open('PlanEclosionPage', props);
       if (saved === true) await _chargerPlans();
     },
     [navigator, _chargerPlans],
@@ -81,7 +73,7 @@ export function SelectionOiseauPage() {
   );
 
   const onOpenPlan = useCallback(
-    (plan: PlanEclosion) => void navigator.push(<DashboardPage plan={plan} />),
+    (plan: PlanEclosion) => void navigator.open('DashboardPage', { plan }),
     [navigator],
   );
   const onEditPlan = useCallback(
@@ -103,7 +95,7 @@ export function SelectionOiseauPage() {
 
   return (
     <Box sx={{ background: brand.white, minHeight: '100%' }}>
-      {_buildAppBar(() => void navigator.push(<HelpPage />))}
+      {_buildAppBar(() => void navigator.open('HelpPage'))}
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         {_buildCustomBirdBanner(() => setSheetOpen(true))}
         <Typography component="h2" sx={{ color: brand.primary, fontSize: 20, fontWeight: 700 }}>
