@@ -7,7 +7,10 @@ import { Suspense, useCallback, useEffect, useState } from 'react';
 import { lazyScreen } from './lazyScreen';
 import { RemoveSplash, SplashScreen } from './SplashScreen';
 
-const AppShell = lazyScreen(() => import('./AppShell').then((m) => m.default));
+const AppShell = lazyScreen(
+  () => import('./AppShell'),
+  (m) => m.default,
+);
 
 export function MyAppWrapper() {
   const [splashDone, setSplashDone] = useState(false);

@@ -1,12 +1,15 @@
 /**
  * The last guard: whatever the layers' own boundaries do not catch (the app's frame itself failing
  * to draw, or its code failing to load) shows a message and "Réessayer" instead of a blank page.
+ * Nothing of the app is left to keep by then, so when its code could not be fetched "Réessayer"
+ * loads the page again, the surest way to fetch it anew.
  */
 import type { ReactNode } from 'react';
 import { brand } from '../components/brand';
 import { errorText } from '../platform/debugLog';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureScreen } from './FailureScreen';
+import { ScreenLoadError } from './lazyScreen';
 
 export function RootErrorBoundary({ children }: { children: ReactNode }) {
   return (
@@ -16,7 +19,7 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
           <p style={{ margin: 0, lineHeight: 1.5 }}>{errorText(error)}</p>
           <button
             type="button"
-            onClick={retry}
+            onClick={error instanceof ScreenLoadError ? () => window.location.reload() : retry}
             style={{
               marginTop: 12,
               padding: '12px 28px',

@@ -1,8 +1,10 @@
 /**
- * A component whose code is fetched on first use, as `lazy()` does, but which can be fetched again:
- * `lazy()` keeps a failed import for good, so even once the network is back the screen would fail.
- * Here the error it throws says how to try again (`ScreenLoadError.prepareRetry`), which the error
- * boundary's "Réessayer" does: it puts a fresh `lazy()` in place, which fetches the code anew.
+ * A component whose code is fetched on first use, as `lazy()` does, but which can be fetched again.
+ * `lazy()` keeps a failed import for good, and so does the browser: a module that could not be
+ * fetched stays failed under its address for the life of the page. So the error thrown says how to
+ * try again (`ScreenLoadError.prepareRetry`), which the error boundary's "Réessayer" does: a fresh
+ * `lazy()` takes the place of the failed one and fetches the module anew, under its address with
+ * a query of its own when the browser named the address that failed.
  * Once the code is in, the component is drawn at once, without suspending.
  */
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
@@ -25,14 +27,34 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/**
+ * The address of the module that a failed dynamic import names, as Chromium and Firefox word it
+ * ("Failed to fetch dynamically imported module: https://…/x.js"); null for any other failure.
+ */
+export function failedModuleAddress(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  return /dynamically imported module: (\S+)$/i.exec(message)?.[1] ?? null;
+}
+
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  let fetchModule = load;
+  let retries = 0;
   const fetchCode = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
+    (loading ??= fetchModule().then(
+      (module) => (loaded = pick(module)),
       (error: unknown) => {
         throw new ScreenLoadError(error, () => {
+          const address = failedModuleAddress(error);
+          retries += 1;
+          if (address) {
+            const again = `${address}${address.includes('?') ? '&' : '?'}essai=${retries}`;
+            fetchModule = () => import(/* @vite-ignore */ again) as Promise<M>;
+          }
           loading = null;
           current = makeLazy();
         });

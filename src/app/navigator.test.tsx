@@ -139,7 +139,7 @@ describe('a screen that fails', () => {
       .fn<() => Promise<() => React.ReactNode>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(() => <h1>Écran chargé</h1>);
-    const Loaded = lazyScreen(load);
+    const Loaded = lazyScreen(load, (page) => page);
     const user = await typeThenOpen(<Loaded />);
     expect(await topLayer().findByRole('alert')).toHaveTextContent(
       "Le code de cet écran n'a pas pu être chargé. Vérifiez votre connexion à Internet.",

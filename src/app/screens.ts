@@ -3,35 +3,67 @@
  * per screen, each fetched the first time it opens (or when `preloadScreens` asks for all of them).
  * Only the root imports it and hands it to the navigator; screens open one another by name.
  */
+import { SelectionOiseauPage } from '../screens/home/SelectionOiseauPage';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenRegistry } from './screenProps';
 
 export const screens: ScreenRegistry = {
-  AboutPage: lazyScreen(() => import('../screens/about/AboutPage').then((m) => m.AboutPage)),
-  CalendarPage: lazyScreen(() => import('../screens/calendar/CalendarPage').then((m) => m.CalendarPage)),
-  ChatPage: lazyScreen(() => import('../screens/chat/ChatPage').then((m) => m.ChatPage)),
-  DashboardPage: lazyScreen(() => import('../screens/dashboard/DashboardPage').then((m) => m.DashboardPage)),
-  DemandeEchangePage: lazyScreen(() =>
-    import('../screens/market/DemandeEchangePage').then((m) => m.DemandeEchangePage),
+  AboutPage: lazyScreen(
+    () => import('../screens/about/AboutPage'),
+    (m) => m.AboutPage,
   ),
-  GuideIncubationPage: lazyScreen(() =>
-    import('../screens/guide/GuideIncubationPage').then((m) => m.GuideIncubationPage),
+  CalendarPage: lazyScreen(
+    () => import('../screens/calendar/CalendarPage'),
+    (m) => m.CalendarPage,
   ),
-  HelpPage: lazyScreen(() => import('../screens/help/HelpPage').then((m) => m.HelpPage)),
-  HistoryPage: lazyScreen(() => import('../screens/history/HistoryPage').then((m) => m.HistoryPage)),
-  IncubateurDetailsPage: lazyScreen(() =>
-    import('../screens/market/IncubateurDetailsPage').then((m) => m.IncubateurDetailsPage),
+  ChatPage: lazyScreen(
+    () => import('../screens/chat/ChatPage'),
+    (m) => m.ChatPage,
   ),
-  PlanEclosionPage: lazyScreen(() =>
-    import('../screens/plan-form/PlanEclosionPage').then((m) => m.PlanEclosionPage),
+  DashboardPage: lazyScreen(
+    () => import('../screens/dashboard/DashboardPage'),
+    (m) => m.DashboardPage,
   ),
-  SelectionOiseauPage: lazyScreen(() =>
-    import('../screens/home/SelectionOiseauPage').then((m) => m.SelectionOiseauPage),
+  DemandeEchangePage: lazyScreen(
+    () => import('../screens/market/DemandeEchangePage'),
+    (m) => m.DemandeEchangePage,
   ),
-  SettingsPage: lazyScreen(() => import('../screens/settings/SettingsPage').then((m) => m.SettingsPage)),
-  TutorialPage: lazyScreen(() => import('../screens/guide/TutorialPage').then((m) => m.TutorialPage)),
-  VendeurDetailsPage: lazyScreen(() =>
-    import('../screens/market/VendeurDetailsPage').then((m) => m.VendeurDetailsPage),
+  GuideIncubationPage: lazyScreen(
+    () => import('../screens/guide/GuideIncubationPage'),
+    (m) => m.GuideIncubationPage,
+  ),
+  HelpPage: lazyScreen(
+    () => import('../screens/help/HelpPage'),
+    (m) => m.HelpPage,
+  ),
+  HistoryPage: lazyScreen(
+    () => import('../screens/history/HistoryPage'),
+    (m) => m.HistoryPage,
+  ),
+  IncubateurDetailsPage: lazyScreen(
+    () => import('../screens/market/IncubateurDetailsPage'),
+    (m) => m.IncubateurDetailsPage,
+  ),
+  PlanEclosionPage: lazyScreen(
+    () => import('../screens/plan-form/PlanEclosionPage'),
+    (m) => m.PlanEclosionPage,
+  ),
+  // The first tab's content, loaded with the main screen: opening it again has nothing to fetch.
+  SelectionOiseauPage: lazyScreen(
+    async () => SelectionOiseauPage,
+    (page) => page,
+  ),
+  SettingsPage: lazyScreen(
+    () => import('../screens/settings/SettingsPage'),
+    (m) => m.SettingsPage,
+  ),
+  TutorialPage: lazyScreen(
+    () => import('../screens/guide/TutorialPage'),
+    (m) => m.TutorialPage,
+  ),
+  VendeurDetailsPage: lazyScreen(
+    () => import('../screens/market/VendeurDetailsPage'),
+    (m) => m.VendeurDetailsPage,
   ),
 };
 

@@ -38,6 +38,15 @@ const HEN_TIMES = ['00', '03', '06', '09', '12', '15', '18', '21'].map((h) => `R
 const DUCK_TIMES = ['00', '04', '08', '12', '16', '20'].map((h) => `Retournement à ${h}:00`);
 
 describe('CalendarPage', () => {
+  it('says why it cannot lay out a plan whose hatch lies past the last date the app can hold', () => {
+    open(new Date(2025, 2, 21, 10), 'Poulet', LocalDateTime.parse('2255-06-01T00:00:00.000'));
+    expect(screen.getByRole('heading', { name: 'Calendrier' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Le calendrier de ce plan ne peut pas être affiché : sa date de début, le 1/6/2255, est trop lointaine.',
+    );
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeInTheDocument();
+  });
+
   it('opens on today: the countdown, the day counter and an empty list on day 20', () => {
     open(new Date(2025, 2, 21, 10));
     expect(screen.getByRole('heading', { name: 'Calendrier' })).toBeInTheDocument();

@@ -7,7 +7,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
 import { brand, withOpacity } from '../../components/brand';
@@ -47,9 +47,13 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
   const navigator = useNavigator();
   const [plan] = useState(() => {
     const duree = _dureeIncubation(typeOiseau);
+    // A start so far ahead that its hatch lies past the last date the app can hold (in 2255).
+    if (!dateDebut.canAddDays(duree)) return null;
     return { events: _generateEvents(typeOiseau, dateDebut), rangeEnd: dateDebut.addDays(duree) };
   });
   const [state, setState] = useState<CalendarState>(() => ({ format: 'month', focusedDay: new Date() }));
+  const appBar = _buildAppBar(() => navigator.pop());
+  if (!plan) return _buildOutOfRange(appBar, dateDebut);
 
   // The countdown and the looks follow the clock at each drawing, as the view's "today" does.
   const now = new Date();
@@ -75,19 +79,7 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
         flexDirection: 'column',
       }}
     >
-      <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: '#000' }}>
-        <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
-          {_buildBackButton(() => navigator.pop())}
-          <Box>
-            <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: '#000' }}>
-              Calendrier
-            </Typography>
-            <Typography sx={{ color: brand.grey, fontSize: 13, lineHeight: 1.3 }}>
-              Suivi d'incubation
-            </Typography>
-          </Box>
-        </Toolbar>
-      </AppBar>
+      {appBar}
 
       {_buildPeriodIndicator(daysBeforeHatch, dayCounter)}
 
@@ -119,6 +111,36 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
         _getRotationTimesForDay(typeOiseau, dateDebut, listDay),
         _getEventsForDay(plan.events, listDay),
       )}
+    </Box>
+  );
+}
+
+function _buildAppBar(onBack: () => void) {
+  return (
+    <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: '#000' }}>
+      <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
+        {_buildBackButton(onBack)}
+        <Box>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: '#000' }}>
+            Calendrier
+          </Typography>
+          <Typography sx={{ color: brand.grey, fontSize: 13, lineHeight: 1.3 }}>
+            Suivi d'incubation
+          </Typography>
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** In place of the calendar, for a plan whose dates lie past the last date the app can hold. */
+function _buildOutOfRange(appBar: ReactNode, { day, month, year }: LocalDateTime) {
+  return (
+    <Box sx={{ height: '100%', background: brand.white }}>
+      {appBar}
+      <Typography role="status" sx={{ p: 3, color: brand.slate, lineHeight: 1.5, textAlign: 'center' }}>
+        {`Le calendrier de ce plan ne peut pas être affiché : sa date de début, le ${day}/${month}/${year}, est trop lointaine.`}
+      </Typography>
     </Box>
   );
 }
