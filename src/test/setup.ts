@@ -2,7 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeAll, expect } from 'vitest';
-import { preloadScreens } from '../app/screens';
 import { propertyRuns } from './propertyRuns';
 
 // Waits for states, never for time: on a loaded machine a screen may take a while to settle.
@@ -14,7 +13,9 @@ fc.configureGlobal(propertyRuns());
 // draws it at once instead of waiting for its first import, which on a loaded machine can take
 // seconds. The other tests draw no screen and are spared the imports.
 beforeAll(async () => {
-  if (expect.getState().testPath?.endsWith('.tsx')) await preloadScreens();
+  if (!expect.getState().testPath?.endsWith('.tsx')) return;
+  const { preloadScreens } = await import('../app/screens');
+  await preloadScreens();
 }, 60_000);
 
 afterEach(() => {

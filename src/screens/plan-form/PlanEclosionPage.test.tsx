@@ -6,12 +6,11 @@ import { LocalDateTime } from '../../domain/LocalDateTime';
 import { planNotificationIds } from '../../domain/notificationIds';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
+import { topLayer } from '../../test/layers';
 import { renderWithProviders } from '../../test/render';
 import { makePlan, storeWithPlans } from '../../test/storedPlans';
 import { PlanEclosionPage, type PlanEclosionPageProps } from './PlanEclosionPage';
 
-/** The form is loaded on first use; the first opening in a run waits for its code. */
-const FORM_LOAD = { timeout: 5000 };
 const NOW = new Date(2025, 2, 11, 10, 0, 0);
 
 function Opener({ props, results }: { props: PlanEclosionPageProps; results: unknown[] }) {
@@ -40,7 +39,7 @@ async function openForm(props: Partial<PlanEclosionPageProps> = {}, store: Recor
   const rendered = renderWithProviders(<Opener props={full} results={results} />, { store });
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
-  await screen.findByText('Informations du plan', {}, FORM_LOAD);
+  await topLayer().findByText('Informations du plan');
   const stored = (): PlanEclosion[] => {
     const text = rendered.platform.store.data.get(PLANS_KEY);
     return text === undefined ? [] : (JSON.parse(text) as PlanEclosion[]);
@@ -48,7 +47,7 @@ async function openForm(props: Partial<PlanEclosionPageProps> = {}, store: Recor
   return { ...rendered, user, results, stored };
 }
 
-const saveButton = (name = 'CRÉER LE PLAN') => screen.getByRole('button', { name });
+const saveButton = (name = 'CRÉER LE PLAN') => topLayer().getByRole('button', { name });
 
 afterEach(() => {
   vi.useRealTimers();
