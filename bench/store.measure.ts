@@ -1,12 +1,16 @@
 // A plan save with 1,000 stored plans, against the floor of any whole-list rewrite: encoding that list
-// once and writing it. Writes its figures to bench/results/store.json for bench/run.mjs.
+// once and writing it; and the same save with its reminders, over the browser scheduler holding the
+// reminders of all 1,000 plans. Writes its figures to bench/results/store.json for bench/run.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { LocalDateTime } from '../src/domain/LocalDateTime';
 import { makePlan } from '../src/domain/testPlans';
 import { installPlatform } from '../src/platform';
+import type { PlanEclosion } from '../src/domain/PlanEclosion';
+import { BrowserNotificationScheduler } from '../src/platform/BrowserNotificationScheduler';
 import { installFakePlatform } from '../src/platform/fakePlatform';
 import { PreferencesKeyValueStore } from '../src/platform/PreferencesKeyValueStore';
+import { NotificationService } from '../src/services/NotificationService';
 import { PLANS_KEY, PlanEclosionService } from '../src/services/PlanEclosionService';
 
 const STORED = 1000;
@@ -17,10 +21,30 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
+/** What a plan form does after the store took a new plan with reminders on: its two notifications. */
+async function scheduleReminders(plan: PlanEclosion): Promise<void> {
+  await NotificationService.initialize();
+  await NotificationService.scheduleRotationNotifications();
+  await NotificationService.scheduleEclosionNotification(
+    plan.dateDebut.addDays(plan.dureeTotal),
+    plan.nomPlan,
+    plan.id,
+    plan.typeOiseau,
+  );
+  await NotificationService.scheduleDailyReminders(plan.nomPlan, plan.id, plan.typeOiseau);
+}
+
+const silent = {
+  permission: () => null,
+  requestPermission: async () => null,
+  show: async () => undefined,
+};
+
 it('measures a plan save against one encode-and-write of the list', async () => {
   const fake = installFakePlatform();
   const store = new PreferencesKeyValueStore();
-  installPlatform({ ...fake, store });
+  const notifications = new BrowserNotificationScheduler(silent, localStorage, () => new Date(), null);
+  installPlatform({ ...fake, store, notifications });
   const plans = Array.from({ length: STORED }, (_, i) =>
     makePlan({
       id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
@@ -32,10 +56,15 @@ it('measures a plan save against one encode-and-write of the list', async () => 
     }),
   );
   const stored = JSON.stringify(plans.map((p) => p.toJson()));
+  // Every plan has its reminders on, as the app scheduled them, and the app made its scheduler ready.
+  for (const plan of plans) await scheduleReminders(plan);
+  await NotificationService.initialize();
+  const pendingBefore = (await notifications.pending()).length;
 
   const floor: number[] = [];
   const save: number[] = [];
   const coldSave: number[] = [];
+  const reminderSave: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     localStorage.setItem(`CapacitorStorage.${PLANS_KEY}`, stored);
     let start = performance.now();
@@ -57,14 +86,30 @@ it('measures a plan save against one encode-and-write of the list', async () => 
     start = performance.now();
     await PlanEclosionService.ajouterPlan(makePlan({ id: `autre-${run}` }));
     coldSave.push(performance.now() - start);
+
+    // A new plan with its reminders on, saved as the form saves it.
+    localStorage.setItem(`CapacitorStorage.${PLANS_KEY}`, stored);
+    await PlanEclosionService.getPlans();
+    const withReminders = makePlan({ id: `rappels-${run}`, dateDebut: LocalDateTime.now() });
+    start = performance.now();
+    await PlanEclosionService.ajouterPlan(withReminders);
+    await scheduleReminders(withReminders);
+    reminderSave.push(performance.now() - start);
   }
   expect((await PlanEclosionService.getPlans()).length).toBe(STORED + 1);
+  expect(await notifications.pending()).toHaveLength(pendingBefore + 2 * RUNS);
 
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(
     'bench/results/store.json',
     JSON.stringify(
-      { stored: STORED, floorMs: median(floor), saveMs: median(save), coldSaveMs: median(coldSave) },
+      {
+        stored: STORED,
+        floorMs: median(floor),
+        saveMs: median(save),
+        coldSaveMs: median(coldSave),
+        reminderSaveMs: median(reminderSave),
+      },
       null,
       2,
     ),
