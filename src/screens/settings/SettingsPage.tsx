@@ -8,17 +8,17 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufacturingOutlined';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useMessages } from '../../app/messages';
 import { brand } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
-import { IncubatorService, type IncubatorReading } from '../../services/IncubatorService';
 import {
   DEFAULT_PREFERENCES,
   SettingsStore,
   type Preferences,
   type StoredSettings,
 } from '../../services/SettingsStore';
+import { useIncubatorLink } from '../../state/useIncubatorLink';
 import { ConnectionSection } from './ConnectionSection';
 import { IconSquare } from '../../components/IconSquare';
 import { OtherSettings } from './OtherSettings';
@@ -28,13 +28,13 @@ const SAVE_FAILED = "Échec de l'enregistrement des paramètres";
 
 export function SettingsPage() {
   const messages = useMessages();
-  const [incubator] = useState(() => new IncubatorService());
+  const link = useIncubatorLink();
   const [state, setState] = useState<StoredSettings>({
     preferences: DEFAULT_PREFERENCES,
     incubatorBaseUrl: '',
   });
-  const connected = useSyncExternalStore(incubator.subscribe, () => incubator.isConnected);
-  const reading = useReadings(incubator);
+  // While the typed address cannot be saved, the failure is told once, not at every keystroke.
+  const addressSaveFailing = useRef(false);
   // Answers that come back after the screen closed (a slow load or connect) must not act on it.
   const open = useRef(true);
   useEffect(() => {
@@ -67,15 +67,19 @@ export function SettingsPage() {
 
   const changeAddress = async (incubatorBaseUrl: string) => {
     setState((current) => ({ ...current, incubatorBaseUrl }));
-    if (!(await SettingsStore.saveIncubatorBaseUrl(incubatorBaseUrl)))
-      messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
+    // The link was made with the address before: it must not show as connected for one never tried.
+    if (link.status !== 'disconnected') link.disconnect();
+    const saved = await SettingsStore.saveIncubatorBaseUrl(incubatorBaseUrl);
+    if (!open.current) return;
+    if (!saved && !addressSaveFailing.current) messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
+    addressSaveFailing.current = !saved;
   };
 
   const connect = async () => {
-    const ok = await incubator.connect(state.incubatorBaseUrl);
-    if (!open.current) return;
+    const outcome = await link.connect(state.incubatorBaseUrl);
+    if (outcome === 'superseded') return;
     messages.show(
-      ok
+      outcome === 'connected'
         ? { text: 'Connexion établie', background: LINK_TEAL }
         : { text: 'Échec de la connexion', background: FAILURE_RED },
     );
@@ -93,10 +97,10 @@ export function SettingsPage() {
           <ConnectionSection
             address={state.incubatorBaseUrl}
             onAddressChange={(address) => void changeAddress(address)}
-            connected={connected}
-            reading={reading}
+            connected={link.data.connected}
+            reading={link.data.reading}
             onConnect={() => void connect()}
-            onDisconnect={() => incubator.disconnect()}
+            onDisconnect={link.disconnect}
           />
         )}
         {_buildSectionTitle('Autres paramètres')}
@@ -107,27 +111,6 @@ export function SettingsPage() {
       </Box>
     </Box>
   );
-}
-
-/** The last reading of the link's current stream; the stream is followed again each time it is replaced. */
-function useReadings(incubator: IncubatorService): IncubatorReading | null {
-  const [reading, setReading] = useState<IncubatorReading | null>(null);
-  useEffect(() => {
-    let active = true;
-    let subscription = listen();
-    function listen() {
-      return incubator.dataStream.listen(setReading, () => {
-        if (!active) return;
-        setReading(null);
-        subscription = listen();
-      });
-    }
-    return () => {
-      active = false;
-      subscription.cancel();
-    };
-  }, [incubator]);
-  return reading;
 }
 
 function _buildSectionTitle(text: string) {
