@@ -131,3 +131,53 @@ async function openAppWithoutMainScreen(page: Page) {
   await page.goto('/');
   await page.clock.fastForward(3100);
 }
+
+test("a species of one's own of any length opens its dashboard at once, and its day strip scrolls both ways", async ({
+  page,
+}) => {
+  await openDashboard(
+    page,
+    plansSeed({
+      typeOiseau: 'Autruche',
+      dateDebut: '2025-03-09T06:00:00.000',
+      dureeTotal: Number.MAX_SAFE_INTEGER,
+    }),
+  );
+  const strip = page.getByRole('tablist', { name: "Jours de l'incubation" });
+  await expect(strip.getByRole('tab', { selected: true })).toHaveText('Jour 3');
+  await expect(strip.getByRole('tab', { selected: true })).toBeInViewport();
+
+  /** The day of the tab at the middle of the strip, and how many tabs are drawn. */
+  const middle = () =>
+    strip.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const tab = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        day: Number(tab?.closest('[data-day]')?.getAttribute('data-day')),
+        drawn: element.querySelectorAll('[role="tab"]').length,
+      };
+    });
+  const scrollBy = (dx: number) => strip.evaluate((element, by) => (element.scrollLeft += by), dx);
+
+  let last = (await middle()).day;
+  for (let step = 0; step < 15; step++) {
+    await scrollBy(1200);
+    await expect.poll(async () => (await middle()).day).toBeGreaterThan(last);
+    const now = await middle();
+    // The strip moves on smoothly: some fifteen tabs a step, never a jump.
+    expect(now.day - last).toBeLessThan(30);
+    expect(now.drawn).toBeLessThanOrEqual(60);
+    last = now.day;
+  }
+  expect(last).toBeGreaterThan(150);
+
+  const scrolled = () => strip.evaluate((element) => element.scrollLeft);
+  for (let step = 0; step < 30 && (await scrolled()) > 0; step++) {
+    await scrollBy(-1200);
+    await expect.poll(async () => (await middle()).day).toBeLessThan(last);
+    last = (await middle()).day;
+  }
+  await expect(strip.getByRole('tab', { name: 'Début' })).toBeInViewport();
+  await strip.getByRole('tab', { name: 'Jour 2', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Étape du jour' })).toContainText('Incubation (Jour 2)');
+});
