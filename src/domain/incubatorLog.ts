@@ -14,12 +14,9 @@
  * Readings come every 5 s; `LogAccumulator` averages them into the sample of their 5 minutes and gives
  * the log to store at most once a minute.
  */
-import type { IncubatorReading } from './incubatorReading';
-import { isWithinLimits } from './incubatorReading';
+import { isWithinLimits, type IncubatorReading } from './incubatorReading';
 import { JsonDecodingError, JsonFields, numberValue, readJson } from './json';
 import { LocalDateTime } from './LocalDateTime';
-
-export const INCUBATOR_LOG_KEY = 'releves_couveuse';
 
 export const SAMPLE_PERIOD_MS = 5 * 60_000;
 /** Seven days of samples. */
@@ -104,10 +101,9 @@ function readLog(text: string): IncubatorLog {
     return [];
   }
   let time = startTime(fields);
-  return steps.map((step, index) => {
-    // A whole number written as one: "1.0" reads as a JsonDecimalNumber and is refused.
-    const gap = step;
+  return steps.map((gap, index) => {
     const first = index === 0;
+    // A whole number written as one: "1.0" reads as a JsonDecimalNumber, not a number, and is refused.
     if (typeof gap !== 'number' || !Number.isSafeInteger(gap) || (first ? gap !== 0 : gap < 1)) {
       throw new JsonDecodingError(
         `« ecarts » ${index + 1} n'est pas ${first ? '0' : 'un nombre entier positif'}`,

@@ -18,7 +18,7 @@ export interface HttpAnswer {
 export interface HttpClient {
   /**
    * Rejects on a network failure, and with `HttpTimeoutError` when `timeoutMs` passes. Redirects are
-   * never followed: a redirect is a failure like any status but 200.
+   * never followed: a redirect comes back as its own status (0 in a browser, where it is opaque).
    */
   get(url: string, options: GetOptions): Promise<HttpAnswer>;
   /** A GET whose status code is all that matters (the body is never read). */
