@@ -15,17 +15,17 @@ export function createPlatform(): Promise<Platform> {
 
 /** Loaded only inside the Android app, so the web build never fetches the native adapters. */
 async function createNativePlatform(): Promise<Platform> {
-  const [{ PreferencesKeyValueStore }, { LocalNotificationsScheduler }, { CapacitorHttpClient }, app] =
+  const [{ PreferencesKeyValueStore }, { LocalNotificationsScheduler }, { NativeHttpClient }, app] =
     await Promise.all([
       import('./PreferencesKeyValueStore'),
       import('./LocalNotificationsScheduler'),
-      import('./CapacitorHttpClient'),
+      import('./NativeHttpClient'),
       import('./CapacitorApp'),
     ]);
   return {
     store: new PreferencesKeyValueStore(),
     notifications: new LocalNotificationsScheduler(),
-    http: new CapacitorHttpClient(),
+    http: new NativeHttpClient(),
     log: consoleDebugLog,
     locks: new WebLockExclusiveRunner(),
     uuid: randomUuidV4,
