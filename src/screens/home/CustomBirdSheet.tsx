@@ -136,10 +136,10 @@ function SheetContent({
             flex: 1,
             height: 48,
             borderRadius: '12px',
-            background: brand.primary,
-            color: brand.white,
+            background: brand.primaryFill,
+            color: brand.onFill,
             fontWeight: 700,
-            '&:hover': { background: brand.primary },
+            '&:hover': { background: brand.primaryFill },
           }}
         >
           Créer le plan

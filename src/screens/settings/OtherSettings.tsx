@@ -34,13 +34,13 @@ export interface OtherSettingsProps {
 
 // The rows' accent colours carry no meaning; they only tell the rows apart.
 const ACCENTS = {
-  language: '#2196F3',
-  theme: '#9C27B0',
-  dark: '#3F51B5',
-  biometric: '#4CAF50',
-  backup: '#00BCD4',
-  analytics: '#FF9800',
-  export: '#009688',
+  language: brand.blue500,
+  theme: brand.purple500,
+  dark: brand.indigo500,
+  biometric: brand.green500,
+  backup: brand.cyan500,
+  analytics: brand.orange500,
+  export: brand.teal500,
   version: brand.blueGrey,
   terms: brand.orange,
   privacy: brand.primary,
@@ -125,7 +125,7 @@ function _buildSettingsSection(title: string, items: ReactNode[]) {
       </Typography>
       {items.map((item, index) => (
         <Fragment key={index}>
-          {index > 0 && <Divider sx={{ borderColor: '#EEF1F5' }} />}
+          {index > 0 && <Divider sx={{ borderColor: brand.rowDivider }} />}
           {item}
         </Fragment>
       ))}
@@ -136,7 +136,7 @@ function _buildSettingsSection(title: string, items: ReactNode[]) {
 function _buildRowText(title: string, subtitle: string, ids?: { title: string; subtitle: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography id={ids?.title} sx={{ fontWeight: 600, fontSize: 15, color: '#1F2430' }}>
+      <Typography id={ids?.title} sx={{ fontWeight: 600, fontSize: 15, color: brand.heading }}>
         {title}
       </Typography>
       {subtitle !== '' && (
@@ -183,7 +183,7 @@ function _buildSettingsItem(
   return _buildItemRow(
     <>
       <IconSquare tint={0.12} icon={icon} color={color} />
-      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15, color: '#1F2430' }}>{title}</Typography>
+      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15, color: brand.heading }}>{title}</Typography>
       {value !== '' && <Typography sx={{ fontSize: 14, color: brand.grey }}>{value}</Typography>}
       {showArrow && <ChevronRightRounded aria-hidden sx={{ color: brand.grey }} />}
     </>,

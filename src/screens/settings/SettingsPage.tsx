@@ -22,7 +22,7 @@ import {
 import { ConnectionSection } from './ConnectionSection';
 import { IconSquare } from '../../components/IconSquare';
 import { OtherSettings } from './OtherSettings';
-import { accentSwitchSx, FAILURE_RED, LINK_TEAL, settingsCardSx } from './settingsStyles';
+import { accentSwitchSx, settingsCardSx } from './settingsStyles';
 
 const SAVE_FAILED = "Échec de l'enregistrement des paramètres";
 
@@ -49,14 +49,14 @@ export function SettingsPage() {
       const loaded = await SettingsStore.load();
       if (!open.current) return;
       if (loaded) setState(loaded);
-      else messages.show({ text: 'Impossible de lire vos paramètres', background: FAILURE_RED });
+      else messages.show({ text: 'Impossible de lire vos paramètres', background: brand.failureFill });
     };
     void _loadSettings();
   }, [messages]);
 
   const _saveSettings = async (preferences: Preferences) => {
     if (!(await SettingsStore.save(preferences)))
-      messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
+      messages.show({ text: SAVE_FAILED, background: brand.failureFill });
   };
 
   const changePreference = (patch: Partial<Preferences>) => {
@@ -68,7 +68,7 @@ export function SettingsPage() {
   const changeAddress = async (incubatorBaseUrl: string) => {
     setState((current) => ({ ...current, incubatorBaseUrl }));
     if (!(await SettingsStore.saveIncubatorBaseUrl(incubatorBaseUrl)))
-      messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
+      messages.show({ text: SAVE_FAILED, background: brand.failureFill });
   };
 
   const connect = async () => {
@@ -76,8 +76,8 @@ export function SettingsPage() {
     if (!open.current) return;
     messages.show(
       ok
-        ? { text: 'Connexion établie', background: LINK_TEAL }
-        : { text: 'Échec de la connexion', background: FAILURE_RED },
+        ? { text: 'Connexion établie', background: brand.linkFill }
+        : { text: 'Échec de la connexion', background: brand.failureFill },
     );
   };
 
@@ -132,7 +132,7 @@ function useReadings(incubator: IncubatorService): IncubatorReading | null {
 
 function _buildSectionTitle(text: string) {
   return (
-    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: '#1F2430', mt: 1 }}>
+    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: brand.heading, mt: 1 }}>
       {text}
     </Typography>
   );
@@ -152,7 +152,7 @@ function _buildModeSelector(autoMode: boolean, onChange: (value: boolean) => voi
         size={48}
       />
       <Box sx={{ flex: 1 }}>
-        <Typography id="settings-mode-title" sx={{ fontWeight: 700, fontSize: 16, color: '#1F2430' }}>
+        <Typography id="settings-mode-title" sx={{ fontWeight: 700, fontSize: 16, color: brand.heading }}>
           Mode de contrôle
         </Typography>
         <Typography id="settings-mode-value" sx={{ fontSize: 14, color: brand.grey }}>
