@@ -33,6 +33,8 @@ export function _buildEventList(rotationTimes: readonly string[], events: readon
     <Box
       component="section"
       aria-label="Programme du jour"
+      // It scrolls by itself: focusable, so a keyboard can scroll it too.
+      tabIndex={0}
       sx={{
         flex: 1,
         minHeight: 0,

@@ -8,7 +8,8 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufacturingOutlined';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { schemeOf, useThemeChoice } from '../../app/colorScheme';
 import { useMessages } from '../../app/messages';
 import { brand } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
@@ -19,6 +20,7 @@ import {
   type Preferences,
   type StoredSettings,
 } from '../../services/SettingsStore';
+import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
 import { ConnectionSection } from './ConnectionSection';
 import { IconSquare } from '../../components/IconSquare';
 import { OtherSettings } from './OtherSettings';
@@ -28,6 +30,9 @@ const SAVE_FAILED = "Échec de l'enregistrement des paramètres";
 
 export function SettingsPage() {
   const messages = useMessages();
+  const theme = useThemeChoice();
+  // Not a dependency of the loading: the stored theme is applied once, when the values arrive.
+  const showTheme = useEffectEvent((choice: ThemeChoice) => theme.choose(choice));
   const [incubator] = useState(() => new IncubatorService());
   const [state, setState] = useState<StoredSettings>({
     preferences: DEFAULT_PREFERENCES,
@@ -48,8 +53,11 @@ export function SettingsPage() {
     const _loadSettings = async () => {
       const loaded = await SettingsStore.load();
       if (!open.current) return;
-      if (loaded) setState(loaded);
-      else messages.show({ text: 'Impossible de lire vos paramètres', background: brand.failureFill });
+      if (loaded) {
+        setState(loaded);
+        // The stored theme is the one shown (it differs only when the store changed under the app).
+        showTheme(readThemeChoice(loaded.preferences.selectedTheme));
+      } else messages.show({ text: 'Impossible de lire vos paramètres', background: brand.failureFill });
     };
     void _loadSettings();
   }, [messages]);
@@ -63,6 +71,12 @@ export function SettingsPage() {
     const preferences = { ...state.preferences, ...patch };
     setState((current) => ({ ...current, preferences }));
     void _saveSettings(preferences);
+  };
+
+  /** Shows the theme at once and keeps it: "Mode sombre" keeps whether the app is now drawn dark. */
+  const onThemeChosen = (choice: ThemeChoice) => {
+    theme.choose(choice);
+    changePreference({ selectedTheme: choice, darkMode: schemeOf(choice) === 'dark' });
   };
 
   const changeAddress = async (incubatorBaseUrl: string) => {
@@ -103,6 +117,8 @@ export function SettingsPage() {
         <OtherSettings
           preferences={state.preferences}
           onChange={(field, value) => changePreference({ [field]: value })}
+          dark={theme.dark}
+          onThemeChosen={onThemeChosen}
         />
       </Box>
     </Box>
