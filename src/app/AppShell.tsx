@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { memo } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { colorMode, type ThemeChoice } from '../services/themeChoice';
-import { SystemBarsFollowScheme } from './colorScheme';
+import { SystemBarsFollowScheme } from './useThemeChoice';
 import { appTheme } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
 import { NavigatorProvider, useNavigator } from './navigator';

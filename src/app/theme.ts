@@ -9,10 +9,9 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { createTheme } from '@mui/material/styles';
 import { SHADOW_VARIABLES, TOKENS, tokenVariables } from '../components/brand';
+import { COLOR_SCHEME_ATTRIBUTE, type ColorScheme } from './colorScheme';
 
 const SEED = 0xff673ab7;
-
-export type ColorScheme = 'light' | 'dark';
 
 function seededScheme(scheme: ColorScheme) {
   const tones = new SchemeTonalSpot(Hct.fromInt(SEED), scheme === 'dark', 0);
@@ -67,7 +66,7 @@ function palette(scheme: ColorScheme) {
 }
 
 export const appTheme = createTheme({
-  cssVariables: { colorSchemeSelector: 'data-theme' },
+  cssVariables: { colorSchemeSelector: COLOR_SCHEME_ATTRIBUTE },
   colorSchemes: { light: { palette: palette('light') }, dark: { palette: palette('dark') } },
   shape: { borderRadius: 12 },
   typography: {
@@ -84,6 +83,3 @@ function themeVariables() {
   if (!appTheme.vars) throw new Error('The theme is written as CSS variables.');
   return appTheme.vars;
 }
-
-/** The attribute of the page's root element that holds the scheme shown ("light" or "dark"). */
-export const COLOR_SCHEME_ATTRIBUTE = 'data-theme';

@@ -131,8 +131,8 @@ describe('tone', () => {
 describe('withOpacity', () => {
   it.each([
     [brand.primary, 0.1, 'rgba(var(--mui-palette-brand-primaryChannel, 79 1 1) / 0.1)'],
-    // The orange accent is itself at 64 %: 15 % of it.
-    [brand.orangeSoft, 0.15, 'rgba(var(--mui-palette-brand-orangeSoftChannel, 211 126 23) / 0.096)'],
+    // The orange accent is itself at 64 % (0xA3): 15 % of it.
+    [brand.orangeSoft, 0.15, 'rgba(var(--mui-palette-brand-orangeSoftChannel, 211 126 23) / 0.0959)'],
     // A colour of the domain follows the theme too.
     [PALETTE.green, 0.2, 'rgba(var(--mui-palette-brand-green500Channel, 76 175 80) / 0.2)'],
     ['#123456', 0.5, 'rgba(18, 52, 86, 0.5)'],
