@@ -15,13 +15,19 @@ export function createPlatform(): Promise<Platform> {
 
 /** Loaded only inside the Android app, so the web build never fetches the native adapters. */
 async function createNativePlatform(): Promise<Platform> {
-  const [{ PreferencesKeyValueStore }, { LocalNotificationsScheduler }, { NativeHttpClient }, app] =
-    await Promise.all([
-      import('./PreferencesKeyValueStore'),
-      import('./LocalNotificationsScheduler'),
-      import('./NativeHttpClient'),
-      import('./CapacitorApp'),
-    ]);
+  const [
+    { PreferencesKeyValueStore },
+    { LocalNotificationsScheduler },
+    { NativeHttpClient },
+    app,
+    { CapacitorSystemBars },
+  ] = await Promise.all([
+    import('./PreferencesKeyValueStore'),
+    import('./LocalNotificationsScheduler'),
+    import('./NativeHttpClient'),
+    import('./CapacitorApp'),
+    import('./CapacitorSystemBars'),
+  ]);
   return {
     store: new PreferencesKeyValueStore(),
     notifications: new LocalNotificationsScheduler(),
@@ -31,5 +37,6 @@ async function createNativePlatform(): Promise<Platform> {
     uuid: randomUuidV4,
     back: new app.CapacitorSystemBack(),
     resume: new app.CapacitorAppResume(),
+    systemBars: new CapacitorSystemBars(consoleDebugLog),
   };
 }
