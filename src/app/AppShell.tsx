@@ -4,15 +4,10 @@ import { memo } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { appTheme } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
-import { NavigatorProvider, useNavigator } from './navigator';
+import { NavigatorProvider } from './navigator';
 import { MainScreen } from './MainScreen';
 import { useSystemBackButton } from './useSystemBackButton';
 import './app.css';
-
-function MessagesOverScreens() {
-  const { depth } = useNavigator();
-  return <BottomMessagesHost aboveBottomBar={depth === 0} />;
-}
 
 function SystemBackButton() {
   useSystemBackButton();
@@ -28,7 +23,7 @@ export function AppProviders({ main }: { main: React.ReactNode }) {
           main={main}
           overlay={
             <>
-              <MessagesOverScreens />
+              <BottomMessagesHost />
               <SystemBackButton />
             </>
           }

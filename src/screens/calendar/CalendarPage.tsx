@@ -18,7 +18,7 @@ import {
   _getEventsForDay,
   _getRotationTimesForDay,
 } from '../../domain/timeline';
-import { useJournalEntries } from '../../services/useJournalEntries';
+import { useJournalEntries } from '../../state/useJournalEntries';
 import { _buildEventList } from './_buildEventList';
 import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';

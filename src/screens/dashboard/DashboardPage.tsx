@@ -37,14 +37,13 @@ import {
   _getHumidite,
   _getTemperature,
 } from '../../domain/species';
-import { errorText, getPlatform } from '../../platform';
+import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
-import { useJournalEntries } from '../../services/useJournalEntries';
+import { useJournalEntries } from '../../state/useJournalEntries';
 import { _buildDaysTabs } from './_buildDaysTabs';
 import { _buildIncubationStageInfo } from './_buildIncubationStageInfo';
 import { calculerJoursRestants, type DashboardFigures } from './calculerJoursRestants';
 import { ResetDialog } from './ResetDialog';
-import { resetApplicationData } from './resetApplication';
 
 const TutorialPage = lazy(() => import('../guide/TutorialPage').then((m) => ({ default: m.TutorialPage })));
 const CalendarPage = lazy(() =>
@@ -60,8 +59,6 @@ export interface DashboardPageProps {
   plan: PlanEclosion;
 }
 
-const ERROR_RED = '#F44336';
-
 type MenuValue = 'calendar' | 'history' | 'settings';
 
 interface DashboardState extends DashboardFigures {
@@ -76,16 +73,6 @@ const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode;
   { value: 'history', label: 'Historique', icon: <HistoryRounded />, color: '#7C4DFF' },
   { value: 'settings', label: 'Paramètres', icon: <SettingsRounded />, color: '#42A5F5' },
 ];
-
-/** Makes the scheduler ready, then the turning reminders; neither changes what the screen shows. */
-async function _initializeNotifications(): Promise<void> {
-  try {
-    await NotificationService.initialize();
-    await NotificationService.scheduleRotationNotifications();
-  } catch (error) {
-    getPlatform().log.error(`Erreur lors de l'initialisation des notifications: ${errorText(error)}`);
-  }
-}
 
 export function DashboardPage({ plan }: DashboardPageProps) {
   const navigator = useNavigator();
@@ -104,7 +91,8 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   const update = (changes: Partial<DashboardState>) => setState((s) => ({ ...s, ...changes }));
 
   useEffect(() => {
-    void _initializeNotifications();
+    // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows.
+    void NotificationService.initializeForFollowUp();
     if (state.joursRestants !== 0) return;
     // The congratulation waits for the screen's first frame.
     const frame = requestAnimationFrame(() => update({ congratulationOpen: true }));
@@ -131,7 +119,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
     update({ resetOpen: false });
     if (answer !== true) return;
     const failure = await resetApplicationData();
-    if (failure) messages.show({ text: failure, background: ERROR_RED });
+    if (failure) messages.showFailure(failure.lead, failure.error);
   };
 
   return (

@@ -7,13 +7,11 @@ import Typography from '@mui/material/Typography';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import PendingOutlined from '@mui/icons-material/PendingOutlined';
-import { useEffect, useState } from 'react';
 import { brand, withOpacity } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import type { HistoryEntry } from '../../domain/HistoryEntry';
 import type { LocalDateTime } from '../../domain/LocalDateTime';
-import { errorText, getPlatform } from '../../platform';
-import { loadHistory } from '../../services/historyJournal';
+import { useHistory } from '../../state/useHistory';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
@@ -23,28 +21,9 @@ export function _formatDate(dateTime: LocalDateTime): string {
   return `${dateTime.day}/${dateTime.month}/${dateTime.year}`;
 }
 
-/** The stored history, or null to keep what is shown; a history that cannot be read keeps it too. */
-async function _loadHistory(): Promise<readonly HistoryEntry[] | null> {
-  try {
-    return await loadHistory();
-  } catch (error) {
-    getPlatform().log.error(`Erreur lors du chargement de l'historique: ${errorText(error)}`);
-    return null;
-  }
-}
-
 export function HistoryPage() {
-  const [entries, setEntries] = useState<readonly HistoryEntry[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    void _loadHistory().then((loaded) => {
-      if (open && loaded) setEntries(loaded);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  // Read once when the screen opens; a history that is absent or cannot be read leaves it empty.
+  const { data: entries } = useHistory();
 
   return (
     <Box sx={{ minHeight: '100%', background: brand.white, display: 'flex', flexDirection: 'column' }}>
