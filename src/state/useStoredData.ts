@@ -12,6 +12,8 @@ export interface StoredData<T> {
   status: LoadStatus;
   /** Reads again; resolves once the read is over (and never fails). */
   reload: () => Promise<void>;
+  /** Changes what is shown at once, as a change the user makes and saves. */
+  update: (change: (data: T) => T) => void;
 }
 
 /**
@@ -46,7 +48,11 @@ export function useStoredData<T>(load: () => Promise<T | null>, initial: T): Sto
     };
   }, [reload]);
 
-  return { data: shown.data, status: shown.status, reload };
+  const update = useCallback((change: (data: T) => T) => {
+    setShown((current) => ({ ...current, data: change(current.data) }));
+  }, []);
+
+  return { data: shown.data, status: shown.status, reload, update };
 }
 
 interface Shown<T> {
