@@ -48,12 +48,37 @@ interface MessagesState {
   open: boolean;
   setOpen(open: boolean): void;
   next(): void;
-  controls: Set<HTMLElement>;
+  controls: BottomControls;
+}
+
+/** The bottom controls of the screens shown, and who wants to know when one comes or goes. */
+class BottomControls {
+  readonly elements = new Set<HTMLElement>();
+  private readonly listeners = new Set<() => void>();
+
+  add(element: HTMLElement): void {
+    this.elements.add(element);
+    this.changed();
+  }
+
+  delete(element: HTMLElement): void {
+    this.elements.delete(element);
+    this.changed();
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
 }
 
 const MessagesContext = createContext<MessagesApi | null>(null);
 const MessagesStateContext = createContext<MessagesState | null>(null);
-const BottomControlsContext = createContext<Set<HTMLElement> | null>(null);
+const BottomControlsContext = createContext<BottomControls | null>(null);
 
 export const DEFAULT_MESSAGE_DURATION_MS = 4000;
 export const FAILURE_BACKGROUND = PALETTE.red;
@@ -68,7 +93,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Queued[]>([]);
   const [open, setOpen] = useState(true);
   const nextKey = useRef(1);
-  const [controls] = useState(() => new Set<HTMLElement>());
+  const [controls] = useState(() => new BottomControls());
 
   const show = useCallback((message: BottomMessage) => {
     setQueue((q) => [...q, { ...message, key: nextKey.current++ }]);
@@ -120,7 +145,7 @@ export function useBottomControls(): (element: HTMLElement | null) => void {
  * control of the screen on top: the controls out of reach (in an inert layer), not laid out, below the
  * screen or clear of the message's place are left out.
  */
-function controlsInset(controls: ReadonlySet<HTMLElement>, messageHeight: number): number {
+function controlsInset(controls: Iterable<HTMLElement>, messageHeight: number): number {
   const screenHeight = window.innerHeight;
   let inset = 0;
   for (const element of controls) {
@@ -141,11 +166,11 @@ export function BottomMessagesHost() {
   const [inset, setInset] = useState(0);
 
   // Measured before the message is painted, then again whenever the screen scrolls or is resized
-  // (the keyboard opens) while it shows.
+  // (the keyboard opens), a screen is covered or uncovered, or a control comes or goes while it shows.
   useLayoutEffect(() => {
     if (!state || !current) return;
     const { controls } = state;
-    const measure = () => setInset(controlsInset(controls, content.current?.offsetHeight ?? 0));
+    const measure = () => setInset(controlsInset(controls.elements, content.current?.offsetHeight ?? 0));
     measure();
     let frame: number | null = null;
     const onChange = () => {
@@ -155,11 +180,16 @@ export function BottomMessagesHost() {
           measure();
         });
     };
+    const layers = new MutationObserver(onChange);
+    layers.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
+    const stopListening = controls.listen(onChange);
     window.addEventListener('resize', onChange);
     window.visualViewport?.addEventListener('resize', onChange);
     document.addEventListener('scroll', onChange, { capture: true, passive: true });
     return () => {
       if (frame !== null) cancelAnimationFrame(frame);
+      layers.disconnect();
+      stopListening();
       window.removeEventListener('resize', onChange);
       window.visualViewport?.removeEventListener('resize', onChange);
       document.removeEventListener('scroll', onChange, { capture: true });
