@@ -19,7 +19,7 @@ import {
   _getRotationTimesForDay,
 } from '../../domain/timeline';
 import { useJournalEntries } from '../../state/useJournalEntries';
-import { _buildEventList } from './_buildEventList';
+import { _buildEventList } from './buildEventList';
 import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';
 import { MonthView } from './MonthView';

@@ -24,11 +24,11 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
 import { useBackClose, useNavigator } from '../../app/navigator';
-import { _buildPopupMenuItem } from '../../components/_buildPopupMenuItem';
-import { _buildProgressChart } from '../../components/_buildProgressChart';
+import { _buildPopupMenuItem } from './buildPopupMenuItem';
+import { _buildProgressChart } from './buildProgressChart';
 import { brand } from '../../components/brand';
-import { CustomDialog } from '../../components/CustomDialog';
-import { statisticsTile } from '../../components/statisticsTile';
+import { CustomDialog } from './CustomDialog';
+import { statisticsTile } from './statisticsTile';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import {
@@ -40,9 +40,9 @@ import {
 import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
 import { useJournalEntries } from '../../state/useJournalEntries';
-import { _buildDaysTabs } from './_buildDaysTabs';
-import { _buildIncubationStageInfo } from './_buildIncubationStageInfo';
-import { calculerJoursRestants, type DashboardFigures } from './calculerJoursRestants';
+import { _buildDaysTabs } from './buildDaysTabs';
+import { _buildIncubationStageInfo } from './buildIncubationStageInfo';
+import { calculerJoursRestants, type DashboardFigures } from './calculerJours';
 import { ResetDialog } from './ResetDialog';
 
 const TutorialPage = lazy(() => import('../guide/TutorialPage').then((m) => ({ default: m.TutorialPage })));

@@ -7,8 +7,8 @@ import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
-import { useBackClose } from '../app/navigator';
-import { brand } from './brand';
+import { useBackClose } from '../../app/navigator';
+import { brand } from '../../components/brand';
 
 export interface BottomSheetProps {
   open: boolean;

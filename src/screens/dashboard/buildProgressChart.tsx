@@ -2,9 +2,9 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { _getColorForBirdType } from '../domain/species';
-import { _circleProgress } from './_circleProgress';
-import { brand, withOpacity } from './brand';
+import { _getColorForBirdType } from '../../domain/species';
+import { _circleProgress } from './circleProgress';
+import { brand, withOpacity } from '../../components/brand';
 
 export interface ProgressChartProps {
   jourActuel: number;

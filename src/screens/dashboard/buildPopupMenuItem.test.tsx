@@ -3,7 +3,7 @@ import MenuList from '@mui/material/MenuList';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { _buildPopupMenuItem } from './_buildPopupMenuItem';
+import { _buildPopupMenuItem } from './buildPopupMenuItem';
 
 describe('_buildPopupMenuItem', () => {
   it('reports its value when chosen', async () => {

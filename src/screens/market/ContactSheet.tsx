@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { BottomSheet } from './BottomSheet';
-import { withOpacity } from './brand';
-import { IconSquare } from './IconSquare';
+import { withOpacity } from '../../components/brand';
+import { IconSquare } from '../../components/IconSquare';
 
 export interface ContactSheetProps {
   open: boolean;

@@ -1,7 +1,7 @@
 /** The dashboard's percentage circle: a white ring filled to the day's share of the plan, and the figure. */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { brand, withOpacity } from './brand';
+import { brand, withOpacity } from '../../components/brand';
 
 const NEAR_WHITE = '#F8FAFC';
 const SIZE = 160;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { _buildProgressChart } from './_buildProgressChart';
+import { _buildProgressChart } from './buildProgressChart';
 
 describe('_buildProgressChart', () => {
   it('shows the species in capitals, the percentage and the days left', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
-import { calculerJoursRestants } from './calculerJoursRestants';
+import { calculerJoursRestants } from './calculerJours';
 
 const start = LocalDateTime.local(2025, 3, 1, 8);
 const hours = (h: number) => start.addMicroseconds(h * 3_600_000_000);

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { _circleProgress } from './_circleProgress';
+import { _circleProgress } from './circleProgress';
 
 describe('_circleProgress', () => {
   it.each([

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { brand, withOpacity } from './brand';
+import { brand, withOpacity } from '../../components/brand';
 
 export interface PopupMenuItemProps<V extends string> {
   value: V;
