@@ -24,25 +24,25 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
 import { useBackClose, useNavigator } from '../../app/navigator';
-import { _buildPopupMenuItem } from './buildPopupMenuItem';
-import { _buildProgressChart } from './buildProgressChart';
+import { buildPopupMenuItem } from './buildPopupMenuItem';
+import { buildProgressChart } from './buildProgressChart';
 import { brand } from '../../components/brand';
 import { CustomDialog } from './CustomDialog';
 import { statisticsTile } from './statisticsTile';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import {
-  _getDureeIncubation,
-  _getFrequenceRetournement,
-  _getHumidite,
-  _getTemperature,
+  getDureeIncubation,
+  getFrequenceRetournement,
+  getHumidite,
+  getTemperature,
 } from '../../domain/species';
 import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
 import { useJournalEntries } from '../../state/useJournalEntries';
-import { _buildDaysTabs } from './buildDaysTabs';
-import { _buildIncubationStageInfo } from './buildIncubationStageInfo';
-import { calculerJoursRestants, type DashboardFigures } from './calculerJours';
+import { buildDaysTabs } from './buildDaysTabs';
+import { buildIncubationStageInfo } from './buildIncubationStageInfo';
+import { calculerJours, type DashboardFigures } from './calculerJours';
 import { ResetDialog } from './ResetDialog';
 
 const TutorialPage = lazy(() => import('../guide/TutorialPage').then((m) => ({ default: m.TutorialPage })));
@@ -79,7 +79,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   const messages = useMessages();
   useJournalEntries();
   const [state, setState] = useState<DashboardState>(() => {
-    const figures = calculerJoursRestants(plan, LocalDateTime.now());
+    const figures = calculerJours(plan, LocalDateTime.now());
     return {
       ...figures,
       jourSelectionne: figures.jourActuel,
@@ -168,34 +168,34 @@ export function DashboardPage({ plan }: DashboardPageProps) {
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
-        {MENU_ENTRIES.map((entry) => _buildPopupMenuItem({ ...entry, onSelected: onMenuSelected }))}
+        {MENU_ENTRIES.map((entry) => buildPopupMenuItem({ ...entry, onSelected: onMenuSelected }))}
       </Menu>
 
       <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {_buildProgressChart({
+        {buildProgressChart({
           jourActuel: state.jourActuel,
           totalJours: state.totalJours,
           joursRestants: state.joursRestants,
           typeOiseau: plan.typeOiseau,
         })}
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-          {_buildInfoCard('Température', _getTemperature(plan.typeOiseau), ThermostatRounded, '#F44336')}
-          {_buildInfoCard('Humidité', _getHumidite(plan.typeOiseau), WaterDropRounded, '#2196F3')}
-          {_buildInfoCard("Durée\nd'incubation", _getDureeIncubation(plan), TimerOutlined, '#FF9800')}
+          {_buildInfoCard('Température', getTemperature(plan.typeOiseau), ThermostatRounded, '#F44336')}
+          {_buildInfoCard('Humidité', getHumidite(plan.typeOiseau), WaterDropRounded, '#2196F3')}
+          {_buildInfoCard("Durée\nd'incubation", getDureeIncubation(plan), TimerOutlined, '#FF9800')}
           {_buildInfoCard(
             'Fréquence\nde retour',
-            _getFrequenceRetournement(plan.typeOiseau),
+            getFrequenceRetournement(plan.typeOiseau),
             RotateRightRounded,
             '#4CAF50',
           )}
         </Box>
-        {_buildDaysTabs({
+        {buildDaysTabs({
           totalJours: state.totalJours,
           jourActuel: state.jourActuel,
           jourSelectionne: state.jourSelectionne,
           onSelected: (jour) => update({ jourSelectionne: jour }),
         })}
-        {_buildIncubationStageInfo(plan, state.jourSelectionne)}
+        {buildIncubationStageInfo(plan, state.jourSelectionne)}
       </Box>
 
       <CustomDialog

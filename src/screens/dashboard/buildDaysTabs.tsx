@@ -24,7 +24,7 @@ const CURRENT = {
 };
 const OTHER = { background: '#F5F5F5', color: '#000000', fontWeight: 400, border: 'none' };
 
-export function _buildDaysTabs(props: DaysTabsProps) {
+export function buildDaysTabs(props: DaysTabsProps) {
   return <DaysTabs {...props} />;
 }
 

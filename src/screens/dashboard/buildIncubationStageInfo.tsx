@@ -14,7 +14,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { brand, withOpacity } from '../../components/brand';
 import { SafeImage } from '../../components/SafeImage';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
-import { _getConseilPourJour, incubationStage, type StageIcon } from '../../domain/timeline';
+import { getConseilPourJour, incubationStage, type StageIcon } from '../../domain/timeline';
 
 const STAGE_ICONS: Record<StageIcon, SvgIconComponent> = {
   information: InfoOutlined,
@@ -28,7 +28,7 @@ const STAGE_ICONS: Record<StageIcon, SvgIconComponent> = {
 const AMBER = '#FFC107';
 const ADVICE_TEXT = '#424242';
 
-export function _buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: number) {
+export function buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: number) {
   const stage = incubationStage(plan.typeOiseau, plan.dureeTotal, jourSelectionne);
   const Icon = STAGE_ICONS[stage.icon];
   const withAdvice = jourSelectionne >= 0 && jourSelectionne <= plan.dureeTotal;
@@ -83,7 +83,7 @@ export function _buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: n
         >
           <LightbulbRounded sx={{ color: AMBER, fontSize: 22 }} aria-hidden />
           <Typography data-testid="advice" sx={{ color: ADVICE_TEXT, fontSize: 14 }}>
-            {_getConseilPourJour(jourSelectionne, plan.typeOiseau)}
+            {getConseilPourJour(jourSelectionne, plan.typeOiseau)}
           </Typography>
         </Box>
       )}

@@ -13,7 +13,7 @@ export interface PopupMenuItemProps<V extends string> {
   onSelected: (value: V) => void;
 }
 
-export function _buildPopupMenuItem<V extends string>({
+export function buildPopupMenuItem<V extends string>({
   value,
   icon,
   label,

@@ -19,7 +19,7 @@ export function percentText(ratio: number): string {
   return `${(ratio * 100).toFixed(1)}%`;
 }
 
-export function _circleProgress(jourActuel: number, totalJours: number) {
+export function circleProgress(jourActuel: number, totalJours: number) {
   const ratio = progressRatio(jourActuel, totalJours);
   const radius = (SIZE - STROKE) / 2;
   const circumference = 2 * Math.PI * radius;

@@ -17,7 +17,7 @@ const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
 
 /** Day/month/year without leading zeros, in the date-time's own reading (local or UTC). */
-export function _formatDate(dateTime: LocalDateTime): string {
+export function formatDate(dateTime: LocalDateTime): string {
   return `${dateTime.day}/${dateTime.month}/${dateTime.year}`;
 }
 
@@ -95,7 +95,7 @@ function _buildHistoryCard(entry: HistoryEntry, index: number) {
         </Typography>
         <Typography
           sx={{ color: brand.grey, fontSize: 14 }}
-        >{`Démarré le: ${_formatDate(entry.dateDebut)}`}</Typography>
+        >{`Démarré le: ${formatDate(entry.dateDebut)}`}</Typography>
       </Box>
     </Box>
   );

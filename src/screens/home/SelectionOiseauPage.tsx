@@ -19,7 +19,7 @@ import { LogoAppBar } from '../../components/LogoAppBar';
 import { WindowedList } from '../../components/WindowedList';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
-import { _getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
+import { getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
 import { REMINDERS_FAILED_LEAD, supprimerPlan } from '../../services/planActions';
 import { usePlans } from '../../state/usePlans';
 import type { PlanEclosionPageProps } from '../plan-form/PlanEclosionPage';
@@ -243,7 +243,7 @@ function _buildBirdCard(species: Species, onOpen: () => void) {
         {birdStatisticsTile({
           name: species.displayName,
           image: species.image,
-          color: _getColorForBirdType(species.displayName, 'home'),
+          color: getColorForBirdType(species.displayName, 'home'),
           text: species.cardText,
         })}
       </ButtonBase>
