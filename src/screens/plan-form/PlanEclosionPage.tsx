@@ -310,7 +310,7 @@ function _buildHeader(typeOiseau: string, imageOiseau: string, dureeIncubation: 
   );
 }
 
-// Room below the save button: scrolled to the end, it sits above a bottom message instead of under it.
+// Room below the save button, so that scrolled to the end it stands clear of the screen's edge.
 const formSx = { p: 2.5, pb: 11, display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
 
 const boxSx = {
