@@ -326,14 +326,16 @@ export function readJsonArray(text: string): JsonArrayElement[] | null {
  * long list copies it once, and no element read untouched changes by one byte.
  */
 export function writeJsonArray(items: readonly JsonArrayItem[]): string {
-  const pieces: string[] = [];
+  // Concatenated rather than joined: the engine then links the pieces instead of copying them.
+  let text = '[';
   let index = 0;
   while (index < items.length) {
     const first = items[index]!;
-    let last = first.origin;
+    if (index > 0) text += ',';
     index += 1;
+    let last = first.origin;
     if (!first.origin || !last) {
-      pieces.push(first.text);
+      text += first.text;
       continue;
     }
     for (let next = items[index]?.origin; next; next = items[index]?.origin) {
@@ -341,9 +343,9 @@ export function writeJsonArray(items: readonly JsonArrayItem[]): string {
       last = next;
       index += 1;
     }
-    pieces.push(first.origin.source.slice(first.origin.start, last.end));
+    text += first.origin.source.slice(first.origin.start, last.end);
   }
-  return `[${pieces.join(',')}]`;
+  return `${text}]`;
 }
 
 /** A record decoded from a stored list, with its stored text. */
