@@ -15,13 +15,13 @@ export class DateTimeFormatError extends Error {
   }
 }
 
-// The extended form the app writes, plus what other writers commonly give: a space instead of "T", no
-// seconds, any number of fraction digits (beyond microseconds they are dropped), "Z" or an offset.
 /** The form the app writes for a local date-time with no microseconds: 2025-03-05T00:00:00.000. */
 const WRITTEN_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 const WRITTEN_LENGTH = 23;
 const DIGIT_0 = 0x30;
 
+// The extended form the app writes, plus what other writers commonly give: a space instead of "T", no
+// seconds, any number of fraction digits (beyond microseconds they are dropped), "Z" or an offset.
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
@@ -50,7 +50,7 @@ export class LocalDateTime implements CalendarDay {
     /** Microseconds since 1970-01-01T00:00:00Z; always a safe integer. */
     readonly epochMicros: number,
     readonly isUtc: boolean,
-    /** The instant's millisecond, when the caller has just built it; never changed afterwards. */
+    /** A Date of the instant's millisecond, when the caller has just built one; never changed. */
     date?: Date,
   ) {
     if (!Number.isSafeInteger(epochMicros)) {
@@ -94,19 +94,14 @@ export class LocalDateTime implements CalendarDay {
     millisecond = 0,
     microsecond = 0,
   ): LocalDateTime {
-    const wholeMillisecond = microsecond >= 0 && microsecond < MICROS_PER_MILLI;
-    if (year >= 100 && !isUtc && wholeMillisecond) {
-      const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
-      return new LocalDateTime(date.getTime() * MICROS_PER_MILLI + microsecond, false, date);
-    }
-    let millis: number;
+    let date: Date;
     if (year >= 100) {
-      millis = isUtc
-        ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond)
-        : new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+      date = isUtc
+        ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond))
+        : new Date(year, month - 1, day, hour, minute, second, millisecond);
     } else {
       // Set field by field: the Date constructor would read a year below 100 as 19xx.
-      const date = new Date(2000, 0, 1);
+      date = new Date(2000, 0, 1);
       if (isUtc) {
         date.setUTCFullYear(year, month - 1, day);
         date.setUTCHours(hour, minute, second, millisecond);
@@ -114,9 +109,14 @@ export class LocalDateTime implements CalendarDay {
         date.setFullYear(year, month - 1, day);
         date.setHours(hour, minute, second, millisecond);
       }
-      millis = date.getTime();
     }
-    return new LocalDateTime(millis * MICROS_PER_MILLI + microsecond, isUtc);
+    // The Date serves the value too unless the microseconds carry into another millisecond.
+    const sameMillisecond = microsecond >= 0 && microsecond < MICROS_PER_MILLI;
+    return new LocalDateTime(
+      date.getTime() * MICROS_PER_MILLI + microsecond,
+      isUtc,
+      sameMillisecond ? date : undefined,
+    );
   }
 
   /**
