@@ -13,13 +13,13 @@ import { brand, withOpacity } from '../../components/brand';
 import { BackButton } from '../../components/SecondaryHeader';
 import { LocalDateTime, wholeDays } from '../../domain/LocalDateTime';
 import {
-  _dureeIncubation,
-  _generateEvents,
-  _getEventsForDay,
-  _getRotationTimesForDay,
+  dureeCalendrier,
+  generateEvents,
+  getEventsForDay,
+  getRotationTimesForDay,
 } from '../../domain/timeline';
-import { useJournalEntries } from '../../services/useJournalEntries';
-import { _buildEventList } from './_buildEventList';
+import { useJournalEntries } from '../../state/useJournalEntries';
+import { buildEventList } from './buildEventList';
 import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';
 import { MonthView } from './MonthView';
@@ -44,8 +44,8 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
   useJournalEntries();
   const navigator = useNavigator();
   const [plan] = useState(() => {
-    const duree = _dureeIncubation(typeOiseau);
-    return { events: _generateEvents(typeOiseau, dateDebut), rangeEnd: dateDebut.addDays(duree) };
+    const duree = dureeCalendrier(typeOiseau);
+    return { events: generateEvents(typeOiseau, dateDebut), rangeEnd: dateDebut.addDays(duree) };
   });
   const [state, setState] = useState<CalendarState>(() => ({ format: 'month', focusedDay: new Date() }));
 
@@ -109,16 +109,16 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
           today={now}
           format={state.format}
           selectedDay={state.selectedDay}
-          eventLoader={(day) => _getEventsForDay(plan.events, LocalDateTime.fromDate(day))}
+          eventLoader={(day) => getEventsForDay(plan.events, LocalDateTime.fromDate(day))}
           onDaySelected={(day, focusedDay) => setState((s) => ({ ...s, selectedDay: day, focusedDay }))}
           onFormatChanged={(format) => setState((s) => ({ ...s, format }))}
           renderDay={(day) => _buildCalendarDayCell(day, dayCellLook(day, context))}
         />
       </Box>
 
-      {_buildEventList(
-        _getRotationTimesForDay(typeOiseau, dateDebut, listDay),
-        _getEventsForDay(plan.events, listDay),
+      {buildEventList(
+        getRotationTimesForDay(typeOiseau, dateDebut, listDay),
+        getEventsForDay(plan.events, listDay),
       )}
     </Box>
   );
