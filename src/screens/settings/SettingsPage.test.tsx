@@ -67,7 +67,8 @@ describe('SettingsPage', () => {
     await waitFor(() => expect(modeSwitch()).toBeChecked());
     expect(screen.getByText('Automatique')).toBeInTheDocument();
     expect(screen.getByText(/L'application contrôle automatiquement votre couveuse/)).toBeInTheDocument();
-    expect(screen.getByRole('switch', { name: 'Mode sombre' })).toBeChecked();
+    // The stored theme is shown once the values have arrived.
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Mode sombre' })).toBeChecked());
     expect(screen.getByRole('button', { name: 'Thème Sombre' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Langue Français' })).toBeInTheDocument();
     expect(screen.getByLabelText('Adresse de la couveuse')).toHaveValue('');
