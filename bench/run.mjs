@@ -147,7 +147,6 @@ function storeFigures() {
     store.floorMs * 2,
     'at most 2× the floor',
   );
-  record('the same save when another tab changed the list', store.coldSaveMs, 'ms', null, 'decoded again');
   record(
     `a plan save with its reminders, ${store.stored} stored plans with reminders on`,
     store.reminderSaveMs,

@@ -1,17 +1,19 @@
 // A plan save with 1,000 stored plans, against the floor of any whole-list rewrite: encoding that list
-// once and writing it; and the same save with its reminders, over the browser scheduler holding the
-// reminders of all 1,000 plans. Writes its figures to bench/results/store.json for bench/run.mjs.
+// once and writing it; and the same save with its reminders, as the plan form saves it, over the
+// browser scheduler holding the reminders of all 1,000 plans. Writes its figures to
+// bench/results/store.json for bench/run.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { LocalDateTime } from '../src/domain/LocalDateTime';
+import type { PlanEclosion } from '../src/domain/PlanEclosion';
 import { makePlan } from '../src/domain/testPlans';
 import { installPlatform } from '../src/platform';
-import type { PlanEclosion } from '../src/domain/PlanEclosion';
 import { BrowserNotificationScheduler } from '../src/platform/BrowserNotificationScheduler';
 import { installFakePlatform } from '../src/platform/fakePlatform';
 import { PreferencesKeyValueStore } from '../src/platform/PreferencesKeyValueStore';
 import { NotificationService } from '../src/services/NotificationService';
 import { PLANS_KEY, PlanEclosionService } from '../src/services/PlanEclosionService';
+import { enregistrerPlan } from '../src/services/planActions';
 
 const STORED = 1000;
 const RUNS = 25;
@@ -21,10 +23,8 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-/** What a plan form does after the store took a new plan with reminders on: its two notifications. */
+/** The two notifications of a plan with its reminders on, as the app scheduled them. */
 async function scheduleReminders(plan: PlanEclosion): Promise<void> {
-  await NotificationService.initialize();
-  await NotificationService.scheduleRotationNotifications();
   await NotificationService.scheduleEclosionNotification(
     plan.dateDebut.addDays(plan.dureeTotal),
     plan.nomPlan,
@@ -56,14 +56,13 @@ it('measures a plan save against one encode-and-write of the list', async () => 
     }),
   );
   const stored = JSON.stringify(plans.map((p) => p.toJson()));
-  // Every plan has its reminders on, as the app scheduled them, and the app made its scheduler ready.
+  // Every plan has its reminders on, and the app made its scheduler ready at start-up.
   for (const plan of plans) await scheduleReminders(plan);
   await NotificationService.initialize();
   const pendingBefore = (await notifications.pending()).length;
 
   const floor: number[] = [];
   const save: number[] = [];
-  const coldSave: number[] = [];
   const reminderSave: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     localStorage.setItem(`CapacitorStorage.${PLANS_KEY}`, stored);
@@ -71,30 +70,19 @@ it('measures a plan save against one encode-and-write of the list', async () => 
     await store.setString(PLANS_KEY, JSON.stringify(plans.map((p) => p.toJson())));
     floor.push(performance.now() - start);
 
-    // As in the app: the home screen has read the list before the form saves.
+    // The store keeps nothing between operations: every save reads and checks the whole list.
     localStorage.setItem(`CapacitorStorage.${PLANS_KEY}`, stored);
-    await PlanEclosionService.getPlans();
     start = performance.now();
     await PlanEclosionService.ajouterPlan(makePlan({ id: `nouveau-${run}` }));
     save.push(performance.now() - start);
 
-    // A list written by another tab: it has to be decoded first.
-    localStorage.setItem(
-      `CapacitorStorage.${PLANS_KEY}`,
-      stored.replace('"Plan Pintade n° 0', '"Plan Pintade n° 0 '),
-    );
-    start = performance.now();
-    await PlanEclosionService.ajouterPlan(makePlan({ id: `autre-${run}` }));
-    coldSave.push(performance.now() - start);
-
-    // A new plan with its reminders on, saved as the form saves it.
+    // A new plan with its reminders on, saved as the plan form saves it.
     localStorage.setItem(`CapacitorStorage.${PLANS_KEY}`, stored);
-    await PlanEclosionService.getPlans();
-    const withReminders = makePlan({ id: `rappels-${run}`, dateDebut: LocalDateTime.now() });
+    const { id: _id, couveuseId: _couveuseId, ...saisie } = makePlan({ dateDebut: LocalDateTime.now() });
     start = performance.now();
-    await PlanEclosionService.ajouterPlan(withReminders);
-    await scheduleReminders(withReminders);
+    const { echecRappels } = await enregistrerPlan(saisie);
     reminderSave.push(performance.now() - start);
+    expect(echecRappels).toBeNull();
   }
   expect((await PlanEclosionService.getPlans()).length).toBe(STORED + 1);
   expect(await notifications.pending()).toHaveLength(pendingBefore + 2 * RUNS);
@@ -103,13 +91,7 @@ it('measures a plan save against one encode-and-write of the list', async () => 
   writeFileSync(
     'bench/results/store.json',
     JSON.stringify(
-      {
-        stored: STORED,
-        floorMs: median(floor),
-        saveMs: median(save),
-        coldSaveMs: median(coldSave),
-        reminderSaveMs: median(reminderSave),
-      },
+      { stored: STORED, floorMs: median(floor), saveMs: median(save), reminderSaveMs: median(reminderSave) },
       null,
       2,
     ),

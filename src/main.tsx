@@ -8,19 +8,25 @@ import { runStartup } from './app/startup';
 import { MyAppWrapper } from './app/MyAppWrapper';
 import { RootErrorBoundary } from './app/RootErrorBoundary';
 import { StoreErrorScreen } from './app/StoreErrorScreen';
+import { schemeOf, showColorScheme } from './app/colorScheme';
+import { loadThemeChoice, type ThemeChoice } from './services/themeChoice';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
+  let themeChoice: ThemeChoice;
   try {
     installPlatform(await createPlatform());
     await runStartup();
+    themeChoice = await loadThemeChoice();
   } catch (error) {
     root.render(<StoreErrorScreen detail={errorText(error)} />);
     return;
   }
+  // Set before the main screen is drawn under the splash, so it is never drawn in the other theme.
+  showColorScheme(schemeOf(themeChoice));
   root.render(
     <RootErrorBoundary>
-      <MyAppWrapper />
+      <MyAppWrapper themeChoice={themeChoice} />
     </RootErrorBoundary>,
   );
   const { notifications, resume, log } = getPlatform();

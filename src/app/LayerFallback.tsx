@@ -56,12 +56,12 @@ export function LayerFallback({ error, onRetry, onBack }: LayerFallbackProps) {
           disableElevation
           onClick={onRetry}
           sx={{
-            background: brand.primary,
-            color: brand.white,
+            background: brand.primaryFill,
+            color: brand.onFill,
             borderRadius: '12px',
             px: 3,
             fontWeight: 700,
-            '&:hover': { background: brand.primary },
+            '&:hover': { background: brand.primaryFill },
           }}
         >
           Réessayer

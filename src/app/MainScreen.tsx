@@ -21,8 +21,9 @@ import { AchatTab } from '../screens/market/AchatTab';
 import { EchangeTab } from '../screens/market/EchangeTab';
 import { VendeursTab } from '../screens/market/VendeursTab';
 import { HomeTab } from './HomeTab';
-import { BOTTOM_BAR_HEIGHT } from './messages';
+import { useBottomControls } from './messages';
 import { ProfilTab } from './ProfilTab';
+import { seeded } from './theme';
 
 interface TabSpec {
   label: string;
@@ -51,11 +52,15 @@ const TABS: readonly TabSpec[] = [
  * had laid out, so showing it again only paints it; and nothing inherited changes (no visibility,
  * no inert, no pointer-events), so a switch styles no content of either tab again.
  */
+const BOTTOM_BAR_HEIGHT = 64;
+
 const SELECTED_TAB = { background: brand.white, zIndex: 1 } as const;
 const HIDDEN_TAB = { contentVisibility: 'hidden' } as const;
 
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
+  // No message covers the tab bar.
+  const bottomBar = useBottomControls();
   return (
     <div className="main-enter" style={{ position: 'absolute', inset: 0 }}>
       {TABS.map((tab, index) => (
@@ -76,6 +81,7 @@ export function MainScreen() {
         </div>
       ))}
       <Paper
+        ref={bottomBar}
         component="nav"
         elevation={0}
         square
@@ -102,6 +108,8 @@ export function MainScreen() {
               sx={{
                 minWidth: 0,
                 color: brand.blueGrey,
+                // The selected tab keeps the seeded scheme's primary, as a bar of default colours does.
+                '&.Mui-selected': { color: seeded.primary },
                 '& .MuiBottomNavigationAction-label': { fontSize: '12px !important', fontWeight: 500 },
                 '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
               }}

@@ -4,6 +4,7 @@
  * back on the main screen leaves the app.
  */
 import { Suspense, useCallback, useEffect, useState } from 'react';
+import type { ThemeChoice } from '../services/themeChoice';
 import { lazyScreen } from './lazyScreen';
 import { RemoveSplash, SplashScreen } from './SplashScreen';
 
@@ -12,7 +13,7 @@ const AppShell = lazyScreen(
   (m) => m.default,
 );
 
-export function MyAppWrapper() {
+export function MyAppWrapper({ themeChoice }: { themeChoice: ThemeChoice }) {
   const [splashDone, setSplashDone] = useState(false);
   const onSplashDone = useCallback(() => setSplashDone(true), []);
   useEffect(() => {
@@ -28,7 +29,7 @@ export function MyAppWrapper() {
           paint again.
         */}
         <div style={{ height: '100%' }} aria-hidden={splashDone ? undefined : true}>
-          <AppShell />
+          <AppShell themeChoice={themeChoice} />
         </div>
         {splashDone && <RemoveSplash />}
       </Suspense>

@@ -13,7 +13,6 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ReactNode } from 'react';
 import { brand, withOpacity } from '../components/brand';
 import { TabAppBar } from '../components/TabAppBar';
-import { errorText } from '../platform';
 import { NotificationService } from '../services/NotificationService';
 import { useMessages } from './messages';
 import { useNavigator } from './navigator';
@@ -25,9 +24,13 @@ export function ProfilTab() {
   const testNotifications = async () => {
     try {
       await NotificationService.showImmediateNotification();
-      messages.show({ text: 'Notification de test envoyée !', background: brand.primary, durationMs: 4000 });
+      messages.show({
+        text: 'Notification de test envoyée !',
+        background: brand.primaryFill,
+        durationMs: 4000,
+      });
     } catch (error) {
-      messages.show({ text: `Erreur : ${errorText(error)}`, background: '#F44336' });
+      messages.showFailure('Erreur : ', error);
     }
   };
 

@@ -1,4 +1,7 @@
-/** Shown instead of the app when the phone's store cannot be opened: nothing is written then. */
+/**
+ * Shown instead of the app when the phone's store cannot be opened: nothing is written then. Like the
+ * splash it is dark red in either theme (no theme applies before the store is read).
+ */
 import { FailureScreen } from './FailureScreen';
 
 export function StoreErrorScreen({ detail }: { detail: string }) {

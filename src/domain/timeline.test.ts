@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime, MICROS_PER_DAY } from './LocalDateTime';
 import {
-  _dureeIncubation,
-  _generateEvents,
-  _getConseilPourJour,
-  _getEventsForDay,
-  _getRotationTimesForDay,
+  dureeCalendrier,
+  generateEvents,
+  getConseilPourJour,
+  getEventsForDay,
+  getRotationTimesForDay,
   dayNumber,
   dayTabs,
   incubationStage,
@@ -148,11 +148,11 @@ describe('advice of the day', () => {
     [22, "Surveillez les poussins dans l'éleveuse."],
     [-1, "Surveillez les poussins dans l'éleveuse."],
   ])('hen, day %d', (day, advice) => {
-    expect(_getConseilPourJour(day, 'Poulet')).toBe(advice);
+    expect(getConseilPourJour(day, 'Poulet')).toBe(advice);
   });
 
   it("has a text of its own for each of the hen's days 0 to 21", () => {
-    const texts = Array.from({ length: 22 }, (_unused, day) => _getConseilPourJour(day, 'poulet'));
+    const texts = Array.from({ length: 22 }, (_unused, day) => getConseilPourJour(day, 'poulet'));
     expect(new Set(texts).size).toBe(22);
   });
 
@@ -175,12 +175,12 @@ describe('advice of the day', () => {
     [28, 'Éclosion ! Cela peut prendre 48h pour un caneton.'],
     [30, 'Éclosion ! Cela peut prendre 48h pour un caneton.'],
   ])('duck, day %d', (day, advice) => {
-    expect(_getConseilPourJour(day, 'Canard')).toBe(advice);
+    expect(getConseilPourJour(day, 'Canard')).toBe(advice);
   });
 
   it.each([['oie'], ['Caille'], ['Émeu']])('%s gets the general advice on any day', (species) => {
     for (const day of [-3, 0, 10, 21, 40]) {
-      expect(_getConseilPourJour(day, species)).toBe("Vérifiez les paramètres de température et d'humidité.");
+      expect(getConseilPourJour(day, species)).toBe("Vérifiez les paramètres de température et d'humidité.");
     }
   });
 });
@@ -230,14 +230,14 @@ describe('calendar', () => {
     ['caille', 28],
     ['Émeu', 28],
   ])('%s has a calendar length of %d', (species, length) => {
-    expect(_dureeIncubation(species)).toBe(length);
+    expect(dureeCalendrier(species)).toBe(length);
   });
 
   it.each([
     ['Poulet', [0, 10, 18, 21]],
     ['caille', [0, 14, 25, 28]],
   ])('%s: events on days %j, at the time of day of the start', (species, days) => {
-    const events = _generateEvents(species, start);
+    const events = generateEvents(species, start);
     expect(events.map((event) => event.date.differenceMicros(start) / MICROS_PER_DAY)).toEqual(days);
     expect(events.map((event) => event.texts)).toEqual([
       ["Début de l'incubation"],
@@ -248,18 +248,18 @@ describe('calendar', () => {
   });
 
   it('finds the events of a calendar day whatever its time of day', () => {
-    const events = _generateEvents('Poulet', start);
-    expect(_getEventsForDay(events, day(3, 1))).toEqual(["Début de l'incubation"]);
-    expect(_getEventsForDay(events, LocalDateTime.local(2025, 3, 11, 23, 59))).toEqual(['Mirage des œufs']);
-    expect(_getEventsForDay(events, { year: 2025, month: 3, day: 19 })).toHaveLength(3);
-    expect(_getEventsForDay(events, day(3, 20))).toEqual([]);
-    expect(_getEventsForDay(events, day(4, 1))).toEqual([]);
+    const events = generateEvents('Poulet', start);
+    expect(getEventsForDay(events, day(3, 1))).toEqual(["Début de l'incubation"]);
+    expect(getEventsForDay(events, LocalDateTime.local(2025, 3, 11, 23, 59))).toEqual(['Mirage des œufs']);
+    expect(getEventsForDay(events, { year: 2025, month: 3, day: 19 })).toHaveLength(3);
+    expect(getEventsForDay(events, day(3, 20))).toEqual([]);
+    expect(getEventsForDay(events, day(4, 1))).toEqual([]);
   });
 
   it('reads a UTC start and a UTC day by their own dates, without converting zones', () => {
-    const events = _generateEvents('Poulet', LocalDateTime.utc(2025, 3, 1, 23, 30));
-    expect(_getEventsForDay(events, LocalDateTime.utc(2025, 3, 22))).toEqual(["Jour d'éclosion prévu"]);
-    expect(_getEventsForDay(events, { year: 2025, month: 3, day: 2 })).toEqual([]);
+    const events = generateEvents('Poulet', LocalDateTime.utc(2025, 3, 1, 23, 30));
+    expect(getEventsForDay(events, LocalDateTime.utc(2025, 3, 22))).toEqual(["Jour d'éclosion prévu"]);
+    expect(getEventsForDay(events, { year: 2025, month: 3, day: 2 })).toEqual([]);
   });
 
   it.each([
@@ -273,10 +273,10 @@ describe('calendar', () => {
     ['a quail on day 25', 'caille', day(3, 26), OTHER_TIMES],
     ['a quail on day 26', 'caille', day(3, 27), []],
   ])('turning times on %s', (_label, species, instant, times) => {
-    expect(_getRotationTimesForDay(species, start, instant)).toEqual(times);
+    expect(getRotationTimesForDay(species, start, instant)).toEqual(times);
   });
 
   it('lists turning times on the start day when the plan starts at midnight', () => {
-    expect(_getRotationTimesForDay('Canard', day(3, 1), day(3, 1))).toEqual(OTHER_TIMES);
+    expect(getRotationTimesForDay('Canard', day(3, 1), day(3, 1))).toEqual(OTHER_TIMES);
   });
 });

@@ -4,7 +4,7 @@
  * each is given the plan's species, its start and "now" or the day it is about.
  *
  * Two lengths are in play and are not interchangeable: the plan's own `dureeTotal` for the dashboard's
- * rules, and the calendar length `_dureeIncubation` (21 for the hen, 28 for every other species).
+ * rules, and the calendar length `dureeCalendrier` (21 for the hen, 28 for every other species).
  */
 import { LocalDateTime, wholeDays, type CalendarDay } from './LocalDateTime';
 import { PALETTE } from './palette';
@@ -150,7 +150,7 @@ const DUCK_HATCH = 'Éclosion ! Cela peut prendre 48h pour un caneton.';
 const GENERAL_ADVICE = "Vérifiez les paramètres de température et d'humidité.";
 
 /** The advice of a day: one text a day for the hen, ranges for the duck, one text for every other species. */
-export function _getConseilPourJour(day: number, typeOiseau: string): string {
+export function getConseilPourJour(day: number, typeOiseau: string): string {
   const key = speciesKey(typeOiseau);
   if (key === 'poulet') return HEN_ADVICE[day] ?? HEN_AFTER_HATCH;
   if (key === 'canard') return DUCK_ADVICE.find(([applies]) => applies(day))?.[1] ?? DUCK_HATCH;
@@ -175,7 +175,7 @@ export function dayTabs(dureeTotal: number, first = 0, last = dureeTotal): DayTa
 }
 
 /** The calendar length: the species alone decides it, whatever the plan's `dureeTotal`. */
-export function _dureeIncubation(typeOiseau: string): 21 | 28 {
+export function dureeCalendrier(typeOiseau: string): 21 | 28 {
   return speciesKey(typeOiseau) === 'poulet' ? 21 : 28;
 }
 
@@ -186,8 +186,8 @@ export interface CalendarEvent {
 }
 
 /** The calendar's key dates, in order: start, candling, final phase, expected hatch. */
-export function _generateEvents(typeOiseau: string, dateDebut: LocalDateTime): CalendarEvent[] {
-  const length = _dureeIncubation(typeOiseau);
+export function generateEvents(typeOiseau: string, dateDebut: LocalDateTime): CalendarEvent[] {
+  const length = dureeCalendrier(typeOiseau);
   const candling = speciesKey(typeOiseau) === 'poulet' ? 10 : 14;
   return [
     { date: dateDebut, texts: ["Début de l'incubation"] },
@@ -204,7 +204,7 @@ export function _generateEvents(typeOiseau: string, dateDebut: LocalDateTime): C
  * The texts of the event that falls on that calendar day. Each side is read as the date it names
  * (an event by its own local or UTC date, the day as given), without converting between zones.
  */
-export function _getEventsForDay(events: readonly CalendarEvent[], day: CalendarDay): readonly string[] {
+export function getEventsForDay(events: readonly CalendarEvent[], day: CalendarDay): readonly string[] {
   const event = events.find(
     ({ date }) => date.year === day.year && date.month === day.month && date.day === day.day,
   );
@@ -215,12 +215,12 @@ export function _getEventsForDay(events: readonly CalendarEvent[], day: Calendar
  * The turning times of the day that `instant` stands for: none before the start or after the start of
  * the final phase, otherwise every 3 hours for the hen and every 4 hours for other species.
  */
-export function _getRotationTimesForDay(
+export function getRotationTimesForDay(
   typeOiseau: string,
   dateDebut: LocalDateTime,
   instant: LocalDateTime,
 ): string[] {
-  const finalPhase = dateDebut.addDays(_dureeIncubation(typeOiseau) - 3);
+  const finalPhase = dateDebut.addDays(dureeCalendrier(typeOiseau) - 3);
   if (instant.isBefore(dateDebut) || instant.isAfter(finalPhase)) return [];
   const step = speciesKey(typeOiseau) === 'poulet' ? 3 : 4;
   const times: string[] = [];

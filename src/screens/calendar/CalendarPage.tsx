@@ -14,13 +14,13 @@ import { brand, withOpacity } from '../../components/brand';
 import { BackButton } from '../../components/SecondaryHeader';
 import { LocalDateTime, wholeDays } from '../../domain/LocalDateTime';
 import {
-  _dureeIncubation,
-  _generateEvents,
-  _getEventsForDay,
-  _getRotationTimesForDay,
+  dureeCalendrier,
+  generateEvents,
+  getEventsForDay,
+  getRotationTimesForDay,
 } from '../../domain/timeline';
-import { useJournalEntries } from '../../services/useJournalEntries';
-import { _buildEventList } from './_buildEventList';
+import { useJournalEntries } from '../../state/useJournalEntries';
+import { buildEventList } from './buildEventList';
 import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';
 import { MonthView } from './MonthView';
@@ -33,10 +33,6 @@ interface CalendarState {
   selectedDay?: Date;
 }
 
-const ORANGE = '#FF9800';
-const RED = '#F44336';
-const GREEN = '#4CAF50';
-
 /** The midnight that starts the calendar date a date-time names (in its own reading, local or UTC). */
 function calendarDate(dateTime: LocalDateTime): Date {
   return new Date(dateTime.year, dateTime.month - 1, dateTime.day);
@@ -46,10 +42,10 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
   useJournalEntries();
   const navigator = useNavigator();
   const [plan] = useState(() => {
-    const duree = _dureeIncubation(typeOiseau);
+    const duree = dureeCalendrier(typeOiseau);
     // A start so far ahead that its hatch lies past the last date the app can hold (in 2255).
     if (!dateDebut.canAddDays(duree)) return null;
-    return { events: _generateEvents(typeOiseau, dateDebut), rangeEnd: dateDebut.addDays(duree) };
+    return { events: generateEvents(typeOiseau, dateDebut), rangeEnd: dateDebut.addDays(duree) };
   });
   const [state, setState] = useState<CalendarState>(() => ({ format: 'month', focusedDay: new Date() }));
   const appBar = _buildAppBar(() => navigator.pop());
@@ -100,16 +96,16 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
           today={now}
           format={state.format}
           selectedDay={state.selectedDay}
-          eventLoader={(day) => _getEventsForDay(plan.events, LocalDateTime.fromDate(day))}
+          eventLoader={(day) => getEventsForDay(plan.events, LocalDateTime.fromDate(day))}
           onDaySelected={(day, focusedDay) => setState((s) => ({ ...s, selectedDay: day, focusedDay }))}
           onFormatChanged={(format) => setState((s) => ({ ...s, format }))}
           renderDay={(day) => _buildCalendarDayCell(day, dayCellLook(day, context))}
         />
       </Box>
 
-      {_buildEventList(
-        _getRotationTimesForDay(typeOiseau, dateDebut, listDay),
-        _getEventsForDay(plan.events, listDay),
+      {buildEventList(
+        getRotationTimesForDay(typeOiseau, dateDebut, listDay),
+        getEventsForDay(plan.events, listDay),
       )}
     </Box>
   );
@@ -117,11 +113,14 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
 
 function _buildAppBar(onBack: () => void) {
   return (
-    <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: '#000' }}>
+    <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: brand.ink }}>
       <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
         {_buildBackButton(onBack)}
         <Box>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: '#000' }}>
+          <Typography
+            component="h1"
+            sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: brand.ink }}
+          >
             Calendrier
           </Typography>
           <Typography sx={{ color: brand.grey, fontSize: 13, lineHeight: 1.3 }}>
@@ -160,8 +159,8 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
           width: 140,
           height: 140,
           borderRadius: '50%',
-          background: `linear-gradient(135deg, ${brand.primary}, ${withOpacity(brand.primary, 0.8)})`,
-          boxShadow: `0 8px 20px ${withOpacity(brand.primary, 0.3)}`,
+          background: `linear-gradient(135deg, ${brand.primaryFill}, ${withOpacity(brand.primaryFill, 0.8)})`,
+          boxShadow: `0 8px 20px ${withOpacity(brand.primaryFill, 0.3)}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -170,11 +169,13 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
       >
         <Typography
           data-testid="days-before-hatch"
-          sx={{ color: brand.white, fontSize: 40, fontWeight: 700, lineHeight: 1.1 }}
+          sx={{ color: brand.onFill, fontSize: 40, fontWeight: 700, lineHeight: 1.1 }}
         >
           {daysBeforeHatch}
         </Typography>
-        <Typography sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: 12 }}>jours avant éclosion</Typography>
+        <Typography sx={{ color: withOpacity(brand.onFill, 0.9), fontSize: 12 }}>
+          jours avant éclosion
+        </Typography>
         <Box
           data-testid="day-counter"
           sx={{
@@ -183,8 +184,8 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
             px: 1.5,
             py: 0.25,
             borderRadius: '12px',
-            background: ORANGE,
-            color: brand.white,
+            background: brand.badgeFill,
+            color: brand.onFill,
             fontWeight: 700,
             fontSize: 13,
             whiteSpace: 'nowrap',
@@ -201,12 +202,17 @@ const CELL_LOOKS: Record<
   DayCellLook,
   { background: string; border: string; color: string; fontWeight: number }
 > = {
-  selected: { background: brand.primary, border: 'none', color: brand.white, fontWeight: 700 },
-  closing: { background: withOpacity(RED, 0.1), border: `1px solid ${RED}`, color: RED, fontWeight: 700 },
+  selected: { background: brand.primaryFill, border: 'none', color: brand.onFill, fontWeight: 700 },
+  closing: {
+    background: withOpacity(brand.red500, 0.1),
+    border: `1px solid ${brand.red500}`,
+    color: brand.red500,
+    fontWeight: 700,
+  },
   passed: {
-    background: withOpacity(GREEN, 0.1),
-    border: `1px solid ${withOpacity(GREEN, 0.3)}`,
-    color: GREEN,
+    background: withOpacity(brand.green500, 0.1),
+    border: `1px solid ${withOpacity(brand.green500, 0.3)}`,
+    color: brand.green500,
     fontWeight: 700,
   },
   inRange: {

@@ -12,7 +12,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMessages } from '../../app/messages';
+import { useBottomControls, useMessages } from '../../app/messages';
 import { brand, withOpacity } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 
@@ -27,8 +27,8 @@ const ANSWER_DELAY_MS = 1000;
 const SCROLL_DURATION_MS = 300;
 
 /** The chat's own shade of the brand red: light enough for white text bubbles to read as buttons. */
-const accent = '#8B1A1A';
-const bubbleGrey = '#F8FAFC';
+const accent = brand.chat;
+const accentFill = brand.chatFill;
 
 interface ChatState {
   messages: Message[];
@@ -106,8 +106,11 @@ export function ChatPage() {
     answerTimers.current.add(id);
   };
 
+  // Messages sit above the input bar, never over it.
+  const inputBar = useBottomControls();
+
   const onMicrophone = () =>
-    messages.show({ text: 'Reconnaissance vocale bientôt disponible', background: accent });
+    messages.show({ text: 'Reconnaissance vocale bientôt disponible', background: accentFill });
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: brand.white }}>
@@ -124,6 +127,7 @@ export function ChatPage() {
         {state.isTyping && <_buildTypingIndicator />}
       </Box>
       <_buildMessageInput
+        barRef={inputBar}
         text={state.text}
         onText={(text) => setState((s) => ({ ...s, text }))}
         onSend={_sendMessage}
@@ -153,8 +157,8 @@ function _buildMessageBubble({ message }: { message: Message }) {
           px: 2,
           py: 1.25,
           borderRadius: '16px',
-          background: isUser ? accent : bubbleGrey,
-          color: isUser ? brand.white : '#000',
+          background: isUser ? accentFill : brand.bubble,
+          color: isUser ? brand.onFill : brand.ink,
           fontSize: 15,
           lineHeight: 1.4,
           whiteSpace: 'pre-wrap',
@@ -178,8 +182,8 @@ function _buildAvatar() {
 
 function _buildUserAvatar() {
   return (
-    <Avatar sx={{ width: 36, height: 36, background: accent }} alt="">
-      <PersonRounded sx={{ fontSize: 20, color: brand.white }} />
+    <Avatar sx={{ width: 36, height: 36, background: accentFill }} alt="">
+      <PersonRounded sx={{ fontSize: 20, color: brand.onFill }} />
     </Avatar>
   );
 }
@@ -192,7 +196,16 @@ function _buildTypingIndicator() {
       sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}
     >
       <_buildAvatar />
-      <Box sx={{ display: 'flex', gap: 0.75, px: 2, py: 1.75, borderRadius: '16px', background: '#EEF1F5' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 0.75,
+          px: 2,
+          py: 1.75,
+          borderRadius: '16px',
+          background: brand.typingBubble,
+        }}
+      >
         <_buildDot />
         <_buildDot />
         <_buildDot />
@@ -206,15 +219,19 @@ function _buildDot() {
 }
 
 interface MessageInputProps {
+  barRef: (element: HTMLElement | null) => void;
   text: string;
   onText: (text: string) => void;
   onSend: () => void;
   onMicrophone: () => void;
 }
 
-function _buildMessageInput({ text, onText, onSend, onMicrophone }: MessageInputProps) {
+function _buildMessageInput({ barRef, text, onText, onSend, onMicrophone }: MessageInputProps) {
   return (
-    <Box sx={{ borderTop: `1px solid ${brand.border}`, px: 2, py: 1.5, background: brand.white }}>
+    <Box
+      ref={barRef}
+      sx={{ borderTop: `1px solid ${brand.border}`, px: 2, py: 1.5, background: brand.white }}
+    >
       <Box
         sx={{
           display: 'flex',

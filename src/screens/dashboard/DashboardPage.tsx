@@ -25,30 +25,27 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
 import { useBackClose, useNavigator } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
-import { _buildPopupMenuItem } from '../../components/_buildPopupMenuItem';
-import { _buildProgressChart } from '../../components/_buildProgressChart';
+import { buildPopupMenuItem } from './buildPopupMenuItem';
+import { buildProgressChart } from './buildProgressChart';
 import { brand } from '../../components/brand';
-import { CustomDialog } from '../../components/CustomDialog';
-import { statisticsTile } from '../../components/statisticsTile';
+import { CustomDialog } from './CustomDialog';
+import { statisticsTile } from './statisticsTile';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import {
-  _getDureeIncubation,
-  _getFrequenceRetournement,
-  _getHumidite,
-  _getTemperature,
+  getDureeIncubation,
+  getFrequenceRetournement,
+  getHumidite,
+  getTemperature,
 } from '../../domain/species';
-import { errorText, getPlatform } from '../../platform';
+import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
-import { useJournalEntries } from '../../services/useJournalEntries';
-import { _buildDaysTabs } from './_buildDaysTabs';
-import { _buildIncubationStageInfo } from './_buildIncubationStageInfo';
-import { calculerJoursRestants, type DashboardFigures } from './calculerJoursRestants';
+import { useJournalEntries } from '../../state/useJournalEntries';
+import { buildDaysTabs } from './buildDaysTabs';
+import { buildIncubationStageInfo } from './buildIncubationStageInfo';
+import { calculerJours, type DashboardFigures } from './calculerJours';
 import { ResetDialog } from './ResetDialog';
-import { resetApplicationData } from './resetApplication';
 
 export type DashboardPageProps = ScreenProps<'DashboardPage'>;
-
-const ERROR_RED = '#F44336';
 
 type MenuValue = 'calendar' | 'history' | 'settings';
 
@@ -60,27 +57,17 @@ interface DashboardState extends DashboardFigures {
 }
 
 const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode; color: string }[] = [
-  { value: 'calendar', label: 'Calendrier', icon: <CalendarMonthRounded />, color: '#00BFA5' },
-  { value: 'history', label: 'Historique', icon: <HistoryRounded />, color: '#7C4DFF' },
-  { value: 'settings', label: 'Paramètres', icon: <SettingsRounded />, color: '#42A5F5' },
+  { value: 'calendar', label: 'Calendrier', icon: <CalendarMonthRounded />, color: brand.tealA700 },
+  { value: 'history', label: 'Historique', icon: <HistoryRounded />, color: brand.deepPurpleA200 },
+  { value: 'settings', label: 'Paramètres', icon: <SettingsRounded />, color: brand.blue400 },
 ];
-
-/** Makes the scheduler ready, then the turning reminders; neither changes what the screen shows. */
-async function _initializeNotifications(): Promise<void> {
-  try {
-    await NotificationService.initialize();
-    await NotificationService.scheduleRotationNotifications();
-  } catch (error) {
-    getPlatform().log.error(`Erreur lors de l'initialisation des notifications: ${errorText(error)}`);
-  }
-}
 
 export function DashboardPage({ plan }: DashboardPageProps) {
   const navigator = useNavigator();
   const messages = useMessages();
   useJournalEntries();
   const [state, setState] = useState<DashboardState>(() => {
-    const figures = calculerJoursRestants(plan, LocalDateTime.now());
+    const figures = calculerJours(plan, LocalDateTime.now());
     return {
       ...figures,
       jourSelectionne: figures.jourActuel,
@@ -92,7 +79,8 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   const update = (changes: Partial<DashboardState>) => setState((s) => ({ ...s, ...changes }));
 
   useEffect(() => {
-    void _initializeNotifications();
+    // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows.
+    void NotificationService.initializeForFollowUp();
     if (state.joursRestants !== 0) return;
     // The congratulation waits for the screen's first frame.
     const frame = requestAnimationFrame(() => update({ congratulationOpen: true }));
@@ -119,7 +107,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
     update({ resetOpen: false });
     if (answer !== true) return;
     const failure = await resetApplicationData();
-    if (failure) messages.show({ text: failure, background: ERROR_RED });
+    if (failure) messages.showFailure(failure.lead, failure.error);
   };
 
   return (
@@ -168,34 +156,34 @@ export function DashboardPage({ plan }: DashboardPageProps) {
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
-        {MENU_ENTRIES.map((entry) => _buildPopupMenuItem({ ...entry, onSelected: onMenuSelected }))}
+        {MENU_ENTRIES.map((entry) => buildPopupMenuItem({ ...entry, onSelected: onMenuSelected }))}
       </Menu>
 
       <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {_buildProgressChart({
+        {buildProgressChart({
           jourActuel: state.jourActuel,
           totalJours: state.totalJours,
           joursRestants: state.joursRestants,
           typeOiseau: plan.typeOiseau,
         })}
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-          {_buildInfoCard('Température', _getTemperature(plan.typeOiseau), ThermostatRounded, '#F44336')}
-          {_buildInfoCard('Humidité', _getHumidite(plan.typeOiseau), WaterDropRounded, '#2196F3')}
-          {_buildInfoCard("Durée\nd'incubation", _getDureeIncubation(plan), TimerOutlined, '#FF9800')}
+          {_buildInfoCard('Température', getTemperature(plan.typeOiseau), ThermostatRounded, brand.red500)}
+          {_buildInfoCard('Humidité', getHumidite(plan.typeOiseau), WaterDropRounded, brand.blue500)}
+          {_buildInfoCard("Durée\nd'incubation", getDureeIncubation(plan), TimerOutlined, brand.orange500)}
           {_buildInfoCard(
             'Fréquence\nde retour',
-            _getFrequenceRetournement(plan.typeOiseau),
+            getFrequenceRetournement(plan.typeOiseau),
             RotateRightRounded,
-            '#4CAF50',
+            brand.green500,
           )}
         </Box>
-        {_buildDaysTabs({
+        {buildDaysTabs({
           totalJours: state.totalJours,
           jourActuel: state.jourActuel,
           jourSelectionne: state.jourSelectionne,
           onSelected: (jour) => update({ jourSelectionne: jour }),
         })}
-        {_buildIncubationStageInfo(plan, state.jourSelectionne)}
+        {buildIncubationStageInfo(plan, state.jourSelectionne)}
       </Box>
 
       <CustomDialog

@@ -11,7 +11,8 @@ import Typography from '@mui/material/Typography';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Language from '@mui/icons-material/Language';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
 import { SafeImage } from '../../components/SafeImage';
@@ -19,10 +20,9 @@ import { LogoAppBar } from '../../components/LogoAppBar';
 import { WindowedList } from '../../components/WindowedList';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
-import { _getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
-import { errorText, getPlatform } from '../../platform';
-import { NotificationService } from '../../services/NotificationService';
-import { PlanEclosionService } from '../../services/PlanEclosionService';
+import { getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
+import { REMINDERS_FAILED_LEAD, supprimerPlan } from '../../services/planActions';
+import { usePlans } from '../../state/usePlans';
 import { birdStatisticsTile } from './birdStatisticsTile';
 import { CustomBirdSheet, type CustomBird } from './CustomBirdSheet';
 import { PlanCard } from './PlanCard';
@@ -35,19 +35,10 @@ export function editImagePath(typeOiseau: string): string {
 
 export function SelectionOiseauPage() {
   const navigator = useNavigator();
-  const [rows, setRows] = useState<readonly PlanRow[]>([]);
+  const messages = useMessages();
+  const { data: plans, reload: _chargerPlans } = usePlans();
+  const rows = useRows(plans);
   const [sheetOpen, setSheetOpen] = useState(false);
-
-  const _chargerPlans = useCallback(async () => {
-    const loaded = await readPlans();
-    if (loaded) setRows((previous) => planRows(loaded, previous));
-  }, []);
-
-  useEffect(() => {
-    void readPlans().then((loaded) => {
-      if (loaded) setRows((previous) => planRows(loaded, previous));
-    });
-  }, []);
 
   const openForm = useCallback(
     async (props: ScreenProps<'PlanEclosionPage'>) => {
@@ -59,17 +50,22 @@ export function SelectionOiseauPage() {
 
   const _supprimerPlan = useCallback(
     async (id: string) => {
-      try {
-        await PlanEclosionService.supprimerPlan(id);
-      } catch (error) {
-        getPlatform().log.error(`Erreur lors de la suppression du plan: ${errorText(error)}`);
-        return;
-      }
-      // A deleted plan's reminders would otherwise keep coming every day.
-      await NotificationService.cancelNotificationsForPlan(id);
+      // A failed deletion is not shown: the list stays as it was.
+      const suppression = await supprimerPlan(id);
+      if (!suppression) return;
       await _chargerPlans();
+      const annuler = async () => {
+        try {
+          const echecRappels = await suppression.annuler();
+          if (echecRappels) messages.showFailure(REMINDERS_FAILED_LEAD, echecRappels);
+        } catch (error) {
+          messages.showFailure('Erreur lors de la restauration du plan: ', error);
+        }
+        await _chargerPlans();
+      };
+      messages.show({ text: 'Plan supprimé', action: { label: 'Annuler', onPress: () => void annuler() } });
     },
-    [_chargerPlans],
+    [_chargerPlans, messages],
   );
 
   const onOpenPlan = useCallback(
@@ -159,14 +155,17 @@ export function SelectionOiseauPage() {
   );
 }
 
-/** The stored plans, or null when they cannot be read: the list then stays as it was (empty at start-up). */
-async function readPlans(): Promise<readonly PlanEclosion[] | null> {
-  try {
-    return await PlanEclosionService.getPlans();
-  } catch (error) {
-    getPlatform().log.error(`Erreur lors du chargement des plans: ${errorText(error)}`);
-    return null;
-  }
+/**
+ * The list's rows, following each plan across loads (see `planRows`); a load that failed leaves the
+ * list as it was (empty at start-up).
+ */
+function useRows(plans: readonly PlanEclosion[]): readonly PlanRow[] {
+  const [shown, setShown] = useState(() => ({ plans, rows: planRows(plans, []) }));
+  if (shown.plans === plans) return shown.rows;
+  // A new list: its rows are derived from the ones shown, during this drawing.
+  const next = { plans, rows: planRows(plans, shown.rows) };
+  setShown(next);
+  return next.rows;
 }
 
 /** A plan card with its divider, as laid out on a phone; the list measures the real ones. */
@@ -208,23 +207,23 @@ function _buildCustomBirdBanner(onOpen: () => void) {
         gap: 1.5,
         p: 2,
         borderRadius: '12px',
-        background: withOpacity(brand.primary, 0.85),
-        boxShadow: '0 4px 12px rgba(79, 1, 1, 0.25)',
+        background: withOpacity(brand.primaryFill, 0.85),
+        boxShadow: `0 4px 12px ${withOpacity(brand.primaryFill, 0.25)}`,
         textAlign: 'left',
       }}
     >
       <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="span"
-          sx={{ display: 'block', color: brand.white, fontSize: 18, fontWeight: 700 }}
+          sx={{ display: 'block', color: brand.onFill, fontSize: 18, fontWeight: 700 }}
         >
           Vous n'avez pas trouvé l'oiseau ?
         </Typography>
-        <Typography component="span" sx={{ display: 'block', color: brand.white, fontSize: 14, mt: 0.5 }}>
+        <Typography component="span" sx={{ display: 'block', color: brand.onFill, fontSize: 14, mt: 0.5 }}>
           Appuyez ici pour ajouter votre propre oiseau pour les rappels
         </Typography>
       </Box>
-      <ChevronRight sx={{ color: brand.white }} />
+      <ChevronRight sx={{ color: brand.onFill }} />
     </ButtonBase>
   );
 }
@@ -236,7 +235,7 @@ function _buildBirdCard(species: Species, onOpen: () => void) {
         {birdStatisticsTile({
           name: species.displayName,
           image: species.image,
-          color: _getColorForBirdType(species.displayName, 'home'),
+          color: getColorForBirdType(species.displayName, 'home'),
           text: species.cardText,
         })}
       </ButtonBase>
@@ -252,7 +251,13 @@ function _buildEmptyState() {
         Aucun plan d'éclosion
       </Typography>
       <Typography
-        sx={{ color: '#757575', fontSize: 14, lineHeight: 1.5, textAlign: 'center', whiteSpace: 'pre-line' }}
+        sx={{
+          color: brand.textGrey,
+          fontSize: 14,
+          lineHeight: 1.5,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
       >
         {"Commencez par sélectionner un type d'oiseau\npour créer votre premier plan d'éclosion"}
       </Typography>

@@ -15,19 +15,13 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useMessages } from '../../app/messages';
+import { FAILURE_BACKGROUND, useBottomControls, useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
 import { brand, withOpacity } from '../../components/brand';
 import { TabAppBar } from '../../components/TabAppBar';
-import {
-  DemandeEchangeService,
-  parseQuantite,
-  type ResultatDemande,
-} from '../../services/DemandeEchangeService';
+import { DemandeEchangeService, parseQuantite } from '../../services/DemandeEchangeService';
 
-const GREEN = '#4CAF50';
-const DARK_GREEN = '#1B5E20';
-const ERROR_RED = '#F44336';
+const GREEN = brand.green500;
 
 type Champ = 'quantite' | 'lieu' | 'telephone';
 
@@ -85,6 +79,8 @@ export function DemandeEchangePage() {
   const messages = useMessages();
   const [state, setState] = useState<FormState>(EMPTY_FORM);
   const saving = useRef(false);
+  // Messages sit above the submit button, never over it.
+  const submitButton = useBottomControls();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -116,14 +112,19 @@ export function DemandeEchangePage() {
     if (resultat.status === 'enregistree') {
       messages.show({
         text: "Demande d'échange envoyée avec succès ! Notre équipe vous contactera bientôt.",
-        background: GREEN,
+        background: brand.successFill,
         durationMs: 4000,
         floating: true,
-        icon: <CheckCircle sx={{ color: '#FFFFFF' }} />,
+        icon: <CheckCircle sx={{ color: brand.onFill }} />,
       });
       navigator.pop();
+    } else if (resultat.status === 'illisible') {
+      messages.show({
+        text: "Impossible d'enregistrer la demande : les demandes déjà enregistrées sur ce téléphone sont illisibles.",
+        background: FAILURE_BACKGROUND,
+      });
     } else {
-      messages.show({ text: failureText(resultat), background: ERROR_RED });
+      messages.showFailure("Erreur lors de l'enregistrement de la demande : ", resultat.error);
     }
   };
 
@@ -165,7 +166,7 @@ export function DemandeEchangePage() {
           }}
         >
           <InfoOutlined aria-hidden sx={{ color: GREEN }} />
-          <Typography sx={{ color: DARK_GREEN, fontSize: 14, lineHeight: 1.5 }}>
+          <Typography sx={{ color: brand.green900, fontSize: 14, lineHeight: 1.5 }}>
             Les œufs clairs ou pourris seront collectés pour être transformés en engrais organique riche.
           </Typography>
         </Box>
@@ -178,6 +179,7 @@ export function DemandeEchangePage() {
           ),
         )}
         <Button
+          ref={submitButton}
           type="submit"
           variant="contained"
           fullWidth
@@ -185,8 +187,8 @@ export function DemandeEchangePage() {
             mt: 1,
             py: 1.6,
             borderRadius: '14px',
-            background: brand.primary,
-            color: brand.white,
+            background: brand.primaryFill,
+            color: brand.onFill,
             fontWeight: 700,
             fontSize: 16,
             textTransform: 'none',
@@ -197,12 +199,6 @@ export function DemandeEchangePage() {
       </Box>
     </Box>
   );
-}
-
-function failureText(resultat: Exclude<ResultatDemande, { status: 'enregistree' }>): string {
-  if (resultat.status === 'illisible')
-    return "Impossible d'enregistrer la demande : les demandes déjà enregistrées sur ce téléphone sont illisibles.";
-  return `Erreur lors de l'enregistrement de la demande : ${resultat.error}`;
 }
 
 function _buildField(
@@ -244,7 +240,7 @@ function _buildField(
           '& .MuiOutlinedInput-root': {
             borderRadius: '14px',
             fontSize: 15,
-            background: '#FAFBFC',
+            background: brand.fieldFill,
             '& fieldset': { borderColor: brand.border },
             '&.Mui-focused fieldset': { borderColor: brand.primary, borderWidth: 2 },
           },

@@ -19,14 +19,14 @@ import WifiOutlined from '@mui/icons-material/WifiOutlined';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
-import { ActionItem } from '../../components/ActionItem';
+import { ActionItem } from './ActionItem';
 import { BottomSheet } from '../../components/BottomSheet';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { ContactRow } from '../../components/ContactRow';
 import { IconSquare } from '../../components/IconSquare';
 import { SafeImage } from '../../components/SafeImage';
 import { SectionCard } from '../../components/SectionCard';
-import { SpecRow } from '../../components/SpecRow';
+import { SpecRow } from './SpecRow';
 import {
   DESCRIPTION_COUVEUSE,
   SPECIFICATIONS_COUVEUSE,
@@ -133,7 +133,7 @@ function _buildHeader({
           width: 40,
           height: 40,
           borderRadius: '12px',
-          color: brand.white,
+          color: brand.onFill,
           background: withOpacity(brand.orange, 0.15),
           border: `1px solid ${withOpacity(brand.gold, 0.3)}`,
           '&:hover': { background: withOpacity(brand.orange, 0.25) },
@@ -142,7 +142,7 @@ function _buildHeader({
         <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
       </IconButton>
       <Pill
-        background={brand.gold}
+        background={brand.goldFill}
         sx={{ position: 'absolute', right: 16, bottom: 16, fontSize: 15, px: 1.75 }}
       >
         {prix}

@@ -19,16 +19,14 @@ import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useMessages } from '../../app/messages';
+import { useBottomControls, useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
 import { SafeImage } from '../../components/SafeImage';
 import { brand, cardShadow } from '../../components/brand';
 import { LocalDateTime, MICROS_PER_DAY } from '../../domain/LocalDateTime';
-import { PlanEclosion } from '../../domain/PlanEclosion';
-import { errorText, getPlatform } from '../../platform';
-import { NotificationService } from '../../services/NotificationService';
-import { PlanEclosionService } from '../../services/PlanEclosionService';
+import type { PlanEclosion } from '../../domain/PlanEclosion';
+import { enregistrerPlan, REMINDERS_FAILED_LEAD } from '../../services/planActions';
 import { DatePickerDialog } from './DatePickerDialog';
 import { parseWholeNumber } from './parseWholeNumber';
 
@@ -43,8 +41,6 @@ interface FormState {
   pickerOpen: boolean;
 }
 
-const TEXT_GREY = '#757575';
-const ERROR_RED = '#F44336';
 const PICKER_REACH_MICROS = 365 * MICROS_PER_DAY;
 
 function initialState(typeOiseau: string, planExistant: PlanEclosion | undefined): FormState {
@@ -81,26 +77,6 @@ function pickerBounds(planExistant: PlanEclosion | undefined): { firstDate: Date
   return { firstDate: first.toDate(), lastDate: now.addMicroseconds(PICKER_REACH_MICROS).toDate() };
 }
 
-/** The plan's notifications after a save with reminders on. A failure here never fails the save. */
-async function _programmerNotifications(plan: PlanEclosion): Promise<void> {
-  try {
-    await NotificationService.initialize();
-    await NotificationService.scheduleRotationNotifications();
-    const dateEclosion = plan.dateDebut.addDays(plan.dureeTotal);
-    if (dateEclosion.isAfter(LocalDateTime.now())) {
-      await NotificationService.scheduleEclosionNotification(
-        dateEclosion,
-        plan.nomPlan,
-        plan.id,
-        plan.typeOiseau,
-      );
-    }
-    await NotificationService.scheduleDailyReminders(plan.nomPlan, plan.id, plan.typeOiseau);
-  } catch (error) {
-    getPlatform().log.error(`Erreur lors de la programmation des notifications: ${errorText(error)}`);
-  }
-}
-
 export function PlanEclosionPage({
   typeOiseau,
   imageOiseau,
@@ -117,6 +93,8 @@ export function PlanEclosionPage({
   const dateLabelId = useId();
   const dateValueId = useId();
   const editing = planExistant !== undefined;
+  // Messages sit above the save button, never over it.
+  const saveButton = useBottomControls();
 
   useEffect(() => {
     onScreen.current = true;
@@ -140,54 +118,52 @@ export function PlanEclosionPage({
     const nombreOeufs = parseWholeNumber(state.nombreOeufs);
     if (nombreOeufs === null) return;
     saving.current = true;
+    let echecRappels: string | null;
     try {
-      const plan = new PlanEclosion({
-        id: planExistant ? planExistant.id : getPlatform().uuid(),
-        typeOiseau,
-        nomPlan: state.nomPlan,
-        nombreOeufs,
-        dateDebut: state.dateDebut,
-        dureeTotal: dureeIncubation,
-        notes: state.notes === '' ? undefined : state.notes,
-        notificationsActives: state.notificationsActives,
-        couveuseId: planExistant?.couveuseId,
-      });
-      if (editing) {
-        await PlanEclosionService.mettreAJourPlan(plan);
-        await NotificationService.cancelNotificationsForPlan(plan.id);
-      } else {
-        await PlanEclosionService.ajouterPlan(plan);
-      }
-      if (plan.notificationsActives) await _programmerNotifications(plan);
+      ({ echecRappels } = await enregistrerPlan(
+        {
+          typeOiseau,
+          nomPlan: state.nomPlan,
+          nombreOeufs,
+          dateDebut: state.dateDebut,
+          dureeTotal: dureeIncubation,
+          notes: state.notes === '' ? undefined : state.notes,
+          notificationsActives: state.notificationsActives,
+        },
+        planExistant,
+      ));
     } catch (error) {
       saving.current = false;
-      if (onScreen.current) {
-        messages.show({ text: `Erreur lors de la sauvegarde: ${errorText(error)}`, background: ERROR_RED });
-      }
+      if (onScreen.current) messages.showFailure('Erreur lors de la sauvegarde: ', error);
       return;
     }
     if (!onScreen.current) return;
-    messages.show({
-      text: editing ? 'Plan mis à jour avec succès' : 'Plan créé avec succès',
-      background: brand.primary,
-      durationMs: 2000,
-    });
+    if (echecRappels !== null) {
+      // The plan is stored: the form closes, but the breeder must know that no reminder will come.
+      messages.showFailure(REMINDERS_FAILED_LEAD, echecRappels);
+    } else {
+      messages.show({
+        text: editing ? 'Plan mis à jour avec succès' : 'Plan créé avec succès',
+        background: brand.primaryFill,
+        durationMs: 2000,
+      });
+    }
     navigator.pop(true);
   };
 
   return (
     <Box sx={{ minHeight: '100%', background: brand.white }}>
-      <AppBar position="sticky" elevation={0} sx={{ background: brand.primary }}>
+      <AppBar position="sticky" elevation={0} sx={{ background: brand.primaryFill }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
             edge="start"
             aria-label="Retour"
             onClick={() => navigator.pop()}
-            sx={{ color: brand.white }}
+            sx={{ color: brand.onFill }}
           >
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ color: brand.white, fontSize: 20, fontWeight: 500 }}>
+          <Typography component="h1" noWrap sx={{ color: brand.onFill, fontSize: 20, fontWeight: 500 }}>
             {editing ? 'Modifier le plan' : "Créer un plan d'éclosion"}
           </Typography>
         </Toolbar>
@@ -213,7 +189,7 @@ export function PlanEclosionPage({
           sx={fieldSx}
         />
         <Box>
-          <Typography id={dateLabelId} sx={{ color: TEXT_GREY, fontSize: 16, fontWeight: 500, mb: 1 }}>
+          <Typography id={dateLabelId} sx={{ color: brand.textGrey, fontSize: 16, fontWeight: 500, mb: 1 }}>
             Date de début
           </Typography>
           <ButtonBase
@@ -222,14 +198,14 @@ export function PlanEclosionPage({
             sx={{ ...boxSx, width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 2 }}
           >
             <CalendarToday sx={{ color: brand.primary }} />
-            <Typography id={dateValueId} component="span" sx={{ fontSize: 16, color: '#212121' }}>
+            <Typography id={dateValueId} component="span" sx={{ fontSize: 16, color: brand.textDark }}>
               {format(state.dateDebut.toDate(), 'd MMMM, yyyy', { locale: enUS })}
             </Typography>
           </ButtonBase>
         </Box>
         <Box component="label" sx={{ ...boxSx, gap: 1.5, pl: 2, pr: 1, py: 1, cursor: 'pointer' }}>
           <NotificationsActive sx={{ color: brand.primary }} />
-          <Typography component="span" sx={{ flex: 1, color: '#424242', fontSize: 16 }}>
+          <Typography component="span" sx={{ flex: 1, color: brand.textMedium, fontSize: 16 }}>
             Activer les notifications
           </Typography>
           <Switch
@@ -255,6 +231,7 @@ export function PlanEclosionPage({
           {`Guide d'incubation ${typeOiseau}`}
         </Button>
         <Button
+          ref={saveButton}
           variant="contained"
           disableElevation
           onClick={() => void _sauvegarderPlan()}
@@ -310,7 +287,7 @@ function _buildHeader(typeOiseau: string, imageOiseau: string, dureeIncubation: 
         <Typography sx={{ color: brand.primary, fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>
           {`Type d'oiseau : ${typeOiseau}`}
         </Typography>
-        <Typography sx={{ color: TEXT_GREY, fontSize: 16 }}>
+        <Typography sx={{ color: brand.textGrey, fontSize: 16 }}>
           {`Durée d'incubation : ${dureeIncubation} jours`}
         </Typography>
       </Box>
@@ -318,26 +295,26 @@ function _buildHeader(typeOiseau: string, imageOiseau: string, dureeIncubation: 
   );
 }
 
-// Room below the save button: scrolled to the end, it sits above a bottom message instead of under it.
+// Room below the save button, so that scrolled to the end it stands clear of the screen's edge.
 const formSx = { p: 2.5, pb: 11, display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
 
 const boxSx = {
   display: 'flex',
   alignItems: 'center',
-  background: '#FAFAFA',
-  border: '1px solid #E0E0E0',
+  background: brand.fieldFill,
+  border: `1px solid ${brand.fieldBorder}`,
   borderRadius: '12px',
 } as const;
 
 const fieldSx = {
   '& .MuiOutlinedInput-root': {
-    background: '#FAFAFA',
+    background: brand.fieldFill,
     borderRadius: '12px',
-    '& fieldset': { borderColor: '#E0E0E0' },
-    '&:hover fieldset': { borderColor: '#E0E0E0' },
+    '& fieldset': { borderColor: brand.fieldBorder },
+    '&:hover fieldset': { borderColor: brand.fieldBorder },
     '&.Mui-focused fieldset': { borderColor: brand.primary },
   },
-  '& .MuiInputLabel-root': { color: TEXT_GREY },
+  '& .MuiInputLabel-root': { color: brand.textGrey },
   '& .MuiInputLabel-root.Mui-focused': { color: brand.primary },
 } as const;
 
@@ -360,9 +337,9 @@ const guideButtonSx = {
 const saveButtonSx = {
   height: 56,
   borderRadius: '12px',
-  background: brand.primary,
-  color: brand.white,
+  background: brand.primaryFill,
+  color: brand.onFill,
   fontSize: 16,
   fontWeight: 700,
-  '&:hover': { background: brand.primary },
+  '&:hover': { background: brand.primaryFill },
 } as const;

@@ -8,70 +8,58 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufacturingOutlined';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { schemeOf } from '../../app/colorScheme';
+import { useThemeChoice } from '../../app/useThemeChoice';
 import { useMessages } from '../../app/messages';
 import { brand } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
-import {
-  DEFAULT_PREFERENCES,
-  SettingsStore,
-  type Preferences,
-  type StoredSettings,
-} from '../../services/SettingsStore';
+import type { Preferences } from '../../services/SettingsStore';
+import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
 import { useIncubatorLink } from '../../state/useIncubatorLink';
+import { useSettings } from '../../state/useSettings';
 import { ConnectionSection } from './ConnectionSection';
 import { IconSquare } from '../../components/IconSquare';
 import { OtherSettings } from './OtherSettings';
-import { accentSwitchSx, FAILURE_RED, LINK_TEAL, settingsCardSx } from './settingsStyles';
+import { accentSwitchSx, settingsCardSx } from './settingsStyles';
 
 const SAVE_FAILED = "Échec de l'enregistrement des paramètres";
 
 export function SettingsPage() {
   const messages = useMessages();
+  const theme = useThemeChoice();
   const link = useIncubatorLink();
-  const [state, setState] = useState<StoredSettings>({
-    preferences: DEFAULT_PREFERENCES,
-    incubatorBaseUrl: '',
-  });
+  const { data: state, status, changePreferences: savePreferences, changeIncubatorBaseUrl } = useSettings();
+  // Not a dependency of the loading: the stored theme is applied once, when the values arrive.
+  const showStoredTheme = useEffectEvent(() =>
+    theme.choose(readThemeChoice(state.preferences.selectedTheme)),
+  );
   // While the typed address cannot be saved, the failure is told once, not at every keystroke.
   const addressSaveFailing = useRef(false);
-  // Answers that come back after the screen closed (a slow load or connect) must not act on it.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   useEffect(() => {
-    const _loadSettings = async () => {
-      const loaded = await SettingsStore.load();
-      if (!open.current) return;
-      if (loaded) setState(loaded);
-      else messages.show({ text: 'Impossible de lire vos paramètres', background: FAILURE_RED });
-    };
-    void _loadSettings();
-  }, [messages]);
+    if (status === 'failed')
+      messages.show({ text: 'Impossible de lire vos paramètres', background: brand.failureFill });
+    // The stored theme is the one shown (it differs only when the store changed under the app).
+    if (status === 'ready') showStoredTheme();
+  }, [status, messages]);
 
-  const _saveSettings = async (preferences: Preferences) => {
-    if (!(await SettingsStore.save(preferences)))
-      messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
+  const changePreference = async (patch: Partial<Preferences>) => {
+    if (!(await savePreferences(patch))) messages.show({ text: SAVE_FAILED, background: brand.failureFill });
   };
 
-  const changePreference = (patch: Partial<Preferences>) => {
-    const preferences = { ...state.preferences, ...patch };
-    setState((current) => ({ ...current, preferences }));
-    void _saveSettings(preferences);
+  /** Shows the theme at once and keeps it: "Mode sombre" keeps whether the app is now drawn dark. */
+  const onThemeChosen = (choice: ThemeChoice) => {
+    theme.choose(choice);
+    void changePreference({ selectedTheme: choice, darkMode: schemeOf(choice) === 'dark' });
   };
 
   const changeAddress = async (incubatorBaseUrl: string) => {
-    setState((current) => ({ ...current, incubatorBaseUrl }));
     // The link was made with the address before: it must not show as connected for one never tried.
     if (link.status !== 'disconnected') link.disconnect();
-    const saved = await SettingsStore.saveIncubatorBaseUrl(incubatorBaseUrl);
-    if (!open.current) return;
-    if (!saved && !addressSaveFailing.current) messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
+    const saved = await changeIncubatorBaseUrl(incubatorBaseUrl);
+    if (!saved && !addressSaveFailing.current)
+      messages.show({ text: SAVE_FAILED, background: brand.failureFill });
     addressSaveFailing.current = !saved;
   };
 
@@ -80,8 +68,8 @@ export function SettingsPage() {
     if (outcome === 'superseded') return;
     messages.show(
       outcome === 'connected'
-        ? { text: 'Connexion établie', background: LINK_TEAL }
-        : { text: 'Échec de la connexion', background: FAILURE_RED },
+        ? { text: 'Connexion établie', background: brand.linkFill }
+        : { text: 'Échec de la connexion', background: brand.failureFill },
     );
   };
 
@@ -91,7 +79,7 @@ export function SettingsPage() {
       <SecondaryHeader overline="Application" title="Paramètres" />
       <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {_buildSectionTitle('Mode de fonctionnement')}
-        {_buildModeSelector(autoMode, (value) => changePreference({ autoMode: value }))}
+        {_buildModeSelector(autoMode, (value) => void changePreference({ autoMode: value }))}
         {_buildModeDescription(autoMode)}
         {autoMode && (
           <ConnectionSection
@@ -106,7 +94,9 @@ export function SettingsPage() {
         {_buildSectionTitle('Autres paramètres')}
         <OtherSettings
           preferences={state.preferences}
-          onChange={(field, value) => changePreference({ [field]: value })}
+          onChange={(field, value) => void changePreference({ [field]: value })}
+          dark={theme.dark}
+          onThemeChosen={onThemeChosen}
         />
       </Box>
     </Box>
@@ -115,7 +105,7 @@ export function SettingsPage() {
 
 function _buildSectionTitle(text: string) {
   return (
-    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: '#1F2430', mt: 1 }}>
+    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: brand.heading, mt: 1 }}>
       {text}
     </Typography>
   );
@@ -135,7 +125,7 @@ function _buildModeSelector(autoMode: boolean, onChange: (value: boolean) => voi
         size={48}
       />
       <Box sx={{ flex: 1 }}>
-        <Typography id="settings-mode-title" sx={{ fontWeight: 700, fontSize: 16, color: '#1F2430' }}>
+        <Typography id="settings-mode-title" sx={{ fontWeight: 700, fontSize: 16, color: brand.heading }}>
           Mode de contrôle
         </Typography>
         <Typography id="settings-mode-value" sx={{ fontSize: 14, color: brand.grey }}>

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../platform/fakePlatform';
+import { resetApplicationData } from './appData';
+
+const stored = {
+  isFirstLaunch: 'false',
+  plans_eclosion: '[]',
+  incubation_history: '[]',
+  selected_language: 'Français',
+};
+
+describe('resetApplicationData', () => {
+  it('empties the store but keeps the first launch done, then cancels every reminder', async () => {
+    const platform = installFakePlatform(stored);
+    await platform.notifications.schedule({
+      id: 7,
+      title: 't',
+      body: 'b',
+      channelId: 'daily_reminder_channel',
+      at: new Date(),
+      repeat: 'daily',
+    });
+    expect(await resetApplicationData()).toBeNull();
+    expect(Object.fromEntries(platform.store.data)).toEqual({ isFirstLaunch: 'false' });
+    expect(platform.notifications.ops().at(-1)).toBe('cancelAll');
+    expect(platform.notifications.pendingById.size).toBe(0);
+  });
+
+  it('leaves the store and the reminders as they were when the wipe fails', async () => {
+    const platform = installFakePlatform(stored);
+    platform.store.failWrites = new Error('stockage plein');
+    expect(await resetApplicationData()).toEqual({
+      lead: 'Erreur lors de la réinitialisation: ',
+      error: new Error('stockage plein'),
+    });
+    expect(Object.fromEntries(platform.store.data)).toEqual(stored);
+    expect(platform.notifications.ops()).not.toContain('cancelAll');
+    expect(platform.log.lines).toEqual(['Erreur lors de la réinitialisation: stockage plein']);
+  });
+
+  it('tells when the reminders could not be cancelled, the data being gone', async () => {
+    const platform = installFakePlatform(stored);
+    platform.notifications.failures.cancelAll = new Error('refus');
+    expect(await resetApplicationData()).toEqual({
+      lead: "Erreur lors de l'annulation des rappels: ",
+      error: new Error('refus'),
+    });
+    expect(Object.fromEntries(platform.store.data)).toEqual({ isFirstLaunch: 'false' });
+  });
+});
