@@ -47,7 +47,8 @@ it('measures a plan save against one encode-and-write of the list', async () => 
   installPlatform({ ...fake, store, notifications });
   const plans = Array.from({ length: STORED }, (_, i) =>
     makePlan({
-      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      // Not the ids the fake platform gives new plans, whose reminders would replace these ones'.
+      id: `10000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
       nomPlan: `Plan Pintade n° ${i} — éclosion`,
       typeOiseau: 'Pintade',
       nombreOeufs: 24 + (i % 30),

@@ -117,6 +117,17 @@ describe('BrowserNotificationScheduler', () => {
     expect(pendingKeys()).toEqual([]);
   });
 
+  it('after the earliest is cancelled, shows the next one at its own instant, and nothing before', async () => {
+    const scheduler = new BrowserNotificationScheduler(display);
+    await scheduler.schedule(notification({ id: 2, at: new Date(START.getTime() + 120_000) }));
+    await scheduler.schedule(notification({ id: 1 }));
+    await scheduler.cancel(1);
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(display.shown).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(display.shown.map((s) => [s.notification.id, s.at])).toEqual([[2, START.getTime() + 120_000]]);
+  });
+
   it('survives the app store being cleared, as a phone system keeps its own list', async () => {
     const scheduler = new BrowserNotificationScheduler(display);
     await scheduler.schedule(notification());

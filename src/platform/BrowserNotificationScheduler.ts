@@ -43,6 +43,11 @@ interface StoredNotification {
 interface Held {
   byId: Map<number, StoredNotification>;
   shownUntil: number;
+  /**
+   * The earliest showing ahead, as last worked out over the whole list; null until then. A cancel
+   * leaves it as it was, so the timer may wake for nothing, and the list is gone over again then.
+   */
+  nextShowing: number | null;
 }
 
 export interface NotificationDisplay {
@@ -101,8 +106,8 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     } else {
       this.storage.setItem(keyOf(stored.id), JSON.stringify(stored));
       byId.set(stored.id, stored);
+      this.armFor(upcomingAfter(stored, shownUntil));
     }
-    this.arm();
     if (gone) void this.showAll([stored]);
   }
 
@@ -113,14 +118,15 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
   async cancel(id: number): Promise<void> {
     this.storage.removeItem(keyOf(id));
     this.list().byId.delete(id);
-    this.arm();
   }
 
   async cancelAll(): Promise<void> {
     for (const key of this.storedKeys()) this.storage.removeItem(key);
     this.storage.removeItem(LEGACY_PENDING_KEY);
-    this.list().byId.clear();
-    this.arm();
+    const held = this.list();
+    held.byId.clear();
+    held.nextShowing = Infinity;
+    this.wakeAt(Infinity);
   }
 
   async pending(): Promise<ScheduledNotification[]> {
@@ -139,16 +145,31 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     return this.held;
   }
 
-  /** One timer, for the next showing of any pending notification. */
+  /** One timer, for the next showing of any pending notification, worked out over the whole list. */
   private arm(): void {
+    const held = this.list();
+    let earliest = Infinity;
+    for (const stored of held.byId.values())
+      earliest = Math.min(earliest, upcomingAfter(stored, held.shownUntil) ?? Infinity);
+    held.nextShowing = earliest;
+    this.wakeAt(earliest);
+  }
+
+  /** Makes sure the timer wakes by `at`, the showing of one notification just scheduled. */
+  private armFor(at: number | null): void {
+    const held = this.list();
+    if (held.nextShowing === null) this.arm();
+    else if (at !== null && at < held.nextShowing) {
+      held.nextShowing = at;
+      this.wakeAt(at);
+    }
+  }
+
+  private wakeAt(at: number): void {
     clearTimeout(this.timer);
     this.timer = undefined;
-    const { byId, shownUntil } = this.list();
-    let earliest = Infinity;
-    for (const stored of byId.values())
-      earliest = Math.min(earliest, upcomingAfter(stored, shownUntil) ?? Infinity);
-    if (earliest === Infinity) return;
-    const delay = Math.max(0, earliest - this.now().getTime());
+    if (at === Infinity) return;
+    const delay = Math.max(0, at - this.now().getTime());
     this.timer = setTimeout(() => this.showDue(), Math.min(delay, MAX_TIMER_STEP_MS));
   }
 
@@ -161,6 +182,12 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
   private showDue(): void {
     const held = this.list();
     const now = this.now().getTime();
+    // Nothing can be due before the earliest showing: the timer only woke early (a long wait is
+    // taken in steps), or the scheduler is made ready again with nothing new.
+    if (held.nextShowing !== null && held.nextShowing > now) {
+      this.wakeAt(held.nextShowing);
+      return;
+    }
     const due = [...held.byId.values()].filter((stored) => {
       const next = upcomingAfter(stored, held.shownUntil);
       return next !== null && next <= now;
@@ -206,7 +233,7 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     }
     this.takeLegacyList(byId);
     const shownUntil = Number(this.storage.getItem(SHOWN_UNTIL_KEY) ?? Number.NaN);
-    return { byId, shownUntil: Number.isFinite(shownUntil) ? shownUntil : -Infinity };
+    return { byId, shownUntil: Number.isFinite(shownUntil) ? shownUntil : -Infinity, nextShowing: null };
   }
 
   /** Splits a list kept by an earlier version into keys of their own; a list that cannot be read is left as it is. */
