@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const BRAND_DARK_RED = '#4F0101';
+const DAYLIGHT_SAVING_TESTS = 'src/domain/daylightSaving.test.ts';
 
 export default defineConfig({
   plugins: [
@@ -51,10 +52,25 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     testTimeout: 15000,
     // Published as ES modules with extension-less imports, which Node's loader cannot resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
+    // Every test runs in UTC but the daylight-saving cases, which need a zone that changes its clocks.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'utc',
+          include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+          exclude: [DAYLIGHT_SAVING_TESTS],
+          env: { TZ: 'UTC' },
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'europe-paris', include: [DAYLIGHT_SAVING_TESTS], env: { TZ: 'Europe/Paris' } },
+      },
+    ],
   },
 });
