@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startPreload } from './tools/start-preload.ts';
 
 const BRAND_DARK_RED = '#4F0101';
 const DAYLIGHT_SAVING_TESTS = 'src/domain/daylightSaving.test.ts';
@@ -9,6 +10,14 @@ const DAYLIGHT_SAVING_TESTS = 'src/domain/daylightSaving.test.ts';
 export default defineConfig({
   plugins: [
     react(),
+    // What a start in a browser loads before the main screen can be drawn (src/main.tsx,
+    // src/platform/index.ts, src/app/MyAppWrapper.tsx): fetched side by side from the first request on.
+    startPreload([
+      'src/platform/PreferencesKeyValueStore.ts',
+      'src/platform/BrowserNotificationScheduler.ts',
+      '@capacitor/preferences/dist/esm/web.js',
+      'src/app/AppShell.tsx',
+    ]),
     VitePWA({
       // No prompt and no reload: a new version installs in the background and waits until every window
       // of the running one is closed, so it is taken at the next start, never under an open form.
