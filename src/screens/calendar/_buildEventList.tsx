@@ -33,6 +33,8 @@ export function _buildEventList(rotationTimes: readonly string[], events: readon
     <Box
       component="section"
       aria-label="Programme du jour"
+      // It scrolls on its own: reachable from the keyboard to be scrolled with the arrow keys.
+      tabIndex={0}
       sx={{
         flex: 1,
         minHeight: 0,
