@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { startPreload } from './tools/start-preload.ts';
+import { startChunks } from './tools/start-chunks.ts';
 
 const BRAND_DARK_RED = '#4F0101';
 const DAYLIGHT_SAVING_TESTS = 'src/domain/daylightSaving.test.ts';
@@ -12,7 +12,7 @@ export default defineConfig({
     react(),
     // What a start in a browser loads before the main screen can be drawn (src/main.tsx,
     // src/platform/index.ts, src/app/MyAppWrapper.tsx): fetched side by side from the first request on.
-    startPreload([
+    startChunks([
       'src/platform/PreferencesKeyValueStore.ts',
       'src/platform/BrowserNotificationScheduler.ts',
       '@capacitor/preferences/dist/esm/web.js',

@@ -164,17 +164,20 @@ async function slowFirstLaunch(browser) {
   });
   await page.goto(`${origin}/`);
   await mainScreenShown(page, 60_000);
-  // Every byte that came over the network before the main screen was drawn, headers included.
+  // Every byte the launch asked for until its code was in (the page, its scripts and style sheets, the
+  // splash's logo, the icon), headers included; the pictures the main screen asks for once built are
+  // not part of it.
   const { drawn, bytes } = await page.evaluate(() => {
     const now = performance.now();
     const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
     ];
-    return {
-      drawn: now,
-      bytes: entries.filter((e) => e.responseEnd <= now).reduce((total, e) => total + e.transferSize, 0),
-    };
+    const codeIn = Math.max(
+      ...entries.filter((e) => new URL(e.name).pathname.endsWith('.js')).map((e) => e.responseEnd),
+    );
+    const asked = entries.filter((e) => e.startTime <= codeIn && e.responseEnd <= now);
+    return { drawn: now, bytes: asked.reduce((total, e) => total + e.transferSize, 0) };
   });
   await context.close();
   return { drawn, bytes, floor: Math.max(3000, 2 * SLOW_NETWORK.roundTripMs + bytes / bytesPerMs) };
