@@ -101,7 +101,7 @@ function serve(port) {
   });
 }
 
-async function newPhonePage(browser) {
+async function newPhonePage(browser, { cpuSlowdown = 4 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -111,7 +111,7 @@ async function newPhonePage(browser) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };
 }
 
@@ -152,8 +152,8 @@ async function mainScreenDrawn(browser) {
  * moves the same bytes: two round trips (the page, then everything it names at once) plus those bytes
  * at that bandwidth, and never less than the splash's 3 s.
  */
-async function slowFirstLaunch(browser) {
-  const { context, page, cdp } = await newPhonePage(browser);
+async function slowFirstLaunch(browser, options) {
+  const { context, page, cdp } = await newPhonePage(browser, options);
   const bytesPerMs = SLOW_NETWORK.kbitPerSecond / 8;
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -181,6 +181,13 @@ async function slowFirstLaunch(browser) {
   });
   await context.close();
   return { drawn, bytes, floor: Math.max(3000, 2 * SLOW_NETWORK.roundTripMs + bytes / bytesPerMs) };
+}
+
+/** The median of RUNS slow first launches, by the time the main screen was drawn. */
+async function medianLaunch(browser, options) {
+  const launches = [];
+  for (let i = 0; i < RUNS; i++) launches.push(await slowFirstLaunch(browser, options));
+  return launches.sort((a, b) => a.drawn - b.drawn)[Math.floor(launches.length / 2)];
 }
 
 function storeFigures() {
@@ -342,15 +349,23 @@ async function main() {
     for (let i = 0; i < RUNS; i++) drawn.push(await mainScreenDrawn(browser));
     record('main screen drawn after navigation', median(drawn), 'ms', 3300, 'the splash alone is 3 s');
 
-    const slow = [];
-    for (let i = 0; i < RUNS; i++) slow.push(await slowFirstLaunch(browser));
-    const slowMedian = slow.sort((a, b) => a.drawn - b.drawn)[Math.floor(slow.length / 2)];
+    const slowNetwork = `first launch at ${SLOW_NETWORK.roundTripMs} ms and ${SLOW_NETWORK.kbitPerSecond} kbit/s`;
+    const slow = await medianLaunch(browser);
     record(
-      `first launch at ${SLOW_NETWORK.roundTripMs} ms and ${SLOW_NETWORK.kbitPerSecond} kbit/s: main screen drawn`,
-      slowMedian.drawn,
+      `${slowNetwork}: main screen drawn`,
+      slow.drawn,
       'ms',
-      slowMedian.floor * 1.15,
-      `at most 1.15× the floor, ${Math.round(slowMedian.floor)} ms for ${(slowMedian.bytes / 1024).toFixed(1)} KiB`,
+      slow.floor * 1.15,
+      `at most 1.15× the floor, ${Math.round(slow.floor)} ms for ${(slow.bytes / 1024).toFixed(1)} KiB`,
+    );
+    // The network's own share: the same launch with the CPU at full speed.
+    const fastCpu = await medianLaunch(browser, { cpuSlowdown: 1 });
+    record(
+      `${slowNetwork}, CPU not slowed: main screen drawn`,
+      fastCpu.drawn,
+      'ms',
+      null,
+      `${(fastCpu.drawn / fastCpu.floor).toFixed(2)}× its floor of ${Math.round(fastCpu.floor)} ms`,
     );
     await blankScrollFigure(browser);
     await listFigures(browser);
