@@ -27,9 +27,14 @@ async function fromDashboardMenu(page: Page, item: string) {
   await page.getByRole('menuitem', { name: item }).click();
 }
 
-async function fromProfile(page: Page, row: string) {
+/** Opens the app on one of its tabs. */
+async function onTab(page: Page, tab: Parameters<typeof openTab>[1]) {
   await openApp(page, { now: NOW });
-  await openTab(page, 'Profil');
+  await openTab(page, tab);
+}
+
+async function fromProfile(page: Page, row: string) {
+  await onTab(page, 'Profil');
   await page.getByText(row, { exact: true }).click();
 }
 
@@ -62,61 +67,34 @@ const JOURNEYS: readonly [string, (page: Page) => Promise<void>][] = [
   ['dashboard', openDashboard],
   ['calendar', (page) => fromDashboardMenu(page, 'Calendrier')],
   ['history', (page) => fromDashboardMenu(page, 'Historique')],
-  [
-    'profile tab',
-    async (page) => {
-      await openApp(page, { now: NOW });
-      await openTab(page, 'Profil');
-    },
-  ],
+  ['profile tab', (page) => onTab(page, 'Profil')],
   ['settings', (page) => fromProfile(page, 'Paramètres')],
   ['help', (page) => fromProfile(page, 'Aide & Support')],
   ['about', (page) => fromProfile(page, 'À propos')],
-  [
-    'incubator catalogue',
-    async (page) => {
-      await openApp(page, { now: NOW });
-      await openTab(page, 'Achat');
-    },
-  ],
+  ['incubator catalogue', (page) => onTab(page, 'Achat')],
   [
     'incubator details and its order sheet',
     async (page) => {
-      await openApp(page, { now: NOW });
-      await openTab(page, 'Achat');
+      await onTab(page, 'Achat');
       await page.locator('[data-tab="Achat"]').getByText('Voir détails').first().click();
       await page.getByRole('button', { name: /Commander/ }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   ],
-  [
-    'exchange tab',
-    async (page) => {
-      await openApp(page, { now: NOW });
-      await openTab(page, 'Echange');
-    },
-  ],
+  ['exchange tab', (page) => onTab(page, 'Echange')],
   [
     'exchange request form',
     async (page) => {
-      await openApp(page, { now: NOW });
-      await openTab(page, 'Echange');
+      await onTab(page, 'Echange');
       await page.getByRole('button', { name: 'Demander un Échange' }).click();
       await expect(page.getByRole('heading', { name: 'Demander un Échange' })).toBeVisible();
     },
   ],
-  [
-    'vendors',
-    async (page) => {
-      await openApp(page, { now: NOW });
-      await openTab(page, 'Vendeurs');
-    },
-  ],
+  ['vendors', (page) => onTab(page, 'Vendeurs')],
   [
     'vendor details',
     async (page) => {
-      await openApp(page, { now: NOW });
-      await openTab(page, 'Vendeurs');
+      await onTab(page, 'Vendeurs');
       await page
         .getByRole('button', { name: /^Voir le profil de / })
         .first()
