@@ -7,11 +7,14 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
+import { freePort } from '../tools/free-port.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4390);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = 'dist';
+/** A slow mobile network: the round trip and the bandwidth, each way. */
+const SLOW_NETWORK = { roundTripMs: 400, kbitPerSecond: 400 };
+/** Where the preview server listens: BENCH_PORT (4390 by default), or a free port when it is taken. */
+let origin = '';
 
 const figures = [];
 /**
@@ -47,19 +50,31 @@ function build() {
   );
 }
 
-/** The JavaScript that index.html loads before the splash: its entry script and module preloads. */
-function initialJavaScriptGzip() {
+/**
+ * The JavaScript that index.html names, gzipped: ahead of the splash (the entry script and its own
+ * imports), and behind it (what the start loads next, preloaded so that it comes at the same time).
+ */
+function pageJavaScriptGzip() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sources = [
-    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  let total = 0;
-  for (const src of new Set(sources))
-    total += gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
-  return total;
+  const splash = html.indexOf('id="splash"');
+  const sources = (part) =>
+    new Set(
+      [...part.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map(
+        (m) => m[1],
+      ),
+    );
+  const gzipped = (files) =>
+    [...files].reduce(
+      (total, src) => total + gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length,
+      0,
+    );
+  return {
+    beforeSplash: gzipped(sources(html.slice(0, splash))),
+    afterSplash: gzipped(sources(html.slice(splash))),
+  };
 }
 
-function serve() {
+function serve(port) {
   // Vite's own script, not through npx: killing it then stops the server itself.
   const server = spawn(
     process.execPath,
@@ -69,7 +84,7 @@ function serve() {
       '--host',
       '127.0.0.1',
       '--port',
-      String(PORT),
+      String(port),
       '--strictPort',
       '--bypass-lock',
     ],
@@ -78,7 +93,7 @@ function serve() {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('preview server did not start')), 30_000);
     server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes(String(PORT))) {
+      if (String(chunk).includes(String(port))) {
         clearTimeout(timer);
         resolve(server);
       }
@@ -86,7 +101,7 @@ function serve() {
   });
 }
 
-async function newPhonePage(browser) {
+async function newPhonePage(browser, { cpuSlowdown = 4 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -96,13 +111,22 @@ async function newPhonePage(browser) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+/** Resolves once the splash is gone and the tab bar is drawn, in the page's frame callbacks. */
+function mainScreenShown(page, timeout = 20_000) {
+  return page.waitForFunction(
+    () => !document.getElementById('splash') && document.querySelector('nav button'),
+    null,
+    { polling: 'raf', timeout },
+  );
 }
 
 async function firstPaint(browser, path) {
   const { context, page } = await newPhonePage(browser);
-  await page.goto(`${ORIGIN}${path}`, { waitUntil: 'load' });
+  await page.goto(`${origin}${path}`, { waitUntil: 'load' });
   const paint = await page.evaluate(async () => {
     const entries = () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
     for (let i = 0; i < 100 && !entries(); i++) await new Promise((r) => setTimeout(r, 20));
@@ -114,17 +138,56 @@ async function firstPaint(browser, path) {
 
 async function mainScreenDrawn(browser) {
   const { context, page } = await newPhonePage(browser);
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${origin}/`);
   // Read in the page, in its own clock from navigation start: the frame where the splash is gone and
   // the tab bar is drawn.
-  await page.waitForFunction(
-    () => !document.getElementById('splash') && document.querySelector('nav button'),
-    null,
-    { polling: 'raf', timeout: 20_000 },
-  );
+  await mainScreenShown(page);
   const elapsed = await page.evaluate(() => performance.now());
   await context.close();
   return elapsed;
+}
+
+/**
+ * A first launch on a slow network: when the main screen is drawn, and the floor of any launch that
+ * moves the same bytes: two round trips (the page, then everything it names at once) plus those bytes
+ * at that bandwidth, and never less than the splash's 3 s.
+ */
+async function slowFirstLaunch(browser, options) {
+  const { context, page, cdp } = await newPhonePage(browser, options);
+  const bytesPerMs = SLOW_NETWORK.kbitPerSecond / 8;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_NETWORK.roundTripMs,
+    downloadThroughput: bytesPerMs * 1000,
+    uploadThroughput: bytesPerMs * 1000,
+  });
+  await page.goto(`${origin}/`);
+  await mainScreenShown(page, 60_000);
+  // Every byte the launch asked for until its code was in (the page, its scripts and style sheets, the
+  // splash's logo, the icon), headers included; the pictures the main screen asks for once built are
+  // not part of it.
+  const { drawn, bytes } = await page.evaluate(() => {
+    const now = performance.now();
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ];
+    const codeIn = Math.max(
+      ...entries.filter((e) => new URL(e.name).pathname.endsWith('.js')).map((e) => e.responseEnd),
+    );
+    const asked = entries.filter((e) => e.startTime <= codeIn && e.responseEnd <= now);
+    return { drawn: now, bytes: asked.reduce((total, e) => total + e.transferSize, 0) };
+  });
+  await context.close();
+  return { drawn, bytes, floor: Math.max(3000, 2 * SLOW_NETWORK.roundTripMs + bytes / bytesPerMs) };
+}
+
+/** The median of RUNS slow first launches, by the time the main screen was drawn. */
+async function medianLaunch(browser, options) {
+  const launches = [];
+  for (let i = 0; i < RUNS; i++) launches.push(await slowFirstLaunch(browser, options));
+  return launches.sort((a, b) => a.drawn - b.drawn)[Math.floor(launches.length / 2)];
 }
 
 function storeFigures() {
@@ -174,7 +237,7 @@ function scrollFrameRate(page, selector) {
 /** The frame clock's own floor: the same scroll over a page with nothing to build or animate. */
 async function blankScrollFigure(browser) {
   const { context, page } = await newPhonePage(browser);
-  await page.goto(`${ORIGIN}/bench-scroll.html`);
+  await page.goto(`${origin}/bench-scroll.html`);
   record('scrolling a blank page', await scrollFrameRate(page, '#scroller'), 'fps', null, 'the floor');
   await context.close();
 }
@@ -212,7 +275,7 @@ async function listFigures(browser) {
       }
     }).observe(document, { childList: true, subtree: true });
   }, storedPlans(300));
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${origin}/`);
   const listDrawn = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -256,11 +319,15 @@ async function listFigures(browser) {
 async function main() {
   storeFigures();
   build();
-  record('JavaScript loaded before the splash (gzip)', initialJavaScriptGzip() / 1024, 'KiB', 150, 'aim 120');
+  const javaScript = pageJavaScriptGzip();
+  record('JavaScript loaded before the splash (gzip)', javaScript.beforeSplash / 1024, 'KiB', 150, 'aim 120');
+  record('JavaScript preloaded behind the splash (gzip)', javaScript.afterSplash / 1024, 'KiB', null);
 
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium.');
-  const server = await serve();
+  const port = await freePort(Number(process.env.BENCH_PORT ?? 4390));
+  origin = `http://127.0.0.1:${port}`;
+  const server = await serve(port);
   const browser = await chromium.launch({
     executablePath,
     args: [...QUIET_CHROMIUM_ARGS],
@@ -280,6 +347,25 @@ async function main() {
     const drawn = [];
     for (let i = 0; i < RUNS; i++) drawn.push(await mainScreenDrawn(browser));
     record('main screen drawn after navigation', median(drawn), 'ms', 3300, 'the splash alone is 3 s');
+
+    const slowNetwork = `first launch at ${SLOW_NETWORK.roundTripMs} ms and ${SLOW_NETWORK.kbitPerSecond} kbit/s`;
+    const slow = await medianLaunch(browser);
+    record(
+      `${slowNetwork}: main screen drawn`,
+      slow.drawn,
+      'ms',
+      slow.floor * 1.15,
+      `at most 1.15× the floor, ${Math.round(slow.floor)} ms for ${(slow.bytes / 1024).toFixed(1)} KiB`,
+    );
+    // The network's own share: the same launch with the CPU at full speed.
+    const fastCpu = await medianLaunch(browser, { cpuSlowdown: 1 });
+    record(
+      `${slowNetwork}, CPU not slowed: main screen drawn`,
+      fastCpu.drawn,
+      'ms',
+      null,
+      `${(fastCpu.drawn / fastCpu.floor).toFixed(2)}× its floor of ${Math.round(fastCpu.floor)} ms`,
+    );
     await blankScrollFigure(browser);
     await listFigures(browser);
   } finally {

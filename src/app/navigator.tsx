@@ -141,18 +141,19 @@ export function NavigatorProvider({ main, overlay }: { main: ReactNode; overlay?
   return (
     <NavigatorContext.Provider value={api}>
       <LayerContext.Provider value={registry}>
-        <div className="nav-layer" {...coveredProps(screens.length > 0)}>
+        {/* Each layer is the page's main landmark while it is on top; the covered ones are hidden. */}
+        <main className="nav-layer" {...coveredProps(screens.length > 0)}>
           {main}
-        </div>
+        </main>
         {screens.map((screen, index) => (
           <ScreenKeyContext.Provider key={screen.key} value={screen.key}>
-            <div
+            <main
               className="nav-layer nav-screen"
               style={{ zIndex: 10 + index }}
               {...coveredProps(index < screens.length - 1)}
             >
               <Suspense fallback={null}>{screen.element}</Suspense>
-            </div>
+            </main>
           </ScreenKeyContext.Provider>
         ))}
         {overlay}

@@ -1,5 +1,5 @@
-// Cases that need a zone with daylight saving. They run only under TZ=Europe/Paris:
-//   TZ=Europe/Paris npx vitest run src/domain/daylightSaving.test.ts
+// Cases that need a zone with daylight saving: they run in their own Vitest project under
+// TZ=Europe/Paris (vite.config.ts), beside the others under UTC.
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime, MICROS_PER_DAY } from './LocalDateTime';
 import { generateEvents, getEventsForDay, getRotationTimesForDay, dayNumber } from './timeline';
@@ -7,7 +7,9 @@ import { makePlan } from './testPlans';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-describe.skipIf(zone !== 'Europe/Paris')(`daylight saving in Europe/Paris (skipped: zone is ${zone})`, () => {
+if (zone !== 'Europe/Paris') throw new Error(`These cases need TZ=Europe/Paris; the zone is ${zone}.`);
+
+describe('daylight saving in Europe/Paris', () => {
   it.each([
     ['spring', LocalDateTime.local(2025, 3, 30), '2025-03-31T01:00:00.000'],
     ['autumn', LocalDateTime.local(2025, 10, 26), '2025-10-26T23:00:00.000'],

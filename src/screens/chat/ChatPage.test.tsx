@@ -45,7 +45,9 @@ describe('ChatPage', () => {
       const { user, field, send } = setUp();
       await user.type(field, blank);
       await send();
-      act(() => vi.advanceTimersByTime(2000));
+      act(() => {
+        vi.advanceTimersByTime(2000);
+      });
       expect(userBubbles()).toEqual([]);
       expect(assistantBubbles()).toEqual([GREETING]);
       expect(typing()).toBeNull();
@@ -61,11 +63,15 @@ describe('ChatPage', () => {
     expect(field).toHaveValue('');
     expect(typing()).toBeInTheDocument();
 
-    act(() => vi.advanceTimersByTime(900));
+    act(() => {
+      vi.advanceTimersByTime(900);
+    });
     expect(assistantBubbles()).toEqual([GREETING]);
     expect(typing()).toBeInTheDocument();
 
-    act(() => vi.advanceTimersByTime(150));
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
     expect(assistantBubbles()).toEqual([GREETING, ANSWER]);
     expect(typing()).toBeNull();
   });
@@ -74,17 +80,23 @@ describe('ChatPage', () => {
     const { user, field, send } = setUp();
     await user.type(field, 'un');
     await send();
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     await user.type(field, 'deux');
     await send();
     expect(userBubbles()).toEqual(['un', 'deux']);
 
-    act(() => vi.advanceTimersByTime(510));
+    act(() => {
+      vi.advanceTimersByTime(510);
+    });
     expect(assistantBubbles()).toEqual([GREETING, ANSWER]);
     // The dots go off with the first answer, though the second is still due.
     expect(typing()).toBeNull();
 
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(assistantBubbles()).toEqual([GREETING, ANSWER, ANSWER]);
     const log = screen.getByRole('log', { name: 'Conversation' });
     expect(
@@ -116,18 +128,26 @@ describe('ChatPage', () => {
     Object.defineProperty(log, 'clientHeight', { configurable: true, value: 400 });
     await user.type(field, 'bonjour');
     await send();
-    act(() => vi.advanceTimersByTime(170));
+    act(() => {
+      vi.advanceTimersByTime(170);
+    });
     // Half-way through the time, an ease-out has gone well past half the way.
     expect(log.scrollTop).toBeGreaterThan(400);
     expect(log.scrollTop).toBeLessThan(600);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(log.scrollTop).toBe(600);
 
     // The answer takes the typing dots' place and makes the conversation longer still.
     Object.defineProperty(log, 'scrollHeight', { configurable: true, value: 1300 });
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     expect(screen.getAllByTestId('assistant-message')).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(log.scrollTop).toBe(900);
   });
 
@@ -139,7 +159,9 @@ describe('ChatPage', () => {
     await user.click(screen.getByRole('button', { name: 'Envoyer' }));
     await user.click(screen.getByRole('button', { name: 'Retour' }));
     expect(screen.queryByRole('log')).toBeNull();
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     // Nothing of the closed conversation is left waiting to run.
     expect(vi.getTimerCount()).toBe(0);
 
