@@ -39,14 +39,15 @@ export function foldedWords(text: string): string[] {
   return textWords(text).map((word) => word.folded);
 }
 
-/** Function words and the words of any question: they say nothing of what is asked about. */
+/** Function words, greetings, small numbers and the words of any question: they say nothing of what is asked about. */
 export const STOP_WORDS: ReadonlySet<string> = new Set(
   (
     'a ai as au aux avec avez avoir c ca ce ces cet cette d dans de des dois doit donc du elle elles en ' +
     'es est et etre faire fais fait faut il ils j je l la le les leur leurs lui m ma me mes moi mon ' +
     'n ne nos notre nous on ou par pas peut peux pour puis qu que quel quelle quelles quels qui quoi s ' +
     'sa se ses si son sont sur t ta te tes toi ton tu un une vos votre vous y comment quand combien ' +
-    'est-ce bien tres svp merci stp'
+    'est-ce bien tres svp merci stp oui non ok salut bonjour bonsoir coucou deux trois quatre cinq ' +
+    'six sept huit neuf dix'
   ).split(' '),
 );
 
