@@ -43,31 +43,60 @@ interface NameMatch {
   words: number;
 }
 
-function nameWords(text: string): string[] {
-  return textWords(text)
-    .map((word) => word.folded)
-    .filter((word) => !STOP_WORDS.has(word) && !GENERIC_NAME_WORDS.has(word));
+/** A plan's name as compared: folded, and the words that tell it apart. */
+interface PlanName {
+  folded: string;
+  words: readonly string[];
 }
 
-function matchName(plan: PlanEclosion, asked: readonly string[]): NameMatch {
-  const words = nameWords(plan.nomPlan);
-  let score = 0;
-  let found = 0;
-  for (const word of words) {
-    if (asked.includes(word)) {
-      score += 1;
-      found += 1;
-    } else if (asked.some((other) => sameWord(other, word))) {
-      score += FUZZY_MATCH;
-      found += 1;
-    }
+// Plans are immutable and the store hands back the same ones while its text is unchanged: a name is
+// read once, not at every question over every plan.
+const names = new WeakMap<PlanEclosion, PlanName>();
+
+function planName(plan: PlanEclosion): PlanName {
+  let name = names.get(plan);
+  if (!name) {
+    const folded = foldText(plan.nomPlan);
+    const words = textWords(folded)
+      .map((word) => word.folded)
+      .filter((word) => !STOP_WORDS.has(word) && !GENERIC_NAME_WORDS.has(word));
+    name = { folded, words };
+    names.set(plan, name);
   }
-  return { plan, whole: words.length > 0 && found === words.length, score, words: words.length };
+  return name;
+}
+
+/**
+ * Scores the plans' names against the words of a question: 1 a word found as written, 0.8 one found
+ * within its typos. Plans share most of their words ("Lot n° 12 de Mariama"): each word is scored once.
+ */
+function matchNames(plans: readonly PlanEclosion[], asked: readonly string[]): NameMatch[] {
+  const exact = new Set(asked);
+  const wordScores = new Map<string, number>();
+  const wordScore = (word: string) => {
+    let score = wordScores.get(word);
+    if (score === undefined) {
+      score = exact.has(word) ? 1 : asked.some((other) => sameWord(other, word)) ? FUZZY_MATCH : 0;
+      wordScores.set(word, score);
+    }
+    return score;
+  };
+  return plans.map((plan) => {
+    const { words } = planName(plan);
+    let score = 0;
+    let found = 0;
+    for (const word of words) {
+      const value = wordScore(word);
+      score += value;
+      if (value > 0) found += 1;
+    }
+    return { plan, whole: words.length > 0 && found === words.length, score, words: words.length };
+  });
 }
 
 /** The plans of the best score, or none when no plan scores. */
 function best(matches: readonly NameMatch[], rank: (match: NameMatch) => number): PlanEclosion[] {
-  const top = Math.max(0, ...matches.map(rank));
+  const top = matches.reduce((highest, match) => Math.max(highest, rank(match)), 0);
   return top === 0 ? [] : matches.filter((match) => rank(match) === top).map((match) => match.plan);
 }
 
@@ -98,7 +127,7 @@ export function choosePlan(question: Question, plans: readonly PlanEclosion[] | 
   if (plans === null) return mayMeanPlan ? { kind: 'unreadable' } : null;
 
   const asked = question.words.map((word) => word.folded).filter((word) => !STOP_WORDS.has(word));
-  const matches = plans.map((plan) => matchName(plan, asked));
+  const matches = matchNames(plans, asked);
   const whole = best(
     matches.filter((match) => match.whole),
     (match) => match.words + match.score,
@@ -124,9 +153,13 @@ const LISTED = 10;
 
 /** "Canards du lac (Canard), Lot de mars (Poulet)"; a name given twice shows each plan's start. */
 export function planList(plans: readonly PlanEclosion[], now: LocalDateTime): string {
-  const names = plans.map((plan) => foldText(plan.nomPlan));
-  const listed = plans.slice(0, LISTED).map((plan, i) => {
-    const twice = names.indexOf(names[i]!) !== names.lastIndexOf(names[i]!);
+  const counts = new Map<string, number>();
+  for (const plan of plans) {
+    const { folded } = planName(plan);
+    counts.set(folded, (counts.get(folded) ?? 0) + 1);
+  }
+  const listed = plans.slice(0, LISTED).map((plan) => {
+    const twice = counts.get(planName(plan).folded)! > 1;
     const start = twice ? `, début le ${frenchDate(plan.dateDebut, now)}` : '';
     return `${plan.nomPlan} (${plan.typeOiseau}${start})`;
   });
@@ -221,20 +254,25 @@ function when(date: LocalDateTime, now: LocalDateTime): string {
   return `le ${frenchDate(date, now)} (${relativeDay(daysBetween(now, date))})`;
 }
 
-let dayMonth: Intl.DateTimeFormat | null = null;
-let dayMonthYear: Intl.DateTimeFormat | null = null;
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
 
 /** "3 janvier", or "3 janvier 2026" outside the current year: the date the date-time names. */
 export function frenchDate(date: CalendarDay, now: CalendarDay): string {
-  const utc = new Date(Date.UTC(date.year, date.month - 1, date.day));
-  dayMonth ??= new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long', timeZone: 'UTC' });
-  dayMonthYear ??= new Intl.DateTimeFormat('fr-FR', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-  return (date.year === now.year ? dayMonth : dayMonthYear).format(utc);
+  const dayMonth = `${date.day} ${MONTHS[date.month - 1]}`;
+  return date.year === now.year ? dayMonth : `${dayMonth} ${date.year}`;
 }
 
 /** Calendar days from one date to another, whatever their times of day. */

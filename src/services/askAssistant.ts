@@ -18,6 +18,11 @@ function getKnowledge(): KnowledgeIndex {
   return knowledge;
 }
 
+/** Builds the index of advice ahead of the first question that needs it; it is built once. */
+export function prepareAssistant(): void {
+  getKnowledge();
+}
+
 /** The answer to `question`; never fails: a fault is logged and gets the fixed sentence. */
 export async function askAssistant(question: string, incubator: IncubatorContext): Promise<string> {
   const plans = await readPlans();

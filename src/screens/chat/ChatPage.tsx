@@ -5,7 +5,7 @@
  */
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
@@ -18,7 +18,7 @@ import { useMessages } from '../../app/messages';
 import { brand, withOpacity } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { INCUBATOR_NOT_CONNECTED, type IncubatorContext } from '../../domain/assistant';
-import { askAssistant } from '../../services/askAssistant';
+import { askAssistant, prepareAssistant } from '../../services/askAssistant';
 
 export interface Message {
   text: string;
@@ -28,6 +28,7 @@ export interface Message {
 export const GREETING = "Bonjour ! Je suis votre assistant d'incubation. Comment puis-je vous aider ?";
 export const SUGGESTIONS = ['Température pour la poule ?', 'Où en est mon lot ?', 'Quand faire le mirage ?'];
 const ANSWER_DELAY_MS = 1000;
+const PREPARE_DELAY_MS = 400;
 const SCROLL_DURATION_MS = 300;
 
 /** The chat's own shade of the brand red: light enough for white text bubbles to read as buttons. */
@@ -60,8 +61,11 @@ export function ChatPage() {
   useEffect(() => {
     const timers = answerTimers.current;
     closed.current = false;
+    // The assistant's index is built once the screen is up, not while it slides in.
+    const preparing = window.setTimeout(prepareAssistant, PREPARE_DELAY_MS);
     return () => {
       closed.current = true;
+      window.clearTimeout(preparing);
       timers.forEach((id) => window.clearTimeout(id));
       timers.clear();
       if (frame.current !== null) window.cancelAnimationFrame(frame.current);
@@ -191,21 +195,23 @@ function _buildSuggestions({ onPick }: { onPick: (question: string) => void }) {
       sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pl: 'calc(36px + 8px)' }}
     >
       {SUGGESTIONS.map((question) => (
-        <Chip
+        <ButtonBase
           key={question}
-          label={question}
-          variant="outlined"
           onClick={() => onPick(question)}
           sx={{
-            color: accent,
-            borderColor: withOpacity(accent, 0.4),
-            background: withOpacity(accent, 0.04),
-            fontWeight: 500,
-            height: 'auto',
+            px: 1.5,
             py: 0.75,
-            '& .MuiChip-label': { whiteSpace: 'normal' },
+            borderRadius: '16px',
+            border: `1px solid ${withOpacity(accent, 0.4)}`,
+            background: withOpacity(accent, 0.04),
+            color: accent,
+            fontSize: 14,
+            fontWeight: 500,
+            textAlign: 'left',
           }}
-        />
+        >
+          {question}
+        </ButtonBase>
       ))}
     </Box>
   );
