@@ -222,6 +222,7 @@ describe('the assistant answers from the tables, the plans and the advice', () =
     ['Quel temps fera-t-il demain ?', 'none'],
     ['Quel temps fera-t-il demain ?', 'four'],
     ['Bonjour', 'four'],
+    ['Deux', 'four'],
     ['Qui a gagné le match hier soir ?', 'one'],
     ['Combien ça coûte ?', 'none'],
     ['Comment créer un plan ?', 'four'],
@@ -297,6 +298,19 @@ describe('plans and dates', () => {
     });
     expect(answer).toContain(
       'Canards du lac (Canard, début le 20 décembre 2024), Canards du lac (Canard, début le 30 décembre 2024)',
+    );
+  });
+
+  it('takes a species in a question for every plan of that species, whatever their names', () => {
+    const fatou = DUCKS.with({ id: 'f', nomPlan: 'Lot de Fatou' });
+    const answer = answerQuestion('Où en sont mes canards ?', {
+      now: NOW,
+      plans: [DUCKS, HENS, fatou],
+      knowledge: () => KNOWLEDGE,
+      incubator: INCUBATOR_NOT_CONNECTED,
+    });
+    expect(answer).toBe(
+      'Plusieurs plans correspondent : Canards du lac (Canard), Lot de Fatou (Canard). Lequel ? Écrivez son nom complet dans votre question.',
     );
   });
 

@@ -43,7 +43,10 @@ interface NameMatch {
   words: number;
 }
 
-/** A plan's name as compared: folded, and the words that tell it apart. */
+/**
+ * A plan's name as compared: folded, and the words that tell it apart. A species in a name
+ * ("Canards du lac") is left to the species: "mes canards" means every duck plan.
+ */
 interface PlanName {
   folded: string;
   words: readonly string[];
@@ -59,7 +62,7 @@ function planName(plan: PlanEclosion): PlanName {
     const folded = foldText(plan.nomPlan);
     const words = textWords(folded)
       .map((word) => word.folded)
-      .filter((word) => !STOP_WORDS.has(word) && !GENERIC_NAME_WORDS.has(word));
+      .filter((word) => !STOP_WORDS.has(word) && !GENERIC_NAME_WORDS.has(word) && !speciesOfWord(word));
     name = { folded, words };
     names.set(plan, name);
   }

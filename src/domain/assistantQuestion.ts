@@ -95,6 +95,7 @@ export function analyseQuestion(text: string): Question {
     if (!species.includes(key)) species.push(key);
   }
 
+  const temperature = has(folded, TOPIC_WORDS.temperature);
   const stop = has(folded, TOPIC_WORDS.stop);
   const raise = has(folded, TOPIC_WORDS.raise);
   const turning = has(folded, TOPIC_WORDS.turning);
@@ -122,12 +123,12 @@ export function analyseQuestion(text: string): Question {
   const howTo = folded.includes('comment');
 
   const incubatorNamed = has(folded, INCUBATOR_NOUNS);
-  const asksReading = has(folded, TOPIC_WORDS.temperature) || humidity || has(folded, READING_WORDS);
+  const asksReading = temperature || humidity || has(folded, READING_WORDS);
   const asksLink = folded.some((word) => LINK_WORDS.has(word));
 
   const topics = new Set<Topic>();
-  if (has(folded, TOPIC_WORDS.temperature)) topics.add('temperature');
-  if (humidity && !(raise && humidity)) topics.add('humidity');
+  if (temperature) topics.add('temperature');
+  if (humidity && !raise) topics.add('humidity');
   if (turning && !stop) topics.add('turning');
   // "Combien de jours ?" asks the length, unless a key day or another figure is what is counted.
   const counts = folded.includes('combien') && has(folded, TOPIC_WORDS.count);
