@@ -78,9 +78,19 @@ function indexOfAny(question: readonly string[], vocabulary: readonly string[]):
   return question.findIndex((word) => vocabulary.some((known) => sameWord(word, known)));
 }
 
-/** The species key named by a word, if any. */
+// Every word of every plan's name is looked up: each word is compared with the names once.
+const speciesOfWords = new Map<string, SpeciesKey | undefined>();
+const REMEMBERED_WORDS = 10_000;
+
+/** The species key named by a folded word, if any. */
 export function speciesOfWord(word: string): SpeciesKey | undefined {
-  return SPECIES_NAMES.find(([, names]) => names.some((name) => sameWord(word, name)))?.[0];
+  if (speciesOfWords.has(word)) return speciesOfWords.get(word);
+  const key = /\d/.test(word)
+    ? undefined
+    : SPECIES_NAMES.find(([, names]) => names.some((name) => sameWord(word, name)))?.[0];
+  if (speciesOfWords.size >= REMEMBERED_WORDS) speciesOfWords.clear();
+  speciesOfWords.set(word, key);
+  return key;
 }
 
 export function analyseQuestion(text: string): Question {

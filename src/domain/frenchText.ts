@@ -4,16 +4,39 @@
  * "température caille").
  */
 
+// The letters of French and of the names breeders give, folded without the cost of a Unicode
+// normalisation; any other letter is normalised once and remembered.
+const FOLDED = new Map<string, string>(
+  [
+    ['àáâãäå', 'a'],
+    ['ç', 'c'],
+    ['èéêë', 'e'],
+    ['ìíîï', 'i'],
+    ['ñ', 'n'],
+    ['òóôõö', 'o'],
+    ['ùúûü', 'u'],
+    ['ýÿ', 'y'],
+  ].flatMap(([letters, plain]) =>
+    [...letters!].flatMap((letter) => [
+      [letter, plain!],
+      [letter.toUpperCase(), plain!],
+    ]),
+  ),
+);
+FOLDED.set('œ', 'oe').set('Œ', 'oe').set('æ', 'ae').set('Æ', 'ae');
+
+function foldLetter(letter: string): string {
+  let folded = FOLDED.get(letter);
+  if (folded === undefined) {
+    folded = letter.normalize('NFD').replace(/\p{M}/gu, '');
+    FOLDED.set(letter, folded);
+  }
+  return folded;
+}
+
 /** "Œufs de Caillé" → "oeufs de caille". */
 export function foldText(text: string): string {
-  return text
-    .replace(/œ/g, 'oe')
-    .replace(/Œ/g, 'OE')
-    .replace(/æ/g, 'ae')
-    .replace(/Æ/g, 'AE')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase();
+  return text.replace(/[\u0080-\uffff]/g, foldLetter).toLowerCase();
 }
 
 /** A word of a text, folded, with where it stands in the text as written. */
@@ -53,7 +76,8 @@ export const STOP_WORDS: ReadonlySet<string> = new Set(
 
 /** The singular of a folded word: a final "s" or "x" goes ("oeufs" → "oeuf"), short words stay. */
 export function singular(word: string): string {
-  return word.length > 3 && /[sx]$/.test(word) ? word.slice(0, -1) : word;
+  const last = word[word.length - 1];
+  return word.length > 3 && (last === 's' || last === 'x') ? word.slice(0, -1) : word;
 }
 
 // Longest first; a stem keeps at least three letters ("mirage" → "mir").
@@ -110,6 +134,9 @@ export function typosAllowed(length: number): number {
 
 /** Two folded words are the same word, give or take a plural and the typos their length allows. */
 export function sameWord(a: string, b: string): boolean {
+  if (a === b) return true;
+  // A plural each and two typos at most: words further apart in length are never the same.
+  if (Math.abs(a.length - b.length) > 4) return false;
   const x = singular(a);
   const y = singular(b);
   if (x === y) return true;
@@ -117,16 +144,21 @@ export function sameWord(a: string, b: string): boolean {
   return allowed > 0 && editDistance(x, y, allowed) <= allowed;
 }
 
+// Three rows of the distance table, kept between calls: the assistant compares thousands of words
+// per question, and fresh rows for each would keep the collector busy.
+let rows = [new Int32Array(16), new Int32Array(16), new Int32Array(16)];
+
 /**
  * Letters to add, remove, change or swap with the next to turn one word into the other; any figure
  * above `max` is given as `max + 1`, without counting further.
  */
 export function editDistance(a: string, b: string, max: number): number {
   if (Math.abs(a.length - b.length) > max) return max + 1;
-  let before: number[] = [];
-  let previous = Array.from({ length: b.length + 1 }, (_unused, j) => j);
+  if (rows[0]!.length <= b.length) rows = rows.map(() => new Int32Array(b.length + 1));
+  let [before, previous, current] = rows as [Int32Array, Int32Array, Int32Array];
+  for (let j = 0; j <= b.length; j += 1) previous[j] = j;
   for (let i = 1; i <= a.length; i += 1) {
-    const current = [i];
+    current[0] = i;
     let rowBest = i;
     for (let j = 1; j <= b.length; j += 1) {
       const cost = a[i - 1] === b[j - 1] ? 0 : 1;
@@ -134,12 +166,14 @@ export function editDistance(a: string, b: string, max: number): number {
       if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
         value = Math.min(value, before[j - 2]! + 1);
       }
-      current.push(value);
-      rowBest = Math.min(rowBest, value);
+      current[j] = value;
+      if (value < rowBest) rowBest = value;
     }
     if (rowBest > max) return max + 1;
+    const oldest = before;
     before = previous;
     previous = current;
+    current = oldest;
   }
   return Math.min(previous[b.length]!, max + 1);
 }
