@@ -13,7 +13,7 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    // Native HTTP is called explicitly for the controller link; fetch and XHR stay the web view's own.
+    // The controller link has its own native plugin (BoundedHttp); fetch and XHR stay the web view's own.
     CapacitorHttp: { enabled: false },
   },
 };

@@ -5,6 +5,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// A colour is written as "#…" only in the modules that hold the app's colours; everything else paints
+// with their tokens, which follow the theme (light or dark).
+const HEX_COLOR = '#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z_-])';
+const HEX_COLOR_MESSAGE =
+  'Colours come from the theme: use a token of src/components/brand.ts (a hex colour belongs in brand.ts, domain/palette.ts or content/).';
+const noHexColors = [
+  'error',
+  { selector: `Literal[value=/${HEX_COLOR}/]`, message: HEX_COLOR_MESSAGE },
+  { selector: `TemplateElement[value.raw=/${HEX_COLOR}/]`, message: HEX_COLOR_MESSAGE },
+];
+
 const capacitorOnlyInPlatform = {
   patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform talks to Capacitor.' }],
 };
@@ -38,6 +49,18 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/components/brand.ts',
+      'src/domain/palette.ts',
+      'src/content/**',
+      // Tests check the colours the app is specified with.
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+    ],
+    rules: { 'no-restricted-syntax': noHexColors },
   },
   {
     files: ['src/domain/**/*.ts'],

@@ -198,7 +198,8 @@ test.describe('unreadable preferences', () => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
     await openSettings(page, seed);
-    await expect(page.getByText(/^Sombre éééé/)).toBeVisible();
+    // A theme of another text follows the phone, and reads as such; its text stays as stored.
+    await expect(page.getByRole('button', { name: 'Thème Système' })).toBeVisible();
     await expect(page.getByText('Français')).toBeVisible();
     await expect(page.getByLabel('Adresse de la couveuse')).toHaveValue('couveuse du hangar');
     await page.getByRole('button', { name: 'Connecter' }).click();

@@ -7,17 +7,23 @@ import { runStartup } from './app/startup';
 import { MyAppWrapper } from './app/MyAppWrapper';
 import { StoreErrorScreen } from './app/StoreErrorScreen';
 import { registerServiceWorker } from './app/registerServiceWorker';
+import { schemeOf, showColorScheme } from './app/colorScheme';
+import { loadThemeChoice, type ThemeChoice } from './services/themeChoice';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
+  let themeChoice: ThemeChoice;
   try {
     installPlatform(await createPlatform());
     await runStartup();
+    themeChoice = await loadThemeChoice();
   } catch (error) {
     root.render(<StoreErrorScreen detail={errorText(error)} />);
     return;
   }
-  root.render(<MyAppWrapper />);
+  // Set before the main screen is drawn under the splash, so it is never drawn in the other theme.
+  showColorScheme(schemeOf(themeChoice));
+  root.render(<MyAppWrapper themeChoice={themeChoice} />);
   registerServiceWorker();
   const { notifications, resume, log } = getPlatform();
   if (notifications.repeatsOnLocalClock) runAtStartAndResume(rescheduleDailyReminders, resume, log);

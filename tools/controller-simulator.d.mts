@@ -1,5 +1,13 @@
-/** How the simulator answers "/api/connect" and "/api/heartbeat": a status, never, or by hanging up. */
+/** How the simulator answers every request: a status, never, or by hanging up. */
 export type ControllerMode = number | 'hang' | 'drop';
+
+/** How a 200 to "/api/readings" comes: good readings, or a faulty answer. */
+export type ReadingsMode = 'normal' | 'bad-json' | 'huge' | 'nan' | 'slow' | 'missing';
+
+export interface SimulatedReading {
+  temperature: number;
+  humidity: number;
+}
 
 export interface ControllerSimulator {
   readonly port: number;
@@ -10,8 +18,15 @@ export interface ControllerSimulator {
   setMode(mode: ControllerMode): void;
   /** Answers (and hang-ups) come after this many milliseconds. */
   setDelay(ms: number): void;
-  /** Answers carry a body of this many bytes. */
+  /** Answers to "/api/connect" and "/api/heartbeat" carry a body of this many bytes. */
   setBodyBytes(bytes: number): void;
+  setReadings(mode: ReadingsMode): void;
+  /** A fixed temperature, or undefined for the drifting one. */
+  setTemperature(degrees: number | undefined): void;
+  /** A fixed humidity, or undefined for the drifting one. */
+  setHumidity(percent: number | undefined): void;
+  /** What a good "/api/readings" answers right now, by the simulator's clock. */
+  reading(): SimulatedReading;
   /** Resolves once `count` requests in all have arrived. */
   waitForRequests(count: number): Promise<void>;
   stop(): Promise<void>;
@@ -25,5 +40,15 @@ export function startControllerSimulator(options?: {
   stopAfter?: number;
   delayMs?: number;
   bodyBytes?: number;
+  readings?: ReadingsMode;
+  /** Fixed values instead of the drifting ones. */
+  temperature?: number;
+  humidity?: number;
+  /** 'drop': the temperature falls to 35 °C (in 30 s) once `dropAfterMs` have passed. */
+  scenario?: 'drop';
+  /** 60 000 unless given. */
+  dropAfterMs?: number;
+  /** The simulator's clock, in milliseconds (Date.now unless given); its readings follow it. */
+  now?: () => number;
   log?: (line: string) => void;
 }): Promise<ControllerSimulator>;

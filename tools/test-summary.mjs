@@ -1,4 +1,4 @@
-// Prints the plain closing line "N passed, N failed" from the unit and end-to-end JSON reports.
+// Prints the plain closing line "N passed, N failed" from the unit, Java and end-to-end JSON reports.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -13,6 +13,13 @@ for (const name of unitReports) {
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+}
+
+const javaReport = 'test-results/java-results.json';
+if (existsSync(javaReport)) {
+  const java = JSON.parse(readFileSync(javaReport, 'utf8'));
+  passed += java.passed ?? 0;
+  failed += java.failed ?? 0;
 }
 
 const e2eReport = 'test-results/e2e-results.json';

@@ -2,6 +2,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { memo } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
+import { colorMode, type ThemeChoice } from '../services/themeChoice';
+import { SystemBarsFollowScheme } from './useThemeChoice';
 import { appTheme } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
 import { NavigatorProvider, useNavigator } from './navigator';
@@ -19,10 +21,19 @@ function SystemBackButton() {
   return null;
 }
 
-export function AppProviders({ main }: { main: React.ReactNode }) {
+export interface AppProvidersProps {
+  main: React.ReactNode;
+  /** The theme the app opens in; light unless told. */
+  themeChoice?: ThemeChoice;
+}
+
+export function AppProviders({ main, themeChoice = 'Clair' }: AppProvidersProps) {
+  // The choice lives in the app's store, read at start-up: the toolkit keeps none of its own, and
+  // takes the choice at its first drawing, so nothing is ever drawn in the other theme first.
   return (
-    <ThemeProvider theme={appTheme}>
+    <ThemeProvider theme={appTheme} defaultMode={colorMode(themeChoice)} storageManager={null} noSsr>
       <CssBaseline />
+      <SystemBarsFollowScheme />
       <MessagesProvider>
         <NavigatorProvider
           main={main}
@@ -39,7 +50,7 @@ export function AppProviders({ main }: { main: React.ReactNode }) {
 }
 
 /** Built once: the splash going away above it changes nothing below. */
-const AppShell = memo(function AppShell() {
-  return <AppProviders main={<MainScreen />} />;
+const AppShell = memo(function AppShell({ themeChoice }: { themeChoice: ThemeChoice }) {
+  return <AppProviders main={<MainScreen />} themeChoice={themeChoice} />;
 });
 export default AppShell;

@@ -23,6 +23,7 @@ import { VendeursTab } from '../screens/market/VendeursTab';
 import { HomeTab } from './HomeTab';
 import { BOTTOM_BAR_HEIGHT } from './messages';
 import { ProfilTab } from './ProfilTab';
+import { seeded } from './theme';
 
 interface TabSpec {
   label: string;
@@ -102,6 +103,8 @@ export function MainScreen() {
               sx={{
                 minWidth: 0,
                 color: brand.blueGrey,
+                // The selected tab keeps the seeded scheme's primary, as a bar of default colours does.
+                '&.Mui-selected': { color: seeded.primary },
                 '& .MuiBottomNavigationAction-label': { fontSize: '12px !important', fontWeight: 500 },
                 '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
               }}

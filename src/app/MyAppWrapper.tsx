@@ -4,11 +4,12 @@
  * back on the main screen leaves the app.
  */
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import type { ThemeChoice } from '../services/themeChoice';
 import { RemoveSplash, SplashScreen } from './SplashScreen';
 
 const AppShell = lazy(() => import('./AppShell'));
 
-export function MyAppWrapper() {
+export function MyAppWrapper({ themeChoice }: { themeChoice: ThemeChoice }) {
   const [splashDone, setSplashDone] = useState(false);
   const onSplashDone = useCallback(() => setSplashDone(true), []);
   useEffect(() => {
@@ -24,7 +25,7 @@ export function MyAppWrapper() {
           paint again.
         */}
         <div style={{ height: '100%' }} aria-hidden={splashDone ? undefined : true}>
-          <AppShell />
+          <AppShell themeChoice={themeChoice} />
         </div>
         {splashDone && <RemoveSplash />}
       </Suspense>

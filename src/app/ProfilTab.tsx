@@ -31,9 +31,13 @@ export function ProfilTab() {
   const testNotifications = async () => {
     try {
       await NotificationService.showImmediateNotification();
-      messages.show({ text: 'Notification de test envoyée !', background: brand.primary, durationMs: 4000 });
+      messages.show({
+        text: 'Notification de test envoyée !',
+        background: brand.primaryFill,
+        durationMs: 4000,
+      });
     } catch (error) {
-      messages.show({ text: `Erreur : ${errorText(error)}`, background: '#F44336' });
+      messages.show({ text: `Erreur : ${errorText(error)}`, background: brand.failureFill });
     }
   };
 

@@ -1,4 +1,9 @@
-/** Shown instead of the app when the phone's store cannot be opened: nothing is written then. */
+/**
+ * Shown instead of the app when the phone's store cannot be opened: nothing is written then. Like the
+ * splash it is dark red in either theme (no theme applies before the store is read).
+ */
+import { brand } from '../components/brand';
+
 export function StoreErrorScreen({ detail }: { detail: string }) {
   return (
     <main
@@ -12,8 +17,8 @@ export function StoreErrorScreen({ detail }: { detail: string }) {
         justifyContent: 'center',
         gap: 12,
         padding: 32,
-        background: '#4f0101',
-        color: '#ffffff',
+        background: brand.primaryFill,
+        color: brand.onFill,
         fontFamily: 'Roboto, system-ui, sans-serif',
         textAlign: 'center',
       }}

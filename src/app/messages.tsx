@@ -6,10 +6,12 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Box from '@mui/material/Box';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { brand } from '../components/brand';
+import { seeded } from './theme';
 
 export interface BottomMessage {
   text: string;
-  /** CSS background colour. */
+  /** CSS background colour, behind white text (a `brand` fill); the default colours otherwise. */
   background?: string;
   /** Defaults to 4 seconds. */
   durationMs?: number;
@@ -90,8 +92,9 @@ export function BottomMessagesHost({ aboveBottomBar }: { aboveBottomBar: boolean
         role="status"
         sx={{
           width: '100%',
-          backgroundColor: current.background ?? '#323232',
-          color: '#FFFFFF',
+          // A message without a colour of its own takes the seeded scheme's, as a default snack bar does.
+          background: current.background ?? seeded.inverseSurface,
+          color: current.background ? brand.onFill : seeded.inverseOnSurface,
           borderRadius: current.floating ? '10px' : '4px',
         }}
         message={

@@ -84,10 +84,10 @@ export function PrimaryDialogButton({ children, onClick }: Pick<ButtonProps, 'ch
       sx={{
         height: 45,
         borderRadius: '12px',
-        background: brand.primary,
-        color: brand.white,
+        background: brand.primaryFill,
+        color: brand.onFill,
         fontWeight: 700,
-        '&:hover': { background: brand.primary },
+        '&:hover': { background: brand.primaryFill },
       }}
     >
       {children}

@@ -10,6 +10,9 @@ import { useId, type ReactNode } from 'react';
 import { useBackClose } from '../app/navigator';
 import { brand } from './brand';
 
+/** A sheet is a card's colour in either theme (the toolkit would lighten it in the dark one). */
+export const sheetPaperSx = { background: brand.white, backgroundImage: 'none' } as const;
+
 export interface BottomSheetProps {
   open: boolean;
   onClose: () => void;
@@ -32,7 +35,7 @@ export function BottomSheet({ open, onClose, title, children }: BottomSheetProps
           role: 'dialog',
           'aria-modal': true,
           'aria-labelledby': titleId,
-          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 1.5, pb: 3 },
+          sx: { ...sheetPaperSx, borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 1.5, pb: 3 },
         },
       }}
     >

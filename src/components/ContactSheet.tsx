@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { BottomSheet } from './BottomSheet';
-import { withOpacity } from './brand';
+import { tone, withOpacity } from './brand';
 import { IconSquare } from './IconSquare';
 
 export interface ContactSheetProps {
@@ -30,7 +30,7 @@ export function ContactSheet({ open, onClose, title, icon, value, color }: Conta
         }}
       >
         <IconSquare icon={icon} color={color} tint={0.12} />
-        <Typography sx={{ color, fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ color: tone(color), fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
           {value}
         </Typography>
       </Box>

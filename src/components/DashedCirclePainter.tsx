@@ -57,7 +57,8 @@ function DashedCircle({ color, dashCount, size }: DashedCirclePainterProps) {
       <path
         d={arcs.map((arc) => arcPath(cx, cy, radius, arc)).join(' ')}
         fill="none"
-        stroke={color}
+        // A style, not an attribute: the colour may be a theme variable, which attributes do not read.
+        style={{ stroke: color }}
         strokeWidth={1}
       />
     </svg>

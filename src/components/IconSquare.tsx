@@ -1,7 +1,7 @@
 /** An icon in its colour inside a small rounded square tinted with that colour. */
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { withOpacity } from './brand';
+import { tone, withOpacity } from './brand';
 
 export interface IconSquareProps {
   icon: ReactNode;
@@ -27,7 +27,7 @@ export function IconSquare({ icon, color, tint, size = 40, iconColor }: IconSqua
         alignItems: 'center',
         justifyContent: 'center',
         background: withOpacity(color, tint),
-        color: iconColor ?? color,
+        color: tone(iconColor ?? color),
         '& svg': { fontSize: Math.round(size / 2) },
       }}
     >

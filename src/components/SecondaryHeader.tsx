@@ -36,7 +36,7 @@ export function SecondaryHeader({
 }: SecondaryHeaderProps) {
   const navigator = useNavigator();
   return (
-    <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: '#000' }}>
+    <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: brand.ink }}>
       <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
         <BackButton
           onClick={onBack ?? (() => navigator.pop())}
@@ -56,7 +56,7 @@ export function SecondaryHeader({
           <Typography
             component="h1"
             noWrap
-            sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: '#000' }}
+            sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: brand.ink }}
           >
             {title}
           </Typography>
@@ -69,12 +69,10 @@ export function SecondaryHeader({
 
 export function BackButton({
   onClick,
-  light = false,
   tint,
   size = 40,
 }: {
   onClick: () => void;
-  light?: boolean;
   /** The square's background; a light dark-red tint by default. */
   tint?: string;
   /** Side of the square, in pixels. */
@@ -88,9 +86,9 @@ export function BackButton({
         width: size,
         height: size,
         borderRadius: '12px',
-        background: tint ?? (light ? 'rgba(255, 255, 255, 0.9)' : withOpacity(brand.primary, 0.08)),
+        background: tint ?? withOpacity(brand.primary, 0.08),
         color: brand.primary,
-        '&:hover': { background: light ? '#FFFFFF' : withOpacity(brand.primary, 0.14) },
+        '&:hover': { background: withOpacity(brand.primary, 0.14) },
       }}
     >
       <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { brand, withOpacity } from './brand';
+import { brand, tone, withOpacity } from './brand';
 
 export interface PopupMenuItemProps<V extends string> {
   value: V;
@@ -31,7 +31,7 @@ export function _buildPopupMenuItem<V extends string>({
           alignItems: 'center',
           justifyContent: 'center',
           background: withOpacity(color, 0.1),
-          color,
+          color: tone(color),
           '& svg': { fontSize: 20 },
         }}
       >

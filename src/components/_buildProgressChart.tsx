@@ -23,8 +23,8 @@ export function _buildProgressChart({
     <Paper
       elevation={2}
       sx={{
-        background: brand.primary,
-        color: brand.white,
+        background: brand.primaryFill,
+        color: brand.onFill,
         borderRadius: '16px',
         p: 2.5,
         display: 'flex',
@@ -36,7 +36,7 @@ export function _buildProgressChart({
       <Box
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, width: '100%' }}
       >
-        <Typography sx={{ color: brand.white, fontWeight: 700, minWidth: 0 }}>
+        <Typography sx={{ color: brand.onFill, fontWeight: 700, minWidth: 0 }}>
           Progression de l'incubation
         </Typography>
         <Box
@@ -46,7 +46,7 @@ export function _buildProgressChart({
             py: 0.5,
             borderRadius: '8px',
             background: withOpacity(_getColorForBirdType(typeOiseau, 'dashboard'), 0.2),
-            color: brand.white,
+            color: brand.onFill,
             fontWeight: 700,
             fontSize: 12,
             // The species keeps its place beside the title; only a long name of one's own is cut.
@@ -62,11 +62,11 @@ export function _buildProgressChart({
       </Box>
       {_circleProgress(jourActuel, totalJours)}
       {joursRestants !== 0 ? (
-        <Typography sx={{ color: brand.white, textAlign: 'center' }}>
+        <Typography sx={{ color: brand.onFill, textAlign: 'center' }}>
           {`${joursRestants} jours restants sur ${totalJours}`}
         </Typography>
       ) : (
-        <Typography sx={{ color: brand.white, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
+        <Typography sx={{ color: brand.onFill, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
           🎉 Éclosion terminée ! 🎉
         </Typography>
       )}

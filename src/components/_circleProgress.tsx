@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { brand, withOpacity } from './brand';
 
-const NEAR_WHITE = '#F8FAFC';
 const SIZE = 160;
 const STROKE = 8;
 
@@ -38,7 +37,7 @@ export function _circleProgress(jourActuel: number, totalJours: number) {
           cy={SIZE / 2}
           r={radius}
           fill="none"
-          stroke={withOpacity(NEAR_WHITE, 0.2)}
+          style={{ stroke: withOpacity(brand.nearWhite, 0.2) }}
           strokeWidth={STROKE}
         />
         <circle
@@ -46,7 +45,7 @@ export function _circleProgress(jourActuel: number, totalJours: number) {
           cy={SIZE / 2}
           r={radius}
           fill="none"
-          stroke={brand.white}
+          style={{ stroke: brand.onFill }}
           strokeWidth={STROKE}
           strokeDasharray={`${ratio * circumference} ${circumference}`}
           transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
@@ -57,7 +56,7 @@ export function _circleProgress(jourActuel: number, totalJours: number) {
           position: 'absolute',
           inset: STROKE + 4,
           borderRadius: '50%',
-          border: `${STROKE}px solid ${withOpacity(NEAR_WHITE, 0.2)}`,
+          border: `${STROKE}px solid ${withOpacity(brand.nearWhite, 0.2)}`,
           display: 'flex',
         }}
       >
@@ -65,7 +64,7 @@ export function _circleProgress(jourActuel: number, totalJours: number) {
           sx={{
             flex: 1,
             borderRadius: '50%',
-            background: withOpacity(NEAR_WHITE, 0.1),
+            background: withOpacity(brand.nearWhite, 0.1),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -73,13 +72,11 @@ export function _circleProgress(jourActuel: number, totalJours: number) {
             py: 1,
           }}
         >
-          <Typography sx={{ color: brand.white, fontSize: 12 }}>Evolution</Typography>
-          <Typography
-            sx={{ color: withOpacity(brand.orangeSoft, 1), fontWeight: 700, fontSize: 22, lineHeight: 1 }}
-          >
+          <Typography sx={{ color: brand.onFill, fontSize: 12 }}>Evolution</Typography>
+          <Typography sx={{ color: brand.progressFigure, fontWeight: 700, fontSize: 22, lineHeight: 1 }}>
             {percentText(ratio)}
           </Typography>
-          <Typography sx={{ color: brand.white, fontSize: 10 }}>en pourcentage</Typography>
+          <Typography sx={{ color: brand.onFill, fontSize: 10 }}>en pourcentage</Typography>
         </Box>
       </Box>
     </Box>

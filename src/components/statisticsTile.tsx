@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { brand, withOpacity } from './brand';
+import { brand, tone, withOpacity } from './brand';
 
 const GAUGE_LENGTH = 60;
 const GAUGE_THICKNESS = 6;
@@ -42,7 +42,7 @@ export function statisticsTile({ icon, color, title, value }: StatisticsTileProp
         <Typography sx={{ flex: 1, color: brand.slate, fontWeight: 700, fontSize: 14, minWidth: 0 }}>
           {title}
         </Typography>
-        <Box sx={{ color, display: 'flex', '& svg': { fontSize: 20 } }}>{icon}</Box>
+        <Box sx={{ color: tone(color), display: 'flex', '& svg': { fontSize: 20 } }}>{icon}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
@@ -70,7 +70,7 @@ export function statisticsTile({ icon, color, title, value }: StatisticsTileProp
               bottom: 0,
               height: `${GAUGE_FILL * 100}%`,
               borderRadius: '3px',
-              background: color,
+              background: tone(color),
               transformOrigin: 'bottom',
               animation: `${fillUp} 2500ms linear`,
               '@media (prefers-reduced-motion: reduce)': { animation: 'none' },

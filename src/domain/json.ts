@@ -168,6 +168,21 @@ export class JsonFields {
     return value + 0;
   }
 
+  /** A finite number, written with or without a decimal point. */
+  number(key: string): number {
+    const value = numberValue(this.present(key));
+    if (value === undefined) throw fieldError(key, "n'est pas un nombre");
+    if (!Number.isFinite(value)) throw fieldError(key, "n'est pas un nombre fini");
+    return value + 0;
+  }
+
+  /** A JSON array, its elements left to the caller. */
+  array(key: string): readonly unknown[] {
+    const value = this.present(key);
+    if (!Array.isArray(value)) throw fieldError(key, "n'est pas un tableau");
+    return value;
+  }
+
   boolean(key: string): boolean {
     const value = this.present(key);
     if (typeof value !== 'boolean') throw fieldError(key, "n'est ni true ni false");
@@ -188,6 +203,13 @@ export class JsonFields {
     if (!hasOwn(this.object, key)) throw fieldError(key, 'est absent');
     return this.object[key];
   }
+}
+
+/** The number a decoded JSON value holds, whether `readJson` kept its decimal writing or not. */
+export function numberValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonDecimalNumber) return value.value;
+  return undefined;
 }
 
 // Object.hasOwn is missing from the older WebViews of modest phones.

@@ -1,6 +1,27 @@
-/** The one HTTP call the app makes: a GET whose status code is all that matters (the body is never read). */
+/**
+ * The app's HTTP: GET requests to the incubator's controller, each bounded in time and in the bytes of
+ * the answer it takes in, so a controller that answers too much or too slowly costs the phone nothing.
+ */
+export interface GetOptions {
+  /** The whole exchange, from the request to the last byte read. */
+  timeoutMs: number;
+  /** At most this many bytes of the body are read; the rest is never received. 0 reads none. */
+  maxBytes: number;
+}
+
+export interface HttpAnswer {
+  status: number;
+  /** The first `maxBytes` bytes of the body, decoded as UTF-8 (a cut character reads as U+FFFD). */
+  body: string;
+}
+
 export interface HttpClient {
-  /** Resolves with the status code; rejects on a network failure or when `timeoutMs` passes. */
+  /**
+   * Rejects on a network failure, and with `HttpTimeoutError` when `timeoutMs` passes. Redirects are
+   * never followed: a redirect comes back as its own status (0 in a browser, where it is opaque).
+   */
+  get(url: string, options: GetOptions): Promise<HttpAnswer>;
+  /** A GET whose status code is all that matters (the body is never read). */
   getStatus(url: string, timeoutMs: number): Promise<number>;
 }
 
@@ -12,7 +33,7 @@ export class HttpTimeoutError extends Error {
 }
 
 export class FetchHttpClient implements HttpClient {
-  async getStatus(url: string, timeoutMs: number): Promise<number> {
+  async get(url: string, { timeoutMs, maxBytes }: GetOptions): Promise<HttpAnswer> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new HttpTimeoutError(timeoutMs)), timeoutMs);
     try {
@@ -23,10 +44,9 @@ export class FetchHttpClient implements HttpClient {
         cache: 'no-store',
         signal: controller.signal,
       });
-      // The body is never read; cancelling it frees the connection at once, however large it is.
-      void response.body?.cancel().catch(() => undefined);
-      // A redirect is reported as an opaque answer with status 0: it counts as a failure like any non-200.
-      return response.status;
+      // A redirect is reported as an opaque answer with status 0 and no body: a failure like any non-200.
+      const body = await readAtMost(response.body, maxBytes);
+      return { status: response.status, body };
     } catch (error) {
       if (controller.signal.aborted) throw new HttpTimeoutError(timeoutMs);
       throw error;
@@ -34,15 +54,69 @@ export class FetchHttpClient implements HttpClient {
       clearTimeout(timer);
     }
   }
+
+  async getStatus(url: string, timeoutMs: number): Promise<number> {
+    return (await this.get(url, { timeoutMs, maxBytes: 0 })).status;
+  }
 }
 
-/** Answers from a script, for tests: each call takes the handler's answer for that URL. */
-export class FakeHttpClient implements HttpClient {
-  readonly requests: { url: string; timeoutMs: number }[] = [];
-  handler: (url: string) => Promise<number> = async () => 200;
+/**
+ * Reads the body until `maxBytes` have come, then cancels the stream, which frees the connection at
+ * once however large the answer: nothing past the cap is received or kept.
+ */
+async function readAtMost(stream: ReadableStream<Uint8Array> | null, maxBytes: number): Promise<string> {
+  if (!stream) return '';
+  if (maxBytes <= 0) {
+    void stream.cancel().catch(() => undefined);
+    return '';
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let kept = 0;
+  try {
+    while (kept < maxBytes) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      const part = value.subarray(0, maxBytes - kept);
+      chunks.push(part);
+      kept += part.length;
+    }
+  } finally {
+    void reader.cancel().catch(() => undefined);
+  }
+  return decodeUtf8(chunks, kept);
+}
 
-  getStatus(url: string, timeoutMs: number): Promise<number> {
-    this.requests.push({ url, timeoutMs });
-    return this.handler(url);
+function decodeUtf8(chunks: readonly Uint8Array[], length: number): string {
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+/** A fake's answer: a status alone (with an empty body), or a status and a body. */
+export type ScriptedAnswer = number | HttpAnswer;
+
+/**
+ * Answers from a script, for tests: each request is recorded, then takes the handler's answer for its
+ * URL, cut to the bytes it asked for as the real clients cut it.
+ */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: { url: string; timeoutMs: number; maxBytes: number }[] = [];
+  handler: (url: string) => Promise<ScriptedAnswer> = async () => 200;
+
+  async get(url: string, { timeoutMs, maxBytes }: GetOptions): Promise<HttpAnswer> {
+    this.requests.push({ url, timeoutMs, maxBytes });
+    const answer = await this.handler(url);
+    const { status, body } = typeof answer === 'number' ? { status: answer, body: '' } : answer;
+    const bytes = new TextEncoder().encode(body);
+    return { status, body: new TextDecoder('utf-8').decode(bytes.subarray(0, maxBytes)) };
+  }
+
+  async getStatus(url: string, timeoutMs: number): Promise<number> {
+    return (await this.get(url, { timeoutMs, maxBytes: 0 })).status;
   }
 }

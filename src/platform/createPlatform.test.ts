@@ -2,16 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({
   isNative: false,
-  httpGet: vi.fn(async () => ({ status: 200, data: '', headers: {}, url: '' })),
+  httpGet: vi.fn(async () => ({ status: 200, body: '' })),
   schedule: vi.fn(async () => ({ notifications: [] })),
   appListeners: new Map<string, () => void>(),
 }));
 
-vi.mock('@capacitor/core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@capacitor/core')>()),
-  Capacitor: { isNativePlatform: () => native.isNative },
-  CapacitorHttp: { get: native.httpGet },
-}));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const core = await importOriginal<typeof import('@capacitor/core')>();
+  return {
+    ...core,
+    Capacitor: { isNativePlatform: () => native.isNative },
+    registerPlugin: ((name, implementations) =>
+      name === 'BoundedHttp'
+        ? { get: native.httpGet }
+        : core.registerPlugin(name, implementations)) as typeof core.registerPlugin,
+  };
+});
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: { schedule: native.schedule },
 }));

@@ -15,21 +15,28 @@ export function createPlatform(): Promise<Platform> {
 
 /** Loaded only inside the Android app, so the web build never fetches the native adapters. */
 async function createNativePlatform(): Promise<Platform> {
-  const [{ PreferencesKeyValueStore }, { LocalNotificationsScheduler }, { CapacitorHttpClient }, app] =
-    await Promise.all([
-      import('./PreferencesKeyValueStore'),
-      import('./LocalNotificationsScheduler'),
-      import('./CapacitorHttpClient'),
-      import('./CapacitorApp'),
-    ]);
+  const [
+    { PreferencesKeyValueStore },
+    { LocalNotificationsScheduler },
+    { NativeHttpClient },
+    app,
+    { CapacitorSystemBars },
+  ] = await Promise.all([
+    import('./PreferencesKeyValueStore'),
+    import('./LocalNotificationsScheduler'),
+    import('./NativeHttpClient'),
+    import('./CapacitorApp'),
+    import('./CapacitorSystemBars'),
+  ]);
   return {
     store: new PreferencesKeyValueStore(),
     notifications: new LocalNotificationsScheduler(),
-    http: new CapacitorHttpClient(),
+    http: new NativeHttpClient(),
     log: consoleDebugLog,
     locks: new WebLockExclusiveRunner(),
     uuid: randomUuidV4,
     back: new app.CapacitorSystemBack(),
     resume: new app.CapacitorAppResume(),
+    systemBars: new CapacitorSystemBars(consoleDebugLog),
   };
 }

@@ -6,6 +6,7 @@ import { installPlatform, type Platform } from './index';
 import { LocalExclusiveRunner } from './locks';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { FakeSystemBack } from './SystemBack';
+import { FakeSystemBars } from './SystemBars';
 
 export interface FakePlatform extends Platform {
   store: MemoryKeyValueStore;
@@ -14,6 +15,7 @@ export interface FakePlatform extends Platform {
   log: RecordingDebugLog;
   back: FakeSystemBack;
   resume: FakeAppResume;
+  systemBars: FakeSystemBars;
 }
 
 /** Installs a fresh set of in-memory fakes and returns them for the test to steer and inspect. */
@@ -28,6 +30,7 @@ export function installFakePlatform(initialStore: Record<string, string> = {}): 
     uuid: () => `00000000-0000-4000-8000-${String(++counter).padStart(12, '0')}`,
     back: new FakeSystemBack(),
     resume: new FakeAppResume(),
+    systemBars: new FakeSystemBars(),
   };
   installPlatform(fake);
   return fake;

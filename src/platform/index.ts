@@ -9,6 +9,7 @@ import type { KeyValueStore } from './KeyValueStore';
 import { WebLockExclusiveRunner, type ExclusiveRunner } from './locks';
 import type { NotificationScheduler } from './NotificationScheduler';
 import { browserSystemBack, type SystemBack } from './SystemBack';
+import { browserSystemBars, type SystemBars } from './SystemBars';
 import { randomUuidV4 } from './uuid';
 
 export interface Platform {
@@ -20,6 +21,7 @@ export interface Platform {
   uuid: () => string;
   back: SystemBack;
   resume: AppResume;
+  systemBars: SystemBars;
 }
 
 let current: Platform | null = null;
@@ -49,6 +51,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     uuid: randomUuidV4,
     back: browserSystemBack,
     resume: new PageVisibilityResume(),
+    systemBars: browserSystemBars,
   };
 }
 
@@ -66,3 +69,4 @@ export type {
   ShownNotification,
 } from './NotificationScheduler';
 export type { SystemBack } from './SystemBack';
+export type { SystemBars, SystemBarsLook } from './SystemBars';

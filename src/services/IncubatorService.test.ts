@@ -26,6 +26,7 @@ beforeEach(async () => {
   installPlatform({
     ...fake,
     http: {
+      get: (url, options) => fetchClient.get(url, options),
       getStatus(url, timeoutMs) {
         sent.push(url);
         const answer = fetchClient.getStatus(url, timeoutMs);

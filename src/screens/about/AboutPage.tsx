@@ -71,10 +71,15 @@ interface InfoLine {
 }
 
 const INFO_LINES: readonly InfoLine[] = [
-  { icon: <InfoRounded />, label: 'Version', value: APP_VERSION, color: '#9E9E9E' },
-  { icon: <LocationOnRounded />, label: 'Siège', value: SUPPORT_CONTACTS.adresse, color: '#FF7043' },
-  { icon: <EmailRounded />, label: 'Contact', value: SUPPORT_CONTACTS.email, color: '#42A5F5' },
-  { icon: <PhoneRounded />, label: 'Téléphone', value: SUPPORT_CONTACTS.telephone, color: '#66BB6A' },
+  { icon: <InfoRounded />, label: 'Version', value: APP_VERSION, color: brand.grey500 },
+  {
+    icon: <LocationOnRounded />,
+    label: 'Siège',
+    value: SUPPORT_CONTACTS.adresse,
+    color: brand.deepOrange400,
+  },
+  { icon: <EmailRounded />, label: 'Contact', value: SUPPORT_CONTACTS.email, color: brand.blue400 },
+  { icon: <PhoneRounded />, label: 'Téléphone', value: SUPPORT_CONTACTS.telephone, color: brand.green400 },
   {
     icon: <DescriptionRounded />,
     label: "Conditions d'utilisation",
@@ -86,7 +91,7 @@ const INFO_LINES: readonly InfoLine[] = [
     icon: <PrivacyTipRounded />,
     label: 'Politique de confidentialité',
     value: '',
-    color: '#00BFA5',
+    color: brand.tealA700,
     hasArrow: true,
   },
 ];

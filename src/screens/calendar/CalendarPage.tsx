@@ -33,10 +33,6 @@ interface CalendarState {
   selectedDay?: Date;
 }
 
-const ORANGE = '#FF9800';
-const RED = '#F44336';
-const GREEN = '#4CAF50';
-
 /** The midnight that starts the calendar date a date-time names (in its own reading, local or UTC). */
 function calendarDate(dateTime: LocalDateTime): Date {
   return new Date(dateTime.year, dateTime.month - 1, dateTime.day);
@@ -79,11 +75,14 @@ export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPage
         flexDirection: 'column',
       }}
     >
-      <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: '#000' }}>
+      <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: brand.ink }}>
         <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
           {_buildBackButton(() => navigator.pop())}
           <Box>
-            <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: '#000' }}>
+            <Typography
+              component="h1"
+              sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: brand.ink }}
+            >
               Calendrier
             </Typography>
             <Typography sx={{ color: brand.grey, fontSize: 13, lineHeight: 1.3 }}>
@@ -139,8 +138,8 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
           width: 140,
           height: 140,
           borderRadius: '50%',
-          background: `linear-gradient(135deg, ${brand.primary}, ${withOpacity(brand.primary, 0.8)})`,
-          boxShadow: `0 8px 20px ${withOpacity(brand.primary, 0.3)}`,
+          background: `linear-gradient(135deg, ${brand.primaryFill}, ${withOpacity(brand.primaryFill, 0.8)})`,
+          boxShadow: `0 8px 20px ${withOpacity(brand.primaryFill, 0.3)}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -149,11 +148,13 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
       >
         <Typography
           data-testid="days-before-hatch"
-          sx={{ color: brand.white, fontSize: 40, fontWeight: 700, lineHeight: 1.1 }}
+          sx={{ color: brand.onFill, fontSize: 40, fontWeight: 700, lineHeight: 1.1 }}
         >
           {daysBeforeHatch}
         </Typography>
-        <Typography sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: 12 }}>jours avant éclosion</Typography>
+        <Typography sx={{ color: withOpacity(brand.onFill, 0.9), fontSize: 12 }}>
+          jours avant éclosion
+        </Typography>
         <Box
           data-testid="day-counter"
           sx={{
@@ -162,8 +163,8 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
             px: 1.5,
             py: 0.25,
             borderRadius: '12px',
-            background: ORANGE,
-            color: brand.white,
+            background: brand.badgeFill,
+            color: brand.onFill,
             fontWeight: 700,
             fontSize: 13,
             whiteSpace: 'nowrap',
@@ -180,12 +181,17 @@ const CELL_LOOKS: Record<
   DayCellLook,
   { background: string; border: string; color: string; fontWeight: number }
 > = {
-  selected: { background: brand.primary, border: 'none', color: brand.white, fontWeight: 700 },
-  closing: { background: withOpacity(RED, 0.1), border: `1px solid ${RED}`, color: RED, fontWeight: 700 },
+  selected: { background: brand.primaryFill, border: 'none', color: brand.onFill, fontWeight: 700 },
+  closing: {
+    background: withOpacity(brand.red500, 0.1),
+    border: `1px solid ${brand.red500}`,
+    color: brand.red500,
+    fontWeight: 700,
+  },
   passed: {
-    background: withOpacity(GREEN, 0.1),
-    border: `1px solid ${withOpacity(GREEN, 0.3)}`,
-    color: GREEN,
+    background: withOpacity(brand.green500, 0.1),
+    border: `1px solid ${withOpacity(brand.green500, 0.3)}`,
+    color: brand.green500,
     fontWeight: 700,
   },
   inRange: {

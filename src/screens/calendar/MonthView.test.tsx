@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MonthView, pageWeeks, turnPage, type MonthViewProps } from './MonthView';
 import { nextFormat, previousFormat, type CalendarFormat } from './calendarFormat';
+import { cssColor, lightStyle } from '../../test/lightTheme';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const iso = (date: Date) =>
@@ -76,8 +77,8 @@ describe('MonthView', () => {
     expect(title()).toBe('March 2025');
     const headers = screen.getAllByRole('columnheader');
     expect(headers.map((h) => h.textContent)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
-    expect(headers[0]).toHaveStyle({ color: '#E57373' });
-    expect(headers[1]).toHaveStyle({ color: '#4C5566' });
+    expect(lightStyle(headers[0]!, 'color')).toBe(cssColor('#E57373'));
+    expect(lightStyle(headers[1]!, 'color')).toBe(cssColor('#4C5566'));
     expect(screen.queryByRole('button', { name: /février/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /avril/ })).toBeNull();
 

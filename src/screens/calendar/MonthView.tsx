@@ -45,9 +45,6 @@ const PAGE_LABELS: Record<CalendarFormat, { previous: string; next: string }> = 
 
 const WEEK_STARTS_ON = 0;
 const MAX_MARKERS = 3;
-const MARKER_GREEN = '#4CAF50';
-const DISABLED_GREY = '#BFBFBF';
-const WEEKEND_RED = '#E57373';
 /** A touch that moves less than this is a tap, not a swipe. */
 const SWIPE_THRESHOLD_PX = 40;
 
@@ -180,7 +177,7 @@ export function MonthView({
               sx={{
                 textAlign: 'center',
                 fontSize: 13,
-                color: isWeekend(day) ? WEEKEND_RED : brand.slate,
+                color: isWeekend(day) ? brand.red300 : brand.slate,
               }}
             >
               {formatDate(day, 'EEE')}
@@ -217,7 +214,7 @@ export function MonthView({
                       borderRadius: '10px',
                       position: 'relative',
                       fontSize: 15,
-                      color: disabled ? DISABLED_GREY : brand.slate,
+                      color: disabled ? brand.disabledDay : brand.slate,
                     }}
                   >
                     {disabled || !renderDay ? day.getDate() : renderDay(day)}
@@ -254,7 +251,7 @@ function _Markers({ count }: { count: number }) {
           key={i}
           component="span"
           data-testid="marker"
-          sx={{ width: 6, height: 6, borderRadius: '50%', background: MARKER_GREEN }}
+          sx={{ width: 6, height: 6, borderRadius: '50%', background: brand.green500 }}
         />
       ))}
     </Box>

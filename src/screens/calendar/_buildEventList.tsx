@@ -10,16 +10,16 @@ import type { ReactNode } from 'react';
 import { brand, withOpacity } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 
-const INDIGO = '#3F51B5';
-const OTHER_EVENT = '#607D8B';
+const INDIGO = brand.indigo500;
+const OTHER_EVENT = brand.blueGrey500;
 
 const EVENT_COLORS: Record<string, string> = {
-  "Début de l'incubation": '#4CAF50',
-  'Mirage des œufs': '#2196F3',
-  'Début phase finale': '#FFD700',
-  "Augmenter l'humidité": '#9C27B0',
-  'Arrêter le retournement': '#FF9800',
-  "Jour d'éclosion prévu": '#00BCD4',
+  "Début de l'incubation": brand.green500,
+  'Mirage des œufs': brand.blue500,
+  'Début phase finale': brand.gold,
+  "Augmenter l'humidité": brand.purple500,
+  'Arrêter le retournement': brand.orange500,
+  "Jour d'éclosion prévu": brand.cyan500,
 };
 
 const listSx = { display: 'flex', flexDirection: 'column', gap: 1.25 } as const;
@@ -33,6 +33,8 @@ export function _buildEventList(rotationTimes: readonly string[], events: readon
     <Box
       component="section"
       aria-label="Programme du jour"
+      // It scrolls by itself: focusable, so a keyboard can scroll it too.
+      tabIndex={0}
       sx={{
         flex: 1,
         minHeight: 0,

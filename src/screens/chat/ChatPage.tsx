@@ -32,8 +32,8 @@ const PREPARE_DELAY_MS = 400;
 const SCROLL_DURATION_MS = 300;
 
 /** The chat's own shade of the brand red: light enough for white text bubbles to read as buttons. */
-const accent = '#8B1A1A';
-const bubbleGrey = '#F8FAFC';
+const accent = brand.chat;
+const accentFill = brand.chatFill;
 
 interface ChatState {
   messages: Message[];
@@ -122,7 +122,7 @@ export function ChatPage() {
   };
 
   const onMicrophone = () =>
-    messages.show({ text: 'Reconnaissance vocale bientôt disponible', background: accent });
+    messages.show({ text: 'Reconnaissance vocale bientôt disponible', background: accentFill });
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: brand.white }}>
@@ -171,8 +171,8 @@ function _buildMessageBubble({ message }: { message: Message }) {
           px: 2,
           py: 1.25,
           borderRadius: '16px',
-          background: isUser ? accent : bubbleGrey,
-          color: isUser ? brand.white : '#000',
+          background: isUser ? accentFill : brand.bubble,
+          color: isUser ? brand.onFill : brand.ink,
           fontSize: 15,
           lineHeight: 1.4,
           whiteSpace: 'pre-wrap',
@@ -227,8 +227,8 @@ function _buildAvatar() {
 
 function _buildUserAvatar() {
   return (
-    <Avatar sx={{ width: 36, height: 36, background: accent }} alt="">
-      <PersonRounded sx={{ fontSize: 20, color: brand.white }} />
+    <Avatar sx={{ width: 36, height: 36, background: accentFill }} alt="">
+      <PersonRounded sx={{ fontSize: 20, color: brand.onFill }} />
     </Avatar>
   );
 }
@@ -241,7 +241,16 @@ function _buildTypingIndicator() {
       sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}
     >
       <_buildAvatar />
-      <Box sx={{ display: 'flex', gap: 0.75, px: 2, py: 1.75, borderRadius: '16px', background: '#EEF1F5' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 0.75,
+          px: 2,
+          py: 1.75,
+          borderRadius: '16px',
+          background: brand.typingBubble,
+        }}
+      >
         <_buildDot />
         <_buildDot />
         <_buildDot />

@@ -60,8 +60,6 @@ export interface DashboardPageProps {
   plan: PlanEclosion;
 }
 
-const ERROR_RED = '#F44336';
-
 type MenuValue = 'calendar' | 'history' | 'settings';
 
 interface DashboardState extends DashboardFigures {
@@ -72,9 +70,9 @@ interface DashboardState extends DashboardFigures {
 }
 
 const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode; color: string }[] = [
-  { value: 'calendar', label: 'Calendrier', icon: <CalendarMonthRounded />, color: '#00BFA5' },
-  { value: 'history', label: 'Historique', icon: <HistoryRounded />, color: '#7C4DFF' },
-  { value: 'settings', label: 'Paramètres', icon: <SettingsRounded />, color: '#42A5F5' },
+  { value: 'calendar', label: 'Calendrier', icon: <CalendarMonthRounded />, color: brand.tealA700 },
+  { value: 'history', label: 'Historique', icon: <HistoryRounded />, color: brand.deepPurpleA200 },
+  { value: 'settings', label: 'Paramètres', icon: <SettingsRounded />, color: brand.blue400 },
 ];
 
 /** Makes the scheduler ready, then the turning reminders; neither changes what the screen shows. */
@@ -133,7 +131,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
     update({ resetOpen: false });
     if (answer !== true) return;
     const failure = await resetApplicationData();
-    if (failure) messages.show({ text: failure, background: ERROR_RED });
+    if (failure) messages.show({ text: failure, background: brand.failureFill });
   };
 
   return (
@@ -193,14 +191,14 @@ export function DashboardPage({ plan }: DashboardPageProps) {
           typeOiseau: plan.typeOiseau,
         })}
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-          {_buildInfoCard('Température', _getTemperature(plan.typeOiseau), ThermostatRounded, '#F44336')}
-          {_buildInfoCard('Humidité', _getHumidite(plan.typeOiseau), WaterDropRounded, '#2196F3')}
-          {_buildInfoCard("Durée\nd'incubation", _getDureeIncubation(plan), TimerOutlined, '#FF9800')}
+          {_buildInfoCard('Température', _getTemperature(plan.typeOiseau), ThermostatRounded, brand.red500)}
+          {_buildInfoCard('Humidité', _getHumidite(plan.typeOiseau), WaterDropRounded, brand.blue500)}
+          {_buildInfoCard("Durée\nd'incubation", _getDureeIncubation(plan), TimerOutlined, brand.orange500)}
           {_buildInfoCard(
             'Fréquence\nde retour',
             _getFrequenceRetournement(plan.typeOiseau),
             RotateRightRounded,
-            '#4CAF50',
+            brand.green500,
           )}
         </Box>
         {_buildDaysTabs({

@@ -15,14 +15,14 @@ export interface DaysTabsProps {
   onSelected: (jour: number) => void;
 }
 
-const SELECTED = { background: brand.primary, color: brand.white, fontWeight: 700, border: 'none' };
+const SELECTED = { background: brand.primaryFill, color: brand.onFill, fontWeight: 700, border: 'none' };
 const CURRENT = {
   background: withOpacity(brand.primary, 0.1),
   color: brand.primary,
   fontWeight: 700,
   border: `1px solid ${brand.primary}`,
 };
-const OTHER = { background: '#F5F5F5', color: '#000000', fontWeight: 400, border: 'none' };
+const OTHER = { background: brand.dayTab, color: brand.ink, fontWeight: 400, border: 'none' };
 
 export function _buildDaysTabs(props: DaysTabsProps) {
   return <DaysTabs {...props} />;

@@ -11,7 +11,7 @@ import EggRounded from '@mui/icons-material/EggRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import { brand, withOpacity } from '../../components/brand';
+import { brand, tone, withOpacity } from '../../components/brand';
 import { SafeImage } from '../../components/SafeImage';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { _getConseilPourJour, incubationStage, type StageIcon } from '../../domain/timeline';
@@ -25,20 +25,18 @@ const STAGE_ICONS: Record<StageIcon, SvgIconComponent> = {
   checkCircle: CheckCircleOutlineRounded,
 };
 
-const AMBER = '#FFC107';
-const ADVICE_TEXT = '#424242';
-
 export function _buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: number) {
   const stage = incubationStage(plan.typeOiseau, plan.dureeTotal, jourSelectionne);
   const Icon = STAGE_ICONS[stage.icon];
+  const color = tone(stage.color);
   const withAdvice = jourSelectionne >= 0 && jourSelectionne <= plan.dureeTotal;
   return (
     <Box
       component="section"
       aria-label="Étape du jour"
       sx={{
-        background: withOpacity(stage.color, 0.1),
-        border: `1px solid ${withOpacity(stage.color, 0.3)}`,
+        background: withOpacity(color, 0.1),
+        border: `1px solid ${withOpacity(color, 0.3)}`,
         borderRadius: '16px',
         p: 2,
         display: 'flex',
@@ -58,13 +56,10 @@ export function _buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: n
             style={{ boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)' }}
           />
         ) : (
-          <Icon
-            data-testid={`stage-icon-${stage.icon}`}
-            sx={{ fontSize: 48, color: stage.color, flexShrink: 0 }}
-          />
+          <Icon data-testid={`stage-icon-${stage.icon}`} sx={{ fontSize: 48, color, flexShrink: 0 }} />
         )}
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ color: stage.color, fontWeight: 700, fontSize: 20 }}>
+          <Typography component="h2" sx={{ color, fontWeight: 700, fontSize: 20 }}>
             {stage.title}
           </Typography>
           <Typography sx={{ color: brand.slate, fontSize: 14 }}>{stage.description}</Typography>
@@ -81,8 +76,8 @@ export function _buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: n
             gap: 1,
           }}
         >
-          <LightbulbRounded sx={{ color: AMBER, fontSize: 22 }} aria-hidden />
-          <Typography data-testid="advice" sx={{ color: ADVICE_TEXT, fontSize: 14 }}>
+          <LightbulbRounded sx={{ color: brand.amber500, fontSize: 22 }} aria-hidden />
+          <Typography data-testid="advice" sx={{ color: brand.textMedium, fontSize: 14 }}>
             {_getConseilPourJour(jourSelectionne, plan.typeOiseau)}
           </Typography>
         </Box>

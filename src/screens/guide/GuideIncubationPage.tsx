@@ -16,7 +16,7 @@ import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import ThermostatRounded from '@mui/icons-material/ThermostatRounded';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
-import { brand, cardShadow } from '../../components/brand';
+import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { SafeImage } from '../../components/SafeImage';
 import { ETAPES_CANARD, ETAPES_POULET, type EtapeIcon, type EtapeIncubation } from '../../content/guideSteps';
 
@@ -25,8 +25,6 @@ export interface GuideIncubationPageProps {
   typeOiseau: string;
   dureeIncubation: number;
 }
-
-const deeperRed = '#2A0000';
 
 const ICONS: Record<EtapeIcon, ReactNode> = {
   thermometer: <ThermostatRounded />,
@@ -56,7 +54,7 @@ export function GuideIncubationPage({ typeOiseau, dureeIncubation }: GuideIncuba
   const picture = headerPicture(typeOiseau);
   return (
     <Box sx={{ minHeight: '100%', background: brand.background }}>
-      <AppBar position="sticky" elevation={0} sx={{ background: brand.primary, color: brand.white }}>
+      <AppBar position="sticky" elevation={0} sx={{ background: brand.primaryFill, color: brand.onFill }}>
         <Toolbar sx={{ gap: 1, minHeight: 56 }}>
           <IconButton
             aria-label="Retour"
@@ -72,16 +70,24 @@ export function GuideIncubationPage({ typeOiseau, dureeIncubation }: GuideIncuba
         </Toolbar>
       </AppBar>
       <Box
-        sx={{ background: brand.primary, px: 2, pt: 1, pb: 3, display: 'flex', alignItems: 'center', gap: 2 }}
+        sx={{
+          background: brand.primaryFill,
+          px: 2,
+          pt: 1,
+          pb: 3,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+        }}
       >
         <Box sx={{ background: brand.white, borderRadius: '16px', p: 1, flexShrink: 0 }}>
           <SafeImage src={picture.src} alt={picture.alt} width={72} height={72} radius={8} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ color: brand.white, fontSize: 20, fontWeight: 700 }}>
+          <Typography sx={{ color: brand.onFill, fontSize: 20, fontWeight: 700 }}>
             {`Durée totale: ${dureeIncubation} jours`}
           </Typography>
-          <Typography sx={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, mt: 0.5 }}>
+          <Typography sx={{ color: withOpacity(brand.onFill, 0.8), fontSize: 14, mt: 0.5 }}>
             Suivez ces étapes pour une incubation réussie
           </Typography>
         </Box>
@@ -110,8 +116,8 @@ function _buildEtapeCard({ etape, position }: { etape: EtapeIncubation; position
     >
       <Box
         sx={{
-          background: `linear-gradient(135deg, ${brand.primary}, ${deeperRed})`,
-          color: brand.white,
+          background: `linear-gradient(135deg, ${brand.primaryFill}, ${brand.deeperRed})`,
+          color: brand.onFill,
           p: 2,
           display: 'flex',
           alignItems: 'center',
@@ -128,14 +134,14 @@ function _buildEtapeCard({ etape, position }: { etape: EtapeIncubation; position
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'rgba(255, 255, 255, 0.18)',
+            background: withOpacity(brand.onFill, 0.18),
           }}
         >
           {ICONS[etape.icon]}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
-            sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.85)' }}
+            sx={{ fontSize: 13, color: withOpacity(brand.onFill, 0.85) }}
           >{`Jours ${etape.jour}`}</Typography>
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
             {etape.titre}
@@ -149,7 +155,7 @@ function _buildEtapeCard({ etape, position }: { etape: EtapeIncubation; position
             px: 1.25,
             py: 0.5,
             borderRadius: '12px',
-            background: 'rgba(255, 255, 255, 0.2)',
+            background: withOpacity(brand.onFill, 0.2),
           }}
         >
           {`Étape ${position}`}

@@ -98,7 +98,8 @@ export function SwipeTabPanels({ index, onIndexChange, panels }: SwipeTabPanelsP
             id={panel.id}
             role="tabpanel"
             aria-labelledby={panel.tabId}
-            {...(i === index ? {} : { inert: true, 'aria-hidden': true })}
+            // The shown body scrolls by itself: focusable, so a keyboard can scroll it too.
+            {...(i === index ? { tabIndex: 0 } : { inert: true, 'aria-hidden': true })}
             sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto' }}
           >
             {panel.content}

@@ -12,7 +12,7 @@ import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { lazy, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
-import { brand, cardShadow } from '../../components/brand';
+import { brand, cardShadow, tone } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 import { SafeImage } from '../../components/SafeImage';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
@@ -63,9 +63,9 @@ export function TutorialPage() {
           position: 'absolute',
           right: 16,
           bottom: 16,
-          background: brand.primary,
-          color: brand.white,
-          '&:hover': { background: brand.primary },
+          background: brand.primaryFill,
+          color: brand.onFill,
+          '&:hover': { background: brand.primaryFill },
         }}
       >
         <ChatBubbleRounded />
@@ -117,7 +117,7 @@ function _buildSection({ title, instructions, color, imagePath }: SectionProps) 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <IconSquare icon={<CheckCircleRounded />} color={color} tint={0.12} size={36} />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: '#000' }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: brand.ink }}>
           {title}
         </Typography>
       </Box>
@@ -125,7 +125,10 @@ function _buildSection({ title, instructions, color, imagePath }: SectionProps) 
         <Box component="ul" sx={{ flex: 3, minWidth: 0, listStyle: 'none', m: 0, p: 0 }}>
           {instructions.map((instruction) => (
             <Box component="li" key={instruction} sx={{ display: 'flex', gap: 0.75, py: 0.5 }}>
-              <ArrowForwardRounded aria-hidden sx={{ color, fontSize: 16, mt: '2px', flexShrink: 0 }} />
+              <ArrowForwardRounded
+                aria-hidden
+                sx={{ color: tone(color), fontSize: 16, mt: '2px', flexShrink: 0 }}
+              />
               <Typography sx={{ color: brand.slate, fontSize: 14, lineHeight: 1.4 }}>
                 {instruction}
               </Typography>

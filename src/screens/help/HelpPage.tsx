@@ -31,8 +31,8 @@ interface ContactLine {
 }
 
 const CONTACT_LINES: readonly ContactLine[] = [
-  { label: 'Téléphone', value: SUPPORT_CONTACTS.telephone, icon: <PhoneRounded />, color: '#66BB6A' },
-  { label: 'Email', value: SUPPORT_CONTACTS.email, icon: <EmailRounded />, color: '#42A5F5' },
+  { label: 'Téléphone', value: SUPPORT_CONTACTS.telephone, icon: <PhoneRounded />, color: brand.green400 },
+  { label: 'Email', value: SUPPORT_CONTACTS.email, icon: <EmailRounded />, color: brand.blue400 },
   { label: 'Adresse', value: SUPPORT_CONTACTS.adresse, icon: <LocationOnRounded />, color: brand.primary },
   { label: 'Horaires', value: HORAIRES_SUPPORT, icon: <AccessTimeRounded />, color: brand.orange },
 ];

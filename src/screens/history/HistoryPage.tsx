@@ -15,9 +15,6 @@ import type { LocalDateTime } from '../../domain/LocalDateTime';
 import { errorText, getPlatform } from '../../platform';
 import { loadHistory } from '../../services/historyJournal';
 
-const GREEN = '#4CAF50';
-const ORANGE = '#FF9800';
-
 /** Day/month/year without leading zeros, in the date-time's own reading (local or UTC). */
 export function _formatDate(dateTime: LocalDateTime): string {
   return `${dateTime.day}/${dateTime.month}/${dateTime.year}`;
@@ -77,7 +74,7 @@ export function HistoryPage() {
 }
 
 function _buildHistoryCard(entry: HistoryEntry, index: number) {
-  const color = entry.completed ? GREEN : ORANGE;
+  const color = entry.completed ? brand.green500 : brand.orange500;
   const Icon = entry.completed ? CheckCircleOutlineRounded : PendingOutlined;
   return (
     <Box

@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useBackClose } from '../../app/navigator';
+import { sheetPaperSx } from '../../components/BottomSheet';
 import { brand } from '../../components/brand';
 import { parseWholeNumber } from '../plan-form/parseWholeNumber';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -55,7 +56,7 @@ export function CustomBirdSheet({ open, onClose, onCreate }: CustomBirdSheetProp
       disableSwipeToOpen
       slotProps={{
         paper: {
-          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' },
+          sx: { ...sheetPaperSx, borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' },
           role: 'dialog',
           'aria-label': 'Ajouter un oiseau',
         },
@@ -136,10 +137,10 @@ function SheetContent({
             flex: 1,
             height: 48,
             borderRadius: '12px',
-            background: brand.primary,
-            color: brand.white,
+            background: brand.primaryFill,
+            color: brand.onFill,
             fontWeight: 700,
-            '&:hover': { background: brand.primary },
+            '&:hover': { background: brand.primaryFill },
           }}
         >
           Créer le plan

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { makePlan } from '../../test/storedPlans';
 import { PlanCard } from './PlanCard';
+import { cssColor, lightStyle } from '../../test/lightTheme';
 
 const noop = () => undefined;
 
@@ -82,7 +83,7 @@ describe('PlanCard', () => {
     });
     const eggs = screen.getByText(/12 œufs/);
     expect(eggs.textContent).toBe(' 12 œufs');
-    expect(eggs).toHaveStyle({ color: '#4CAF50' });
+    expect(lightStyle(eggs, 'color')).toBe(cssColor('#4CAF50'));
     expect(screen.getByText('Durée totale : 23 jours')).toBeInTheDocument();
     expect(screen.getByText('Début : 5/3/2025')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Progression' })).toHaveTextContent('22');

@@ -6,7 +6,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { memo, useState, type CSSProperties } from 'react';
 import { SafeImage } from '../../components/SafeImage';
-import { withOpacity } from '../../components/brand';
+import { tone, withOpacity } from '../../components/brand';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { _getColorForBirdType } from '../../domain/species';
@@ -47,7 +47,8 @@ function useRingTiming(shownAt: number) {
 
 function PlanCardView({ plan, shownAt, onOpen, onEdit, onDelete }: PlanCardProps) {
   const ring = useRingTiming(shownAt);
-  const color = _getColorForBirdType(plan.typeOiseau, 'home');
+  const species = _getColorForBirdType(plan.typeOiseau, 'home');
+  const color = tone(species);
   // Read from the clock at every drawing of the card.
   const now = LocalDateTime.now();
   return (
@@ -80,7 +81,8 @@ function PlanCardView({ plan, shownAt, onOpen, onEdit, onDelete }: PlanCardProps
           <span className="plan-card__ring-label">JOURS RESTANTS</span>
         </span>
       </button>
-      <span className="plan-card__actions" style={{ background: color }}>
+      {/* Behind white icons the species keeps its own shade, in either theme. */}
+      <span className="plan-card__actions" style={{ background: species }}>
         <button
           type="button"
           className="plan-card__action"

@@ -34,7 +34,7 @@ function HalfArc({ side, color }: { side: 'left' | 'right'; color: string }) {
       <path
         d={`M ${c} ${from} A ${RADIUS} ${RADIUS} 0 0 1 ${c} ${to}`}
         fill="none"
-        stroke={color}
+        style={{ stroke: color }}
         strokeWidth={STROKE}
       />
     </svg>
@@ -99,7 +99,7 @@ export function PlanProgressRing({ progression, joursRestants, color }: PlanProg
           cy={SIZE / 2}
           r={RADIUS}
           fill="none"
-          stroke={withOpacity(color, 0.1)}
+          style={{ stroke: withOpacity(color, 0.1) }}
           strokeWidth={STROKE}
         />
       </svg>

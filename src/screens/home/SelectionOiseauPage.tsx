@@ -257,23 +257,23 @@ function _buildCustomBirdBanner(onOpen: () => void) {
         gap: 1.5,
         p: 2,
         borderRadius: '12px',
-        background: withOpacity(brand.primary, 0.85),
-        boxShadow: '0 4px 12px rgba(79, 1, 1, 0.25)',
+        background: withOpacity(brand.primaryFill, 0.85),
+        boxShadow: `0 4px 12px ${withOpacity(brand.primaryFill, 0.25)}`,
         textAlign: 'left',
       }}
     >
       <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="span"
-          sx={{ display: 'block', color: brand.white, fontSize: 18, fontWeight: 700 }}
+          sx={{ display: 'block', color: brand.onFill, fontSize: 18, fontWeight: 700 }}
         >
           Vous n'avez pas trouvé l'oiseau ?
         </Typography>
-        <Typography component="span" sx={{ display: 'block', color: brand.white, fontSize: 14, mt: 0.5 }}>
+        <Typography component="span" sx={{ display: 'block', color: brand.onFill, fontSize: 14, mt: 0.5 }}>
           Appuyez ici pour ajouter votre propre oiseau pour les rappels
         </Typography>
       </Box>
-      <ChevronRight sx={{ color: brand.white }} />
+      <ChevronRight sx={{ color: brand.onFill }} />
     </ButtonBase>
   );
 }
@@ -301,7 +301,13 @@ function _buildEmptyState() {
         Aucun plan d'éclosion
       </Typography>
       <Typography
-        sx={{ color: '#757575', fontSize: 14, lineHeight: 1.5, textAlign: 'center', whiteSpace: 'pre-line' }}
+        sx={{
+          color: brand.textGrey,
+          fontSize: 14,
+          lineHeight: 1.5,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
       >
         {"Commencez par sélectionner un type d'oiseau\npour créer votre premier plan d'éclosion"}
       </Typography>

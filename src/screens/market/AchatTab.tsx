@@ -75,11 +75,11 @@ function _buildIncubatorCard(couveuse: Couveuse, onOpen: () => void) {
             background: 'linear-gradient(to top, rgba(0, 0, 0, 0.4), rgba(0, 0, 0, 0) 55%)',
           }}
         />
-        <Pill background={brand.gold} sx={{ position: 'absolute', top: 12, right: 12, fontSize: 13 }}>
+        <Pill background={brand.goldFill} sx={{ position: 'absolute', top: 12, right: 12, fontSize: 13 }}>
           {couveuse.prix}
         </Pill>
         <Pill
-          background={withOpacity(brand.orange, 0.9)}
+          background={withOpacity(brand.orangeFill, 0.9)}
           bold={false}
           sx={{ position: 'absolute', bottom: 12, left: 12 }}
         >
@@ -96,7 +96,7 @@ function _buildIncubatorCard(couveuse: Couveuse, onOpen: () => void) {
             <Typography sx={{ color: brand.grey, fontSize: 13 }}>Capacité : {couveuse.capacite}</Typography>
           </Box>
         </Box>
-        <Pill background={brand.primary} sx={{ px: 1.75, py: 0.75 }}>
+        <Pill background={brand.primaryFill} sx={{ px: 1.75, py: 0.75 }}>
           Voir détails
         </Pill>
       </Box>

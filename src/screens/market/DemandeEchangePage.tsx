@@ -25,9 +25,7 @@ import {
   type ResultatDemande,
 } from '../../services/DemandeEchangeService';
 
-const GREEN = '#4CAF50';
-const DARK_GREEN = '#1B5E20';
-const ERROR_RED = '#F44336';
+const GREEN = brand.green500;
 
 type Champ = 'quantite' | 'lieu' | 'telephone';
 
@@ -116,14 +114,14 @@ export function DemandeEchangePage() {
     if (resultat.status === 'enregistree') {
       messages.show({
         text: "Demande d'échange envoyée avec succès ! Notre équipe vous contactera bientôt.",
-        background: GREEN,
+        background: brand.successFill,
         durationMs: 4000,
         floating: true,
-        icon: <CheckCircle sx={{ color: '#FFFFFF' }} />,
+        icon: <CheckCircle sx={{ color: brand.onFill }} />,
       });
       navigator.pop();
     } else {
-      messages.show({ text: failureText(resultat), background: ERROR_RED });
+      messages.show({ text: failureText(resultat), background: brand.failureFill });
     }
   };
 
@@ -165,7 +163,7 @@ export function DemandeEchangePage() {
           }}
         >
           <InfoOutlined aria-hidden sx={{ color: GREEN }} />
-          <Typography sx={{ color: DARK_GREEN, fontSize: 14, lineHeight: 1.5 }}>
+          <Typography sx={{ color: brand.green900, fontSize: 14, lineHeight: 1.5 }}>
             Les œufs clairs ou pourris seront collectés pour être transformés en engrais organique riche.
           </Typography>
         </Box>
@@ -185,8 +183,8 @@ export function DemandeEchangePage() {
             mt: 1,
             py: 1.6,
             borderRadius: '14px',
-            background: brand.primary,
-            color: brand.white,
+            background: brand.primaryFill,
+            color: brand.onFill,
             fontWeight: 700,
             fontSize: 16,
             textTransform: 'none',
@@ -244,7 +242,7 @@ function _buildField(
           '& .MuiOutlinedInput-root': {
             borderRadius: '14px',
             fontSize: 15,
-            background: '#FAFBFC',
+            background: brand.fieldFill,
             '& fieldset': { borderColor: brand.border },
             '&.Mui-focused fieldset': { borderColor: brand.primary, borderWidth: 2 },
           },

@@ -137,7 +137,7 @@ function _buildHeader({
           width: 40,
           height: 40,
           borderRadius: '12px',
-          color: brand.white,
+          color: brand.onFill,
           background: withOpacity(brand.orange, 0.15),
           border: `1px solid ${withOpacity(brand.gold, 0.3)}`,
           '&:hover': { background: withOpacity(brand.orange, 0.25) },
@@ -146,7 +146,7 @@ function _buildHeader({
         <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
       </IconButton>
       <Pill
-        background={brand.gold}
+        background={brand.goldFill}
         sx={{ position: 'absolute', right: 16, bottom: 16, fontSize: 15, px: 1.75 }}
       >
         {prix}

@@ -28,12 +28,14 @@ export function MarketTabLayout({ title, subtitle, banner, heading, children }: 
             gap: 2,
             p: 2.5,
             borderRadius: '18px',
-            background: brand.primary,
+            background: brand.primaryFill,
           }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ color: brand.white, fontWeight: 700, fontSize: 16 }}>{banner.title}</Typography>
-            <Typography sx={{ color: withOpacity(brand.white, 0.7), fontSize: 13, mt: 0.5 }}>
+            <Typography sx={{ color: brand.onFill, fontWeight: 700, fontSize: 16 }}>
+              {banner.title}
+            </Typography>
+            <Typography sx={{ color: withOpacity(brand.onFill, 0.7), fontSize: 13, mt: 0.5 }}>
               {banner.subtitle}
             </Typography>
           </Box>

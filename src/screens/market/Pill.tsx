@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { brand } from '../../components/brand';
+import { brand, tone } from '../../components/brand';
 
 export interface PillProps {
   background: string;
@@ -12,7 +12,7 @@ export interface PillProps {
   sx?: SxProps<Theme>;
 }
 
-export function Pill({ background, color = brand.white, bold = true, children, sx }: PillProps) {
+export function Pill({ background, color = brand.onFill, bold = true, children, sx }: PillProps) {
   return (
     <Box
       component="span"
@@ -24,8 +24,8 @@ export function Pill({ background, color = brand.white, bold = true, children, s
           px: 1.25,
           py: 0.5,
           borderRadius: '999px',
-          background,
-          color,
+          background: tone(background),
+          color: tone(color),
           fontSize: 12,
           fontWeight: bold ? 700 : 400,
           lineHeight: 1.4,

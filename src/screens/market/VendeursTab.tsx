@@ -97,7 +97,7 @@ function _buildVendorCard(vendeur: Vendeur, actions: { onOpen: () => void; onCon
             >
               {vendeur.nom}
             </Typography>
-            <Pill background={brand.gold}>
+            <Pill background={brand.goldFill}>
               <Star aria-hidden sx={{ fontSize: 14 }} />
               {vendeur.note}
             </Pill>
@@ -122,8 +122,8 @@ function _buildVendorCard(vendeur: Vendeur, actions: { onOpen: () => void; onCon
               fontSize: 12,
               fontWeight: 700,
               textTransform: 'none',
-              background: brand.primary,
-              color: brand.white,
+              background: brand.primaryFill,
+              color: brand.onFill,
             }}
           >
             Contacter

@@ -9,6 +9,7 @@ import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionServi
 import { renderWithProviders } from '../../test/render';
 import { makePlan, storeWithPlans } from '../../test/storedPlans';
 import { PlanEclosionPage, type PlanEclosionPageProps } from './PlanEclosionPage';
+import { cssColor, lightStyle } from '../../test/lightTheme';
 
 /** The form is loaded on first use; the first opening in a run waits for its code. */
 const FORM_LOAD = { timeout: 5000 };
@@ -164,7 +165,8 @@ describe('PlanEclosionPage in create mode', () => {
     await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
     await user.click(saveButton());
     const message = await screen.findByText(/^Erreur lors de la sauvegarde: .+/);
-    expect(message.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: '#F44336' });
+    const snackBar = message.closest('.MuiSnackbarContent-root') as Element;
+    expect(lightStyle(snackBar, 'background')).toBe(cssColor('#F44336'));
     expect(platform.store.data.get(PLANS_KEY)).toBe(store[PLANS_KEY]);
     expect(platform.notifications.calls).toEqual([]);
     expect(results).toEqual([]);

@@ -53,8 +53,6 @@ interface FormState {
   pickerOpen: boolean;
 }
 
-const TEXT_GREY = '#757575';
-const ERROR_RED = '#F44336';
 const PICKER_REACH_MICROS = 365 * MICROS_PER_DAY;
 
 function initialState(typeOiseau: string, planExistant: PlanEclosion | undefined): FormState {
@@ -172,14 +170,17 @@ export function PlanEclosionPage({
     } catch (error) {
       saving.current = false;
       if (onScreen.current) {
-        messages.show({ text: `Erreur lors de la sauvegarde: ${errorText(error)}`, background: ERROR_RED });
+        messages.show({
+          text: `Erreur lors de la sauvegarde: ${errorText(error)}`,
+          background: brand.failureFill,
+        });
       }
       return;
     }
     if (!onScreen.current) return;
     messages.show({
       text: editing ? 'Plan mis à jour avec succès' : 'Plan créé avec succès',
-      background: brand.primary,
+      background: brand.primaryFill,
       durationMs: 2000,
     });
     navigator.pop(true);
@@ -187,17 +188,17 @@ export function PlanEclosionPage({
 
   return (
     <Box sx={{ minHeight: '100%', background: brand.white }}>
-      <AppBar position="sticky" elevation={0} sx={{ background: brand.primary }}>
+      <AppBar position="sticky" elevation={0} sx={{ background: brand.primaryFill }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
             edge="start"
             aria-label="Retour"
             onClick={() => navigator.pop()}
-            sx={{ color: brand.white }}
+            sx={{ color: brand.onFill }}
           >
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ color: brand.white, fontSize: 20, fontWeight: 500 }}>
+          <Typography component="h1" noWrap sx={{ color: brand.onFill, fontSize: 20, fontWeight: 500 }}>
             {editing ? 'Modifier le plan' : "Créer un plan d'éclosion"}
           </Typography>
         </Toolbar>
@@ -223,7 +224,7 @@ export function PlanEclosionPage({
           sx={fieldSx}
         />
         <Box>
-          <Typography id={dateLabelId} sx={{ color: TEXT_GREY, fontSize: 16, fontWeight: 500, mb: 1 }}>
+          <Typography id={dateLabelId} sx={{ color: brand.textGrey, fontSize: 16, fontWeight: 500, mb: 1 }}>
             Date de début
           </Typography>
           <ButtonBase
@@ -232,14 +233,14 @@ export function PlanEclosionPage({
             sx={{ ...boxSx, width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 2 }}
           >
             <CalendarToday sx={{ color: brand.primary }} />
-            <Typography id={dateValueId} component="span" sx={{ fontSize: 16, color: '#212121' }}>
+            <Typography id={dateValueId} component="span" sx={{ fontSize: 16, color: brand.textDark }}>
               {format(state.dateDebut.toDate(), 'd MMMM, yyyy', { locale: enUS })}
             </Typography>
           </ButtonBase>
         </Box>
         <Box component="label" sx={{ ...boxSx, gap: 1.5, pl: 2, pr: 1, py: 1, cursor: 'pointer' }}>
           <NotificationsActive sx={{ color: brand.primary }} />
-          <Typography component="span" sx={{ flex: 1, color: '#424242', fontSize: 16 }}>
+          <Typography component="span" sx={{ flex: 1, color: brand.textMedium, fontSize: 16 }}>
             Activer les notifications
           </Typography>
           <Switch
@@ -324,7 +325,7 @@ function _buildHeader(typeOiseau: string, imageOiseau: string, dureeIncubation: 
         <Typography sx={{ color: brand.primary, fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>
           {`Type d'oiseau : ${typeOiseau}`}
         </Typography>
-        <Typography sx={{ color: TEXT_GREY, fontSize: 16 }}>
+        <Typography sx={{ color: brand.textGrey, fontSize: 16 }}>
           {`Durée d'incubation : ${dureeIncubation} jours`}
         </Typography>
       </Box>
@@ -338,20 +339,20 @@ const formSx = { p: 2.5, pb: 11, display: 'flex', flexDirection: 'column', gap: 
 const boxSx = {
   display: 'flex',
   alignItems: 'center',
-  background: '#FAFAFA',
-  border: '1px solid #E0E0E0',
+  background: brand.fieldFill,
+  border: `1px solid ${brand.fieldBorder}`,
   borderRadius: '12px',
 } as const;
 
 const fieldSx = {
   '& .MuiOutlinedInput-root': {
-    background: '#FAFAFA',
+    background: brand.fieldFill,
     borderRadius: '12px',
-    '& fieldset': { borderColor: '#E0E0E0' },
-    '&:hover fieldset': { borderColor: '#E0E0E0' },
+    '& fieldset': { borderColor: brand.fieldBorder },
+    '&:hover fieldset': { borderColor: brand.fieldBorder },
     '&.Mui-focused fieldset': { borderColor: brand.primary },
   },
-  '& .MuiInputLabel-root': { color: TEXT_GREY },
+  '& .MuiInputLabel-root': { color: brand.textGrey },
   '& .MuiInputLabel-root.Mui-focused': { color: brand.primary },
 } as const;
 
@@ -374,9 +375,9 @@ const guideButtonSx = {
 const saveButtonSx = {
   height: 56,
   borderRadius: '12px',
-  background: brand.primary,
-  color: brand.white,
+  background: brand.primaryFill,
+  color: brand.onFill,
   fontSize: 16,
   fontWeight: 700,
-  '&:hover': { background: brand.primary },
+  '&:hover': { background: brand.primaryFill },
 } as const;

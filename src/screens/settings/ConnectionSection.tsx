@@ -15,7 +15,7 @@ import type { ReactNode } from 'react';
 import { brand } from '../../components/brand';
 import { parseControllerAddress, type IncubatorReading } from '../../services/IncubatorService';
 import { IconSquare } from '../../components/IconSquare';
-import { FAILURE_RED, LINK_TEAL, settingsCardSx } from './settingsStyles';
+import { LINK_TEAL, settingsCardSx } from './settingsStyles';
 
 export interface ConnectionSectionProps {
   address: string;
@@ -32,7 +32,7 @@ export function ConnectionSection(props: ConnectionSectionProps) {
   const invalid = address.trim() !== '' && !parseControllerAddress(address).ok;
   return (
     <Box component="section" aria-label="Connexion à la couveuse" sx={settingsCardSx}>
-      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, color: '#1F2430', mb: 2 }}>
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, color: brand.heading, mb: 2 }}>
         Connexion à la couveuse
       </Typography>
       <TextField
@@ -58,7 +58,7 @@ export function ConnectionSection(props: ConnectionSectionProps) {
           color={connected ? LINK_TEAL : brand.grey}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: 14, color: '#1F2430' }}>
+          <Typography sx={{ fontWeight: 600, fontSize: 14, color: brand.heading }}>
             État de la connexion
           </Typography>
           <Typography aria-live="polite" sx={{ fontSize: 13, color: connected ? LINK_TEAL : brand.grey }}>
@@ -70,15 +70,15 @@ export function ConnectionSection(props: ConnectionSectionProps) {
           disableElevation
           onClick={connected ? props.onDisconnect : props.onConnect}
           sx={{
-            background: connected ? FAILURE_RED : LINK_TEAL,
-            color: '#FFFFFF',
+            background: connected ? brand.failureFill : brand.linkFill,
+            color: brand.onFill,
             borderRadius: '10px',
             flexShrink: 0,
             minWidth: 0,
             px: 1.5,
             fontSize: 14,
             fontWeight: 600,
-            '&:hover': { background: connected ? '#D32F2F' : '#00A48D' },
+            '&:hover': { background: connected ? brand.failureFillHover : brand.linkFillHover },
           }}
         >
           {connected ? 'Déconnecter' : 'Connecter'}
@@ -100,7 +100,7 @@ function _buildReadingRow(title: string, value: string, icon: ReactNode) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
       <IconSquare tint={0.12} icon={icon} color={brand.orange} size={36} />
       <Typography sx={{ flex: 1, color: brand.slate }}>{title}</Typography>
-      <Typography sx={{ fontWeight: 700, color: '#1F2430' }}>{value}</Typography>
+      <Typography sx={{ fontWeight: 700, color: brand.heading }}>{value}</Typography>
     </Box>
   );
 }

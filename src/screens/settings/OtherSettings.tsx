@@ -1,6 +1,7 @@
 /**
- * The four cards under "Autres paramètres": appearance, security, data and about. Only the switches
- * change anything (the preference they show); the rows with an arrow answer a tap and do nothing yet.
+ * The four cards under "Autres paramètres": appearance, security, data and about. The switches change
+ * the preference they show, and "Thème" opens the choice of theme; the other rows with an arrow answer
+ * a tap and do nothing yet.
  */
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,29 +19,34 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
-import { Fragment, useId, type ReactNode } from 'react';
+import { Fragment, useId, useState, type ReactNode } from 'react';
 import { brand } from '../../components/brand';
 import type { Preferences } from '../../services/SettingsStore';
+import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
 import { IconSquare } from '../../components/IconSquare';
 import { accentSwitchSx, settingsCardSx } from './settingsStyles';
+import { ThemeMenu } from './ThemeMenu';
 
-/** The preferences these cards show and change. */
-export type OtherPreference = 'darkMode' | 'biometricEnabled' | 'backupEnabled' | 'analyticsEnabled';
+/** The preferences these cards show and change, besides the theme. */
+export type OtherPreference = 'biometricEnabled' | 'backupEnabled' | 'analyticsEnabled';
 
 export interface OtherSettingsProps {
   preferences: Preferences;
   onChange: (field: OtherPreference, value: boolean) => void;
+  /** Whether the app is drawn dark now: what "Mode sombre" shows. */
+  dark: boolean;
+  onThemeChosen: (choice: ThemeChoice) => void;
 }
 
 // The rows' accent colours carry no meaning; they only tell the rows apart.
 const ACCENTS = {
-  language: '#2196F3',
-  theme: '#9C27B0',
-  dark: '#3F51B5',
-  biometric: '#4CAF50',
-  backup: '#00BCD4',
-  analytics: '#FF9800',
-  export: '#009688',
+  language: brand.blue500,
+  theme: brand.purple500,
+  dark: brand.indigo500,
+  biometric: brand.green500,
+  backup: brand.cyan500,
+  analytics: brand.orange500,
+  export: brand.teal500,
   version: brand.blueGrey,
   terms: brand.orange,
   privacy: brand.primary,
@@ -48,8 +54,10 @@ const ACCENTS = {
 
 const doNothing = () => undefined;
 
-export function OtherSettings({ preferences, onChange }: OtherSettingsProps) {
+export function OtherSettings({ preferences, onChange, dark, onThemeChosen }: OtherSettingsProps) {
   const id = useId();
+  const [themeMenu, setThemeMenu] = useState<HTMLElement | null>(null);
+  const theme = readThemeChoice(preferences.selectedTheme);
   const switchItem = (
     field: OtherPreference,
     title: string,
@@ -73,11 +81,26 @@ export function OtherSettings({ preferences, onChange }: OtherSettingsProps) {
         _buildSettingsItem('Langue', 'Français', <LanguageOutlined />, ACCENTS.language, {
           onTap: doNothing,
         }),
-        _buildSettingsItem('Thème', preferences.selectedTheme, <PaletteOutlined />, ACCENTS.theme, {
-          onTap: doNothing,
+        _buildSettingsItem('Thème', theme, <PaletteOutlined />, ACCENTS.theme, { onTap: setThemeMenu }),
+        _buildSwitchItem({
+          id: `${id}-darkMode`,
+          title: 'Mode sombre',
+          subtitle: 'Activer le thème sombre',
+          icon: <DarkModeOutlined />,
+          color: ACCENTS.dark,
+          value: dark,
+          onChange: (on) => onThemeChosen(on ? 'Sombre' : 'Clair'),
         }),
-        switchItem('darkMode', 'Mode sombre', 'Activer le thème sombre', <DarkModeOutlined />, ACCENTS.dark),
       ])}
+      <ThemeMenu
+        anchor={themeMenu}
+        current={theme}
+        onChosen={(choice) => {
+          setThemeMenu(null);
+          onThemeChosen(choice);
+        }}
+        onClose={() => setThemeMenu(null)}
+      />
       {_buildSettingsSection('Sécurité', [
         switchItem(
           'biometricEnabled',
@@ -125,7 +148,7 @@ function _buildSettingsSection(title: string, items: ReactNode[]) {
       </Typography>
       {items.map((item, index) => (
         <Fragment key={index}>
-          {index > 0 && <Divider sx={{ borderColor: '#EEF1F5' }} />}
+          {index > 0 && <Divider sx={{ borderColor: brand.rowDivider }} />}
           {item}
         </Fragment>
       ))}
@@ -136,7 +159,7 @@ function _buildSettingsSection(title: string, items: ReactNode[]) {
 function _buildRowText(title: string, subtitle: string, ids?: { title: string; subtitle: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography id={ids?.title} sx={{ fontWeight: 600, fontSize: 15, color: '#1F2430' }}>
+      <Typography id={ids?.title} sx={{ fontWeight: 600, fontSize: 15, color: brand.heading }}>
         {title}
       </Typography>
       {subtitle !== '' && (
@@ -178,12 +201,12 @@ function _buildSettingsItem(
   value: string,
   icon: ReactNode,
   color: string,
-  { onTap, showArrow = true }: { onTap?: () => void; showArrow?: boolean } = {},
+  { onTap, showArrow = true }: { onTap?: (row: HTMLElement) => void; showArrow?: boolean } = {},
 ) {
   return _buildItemRow(
     <>
       <IconSquare tint={0.12} icon={icon} color={color} />
-      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15, color: '#1F2430' }}>{title}</Typography>
+      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15, color: brand.heading }}>{title}</Typography>
       {value !== '' && <Typography sx={{ fontSize: 14, color: brand.grey }}>{value}</Typography>}
       {showArrow && <ChevronRightRounded aria-hidden sx={{ color: brand.grey }} />}
     </>,
@@ -202,12 +225,12 @@ function _buildDataExportItem() {
   );
 }
 
-/** A row that answers a tap, with the tap feedback, only when it has an action. */
-function _buildItemRow(content: ReactNode, onTap: (() => void) | undefined) {
+/** A row that answers a tap, with the tap feedback, only when it has an action (given the row). */
+function _buildItemRow(content: ReactNode, onTap: ((row: HTMLElement) => void) | undefined) {
   const rowSx = { display: 'flex', alignItems: 'center', gap: 1.5, py: 1, width: '100%', textAlign: 'left' };
   if (!onTap) return <Box sx={rowSx}>{content}</Box>;
   return (
-    <ButtonBase onClick={onTap} sx={{ ...rowSx, borderRadius: '10px' }}>
+    <ButtonBase onClick={(event) => onTap(event.currentTarget)} sx={{ ...rowSx, borderRadius: '10px' }}>
       {content}
     </ButtonBase>
   );

@@ -8,7 +8,9 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufacturingOutlined';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { schemeOf } from '../../app/colorScheme';
+import { useThemeChoice } from '../../app/useThemeChoice';
 import { useMessages } from '../../app/messages';
 import { brand } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
@@ -19,15 +21,19 @@ import {
   type Preferences,
   type StoredSettings,
 } from '../../services/SettingsStore';
+import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
 import { ConnectionSection } from './ConnectionSection';
 import { IconSquare } from '../../components/IconSquare';
 import { OtherSettings } from './OtherSettings';
-import { accentSwitchSx, FAILURE_RED, LINK_TEAL, settingsCardSx } from './settingsStyles';
+import { accentSwitchSx, settingsCardSx } from './settingsStyles';
 
 const SAVE_FAILED = "Échec de l'enregistrement des paramètres";
 
 export function SettingsPage() {
   const messages = useMessages();
+  const theme = useThemeChoice();
+  // Not a dependency of the loading: the stored theme is applied once, when the values arrive.
+  const showTheme = useEffectEvent((choice: ThemeChoice) => theme.choose(choice));
   const [incubator] = useState(() => new IncubatorService());
   const [state, setState] = useState<StoredSettings>({
     preferences: DEFAULT_PREFERENCES,
@@ -48,15 +54,18 @@ export function SettingsPage() {
     const _loadSettings = async () => {
       const loaded = await SettingsStore.load();
       if (!open.current) return;
-      if (loaded) setState(loaded);
-      else messages.show({ text: 'Impossible de lire vos paramètres', background: FAILURE_RED });
+      if (loaded) {
+        setState(loaded);
+        // The stored theme is the one shown (it differs only when the store changed under the app).
+        showTheme(readThemeChoice(loaded.preferences.selectedTheme));
+      } else messages.show({ text: 'Impossible de lire vos paramètres', background: brand.failureFill });
     };
     void _loadSettings();
   }, [messages]);
 
   const _saveSettings = async (preferences: Preferences) => {
     if (!(await SettingsStore.save(preferences)))
-      messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
+      messages.show({ text: SAVE_FAILED, background: brand.failureFill });
   };
 
   const changePreference = (patch: Partial<Preferences>) => {
@@ -65,10 +74,16 @@ export function SettingsPage() {
     void _saveSettings(preferences);
   };
 
+  /** Shows the theme at once and keeps it: "Mode sombre" keeps whether the app is now drawn dark. */
+  const onThemeChosen = (choice: ThemeChoice) => {
+    theme.choose(choice);
+    changePreference({ selectedTheme: choice, darkMode: schemeOf(choice) === 'dark' });
+  };
+
   const changeAddress = async (incubatorBaseUrl: string) => {
     setState((current) => ({ ...current, incubatorBaseUrl }));
     if (!(await SettingsStore.saveIncubatorBaseUrl(incubatorBaseUrl)))
-      messages.show({ text: SAVE_FAILED, background: FAILURE_RED });
+      messages.show({ text: SAVE_FAILED, background: brand.failureFill });
   };
 
   const connect = async () => {
@@ -76,8 +91,8 @@ export function SettingsPage() {
     if (!open.current) return;
     messages.show(
       ok
-        ? { text: 'Connexion établie', background: LINK_TEAL }
-        : { text: 'Échec de la connexion', background: FAILURE_RED },
+        ? { text: 'Connexion établie', background: brand.linkFill }
+        : { text: 'Échec de la connexion', background: brand.failureFill },
     );
   };
 
@@ -103,6 +118,8 @@ export function SettingsPage() {
         <OtherSettings
           preferences={state.preferences}
           onChange={(field, value) => changePreference({ [field]: value })}
+          dark={theme.dark}
+          onThemeChosen={onThemeChosen}
         />
       </Box>
     </Box>
@@ -132,7 +149,7 @@ function useReadings(incubator: IncubatorService): IncubatorReading | null {
 
 function _buildSectionTitle(text: string) {
   return (
-    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: '#1F2430', mt: 1 }}>
+    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: brand.heading, mt: 1 }}>
       {text}
     </Typography>
   );
@@ -152,7 +169,7 @@ function _buildModeSelector(autoMode: boolean, onChange: (value: boolean) => voi
         size={48}
       />
       <Box sx={{ flex: 1 }}>
-        <Typography id="settings-mode-title" sx={{ fontWeight: 700, fontSize: 16, color: '#1F2430' }}>
+        <Typography id="settings-mode-title" sx={{ fontWeight: 700, fontSize: 16, color: brand.heading }}>
           Mode de contrôle
         </Typography>
         <Typography id="settings-mode-value" sx={{ fontSize: 14, color: brand.grey }}>

@@ -1,9 +1,8 @@
 /** The look shared by the settings screen's cards, rows and switches. */
-import { brand, cardShadow, withOpacity } from '../../components/brand';
+import { brand, cardShadow, tone, withOpacity } from '../../components/brand';
 
-/** Material teal A700 and red 500: the link's "up" colour and the failure colour. */
-export const LINK_TEAL = '#00BFA5';
-export const FAILURE_RED = '#F44336';
+/** Material teal A700: the link's "up" colour. */
+export const LINK_TEAL = brand.tealA700;
 
 export const settingsCardSx = {
   background: brand.white,
@@ -13,7 +12,8 @@ export const settingsCardSx = {
 } as const;
 
 /** A switch painted in a row's accent colour when on. */
-export function accentSwitchSx(color: string) {
+export function accentSwitchSx(accent: string) {
+  const color = tone(accent);
   return {
     '& .MuiSwitch-switchBase.Mui-checked': { color },
     '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: color, opacity: 0.5 },

@@ -1,5 +1,15 @@
 package com.couvelia.app;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(BoundedHttpPlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { brand, TOKENS, type TokenName } from '../components/brand';
+import { appTheme as theme, seeded } from './theme';
+
+/** The parts of a theme written as CSS variables that these tests read. */
+interface ThemeWithVariables {
+  generateStyleSheets(): Record<string, Record<string, string>>[];
+  colorSchemes: Record<'light' | 'dark', { palette: typeof theme.palette }>;
+}
+const appTheme = theme as unknown as ThemeWithVariables;
+
+/** The variables the theme writes, by the selector they are written under. */
+function sheets(): Record<string, Record<string, string>> {
+  return Object.assign({}, ...appTheme.generateStyleSheets()) as Record<string, Record<string, string>>;
+}
+
+describe('the theme', () => {
+  it('writes every token in both schemes, under the names the screens paint with', () => {
+    const written = sheets();
+    const light = written[':root, [data-theme="light"]'] ?? {};
+    const dark = written['[data-theme="dark"]'] ?? {};
+    for (const [name, values] of Object.entries(TOKENS)) {
+      const variable = brand[name as TokenName].match(/^var\((--[\w-]+),/)?.[1] ?? '';
+      expect(light[variable], name).toBe(values.light);
+      expect(dark[variable], name).toBe(values.dark);
+    }
+  });
+
+  it('makes the brand dark red its primary colour, and keeps the seeded tones for the defaults', () => {
+    const light = appTheme.colorSchemes.light.palette;
+    expect(light.primary.main).toBe('#4F0101');
+    expect(light.seeded.primary).toBe('#68548e');
+    expect(light.text.primary).toBe(light.seeded.onSurface);
+    expect(seeded.primary).toBe('var(--mui-palette-seeded-primary, #68548e)');
+    // In the dark scheme the toolkit's own controls (the date picker) take the red's lighter shade.
+    expect(appTheme.colorSchemes.dark.palette.primary.main).toBe(TOKENS.primary.dark);
+  });
+
+  it('writes no colour that an older web view cannot read', () => {
+    expect(JSON.stringify(sheets())).not.toMatch(/color-mix|oklch|lab\(/);
+  });
+});
