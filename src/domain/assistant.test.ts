@@ -244,7 +244,7 @@ describe('the connected incubator', () => {
     [
       'Quelle est la température de ma couveuse ?',
       { connected: true, lastReading: reading },
-      "Votre couveuse : 37.6°C et 55% d'humidité, relevé il y a 2 minutes.",
+      "Votre couveuse : 37,6 °C et 55,2 % d'humidité, relevé il y a 2 minutes.",
     ],
     [
       'Quelle humidité dans ma couveuse ?',

@@ -4,6 +4,8 @@
  * incubator's last reading, or a quoted passage of the guide, the tutorial or the help. It never
  * makes up a figure: what it cannot answer gets the fixed sentence it always gave.
  */
+import { formatHumidity, formatTemperature } from './frenchNumbers';
+import type { IncubatorReading } from './incubatorReading';
 import type { KnowledgeIndex } from './knowledgeIndex';
 import type { LocalDateTime } from './LocalDateTime';
 import type { PlanEclosion } from './PlanEclosion';
@@ -26,10 +28,8 @@ import type { SpeciesKey } from './species';
 /** The answer to whatever the assistant cannot answer. */
 export const FALLBACK_ANSWER = 'Cette fonctionnalité sera bientôt disponible avec une véritable IA !';
 
-/** The last reading of the connected incubator: degrees Celsius, percent, and when it came. */
-export interface IncubatorReadingAt {
-  temperature: number;
-  humidity: number;
+/** The last reading of the connected incubator, and when it came. */
+export interface IncubatorReadingAt extends IncubatorReading {
   at: LocalDateTime;
 }
 
@@ -110,8 +110,7 @@ function incubatorAnswer(incubator: IncubatorContext, now: LocalDateTime): strin
   if (!reading || !Number.isFinite(reading.temperature) || !Number.isFinite(reading.humidity)) {
     return "Votre couveuse est connectée, mais aucun relevé n'est encore arrivé.";
   }
-  const humidity = Math.round(reading.humidity);
-  return `Votre couveuse : ${reading.temperature.toFixed(1)}°C et ${humidity}% d'humidité, relevé ${age(reading.at, now)}.`;
+  return `Votre couveuse : ${formatTemperature(reading.temperature)} et ${formatHumidity(reading.humidity)} d'humidité, relevé ${age(reading.at, now)}.`;
 }
 
 /** "il y a 12 secondes", "il y a 3 minutes", "il y a 1 heure", "il y a 2 jours". */
