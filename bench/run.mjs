@@ -143,7 +143,6 @@ function storeFigures() {
     store.floorMs * 2,
     'at most 2× the floor',
   );
-  record('the same save when another tab changed the list', store.coldSaveMs, 'ms', null, 'decoded again');
 }
 
 /**

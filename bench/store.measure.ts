@@ -35,38 +35,23 @@ it('measures a plan save against one encode-and-write of the list', async () => 
 
   const floor: number[] = [];
   const save: number[] = [];
-  const coldSave: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     localStorage.setItem(`CapacitorStorage.${PLANS_KEY}`, stored);
     let start = performance.now();
     await store.setString(PLANS_KEY, JSON.stringify(plans.map((p) => p.toJson())));
     floor.push(performance.now() - start);
 
-    // As in the app: the home screen has read the list before the form saves.
+    // The store keeps nothing between operations: every save reads and checks the whole list.
     localStorage.setItem(`CapacitorStorage.${PLANS_KEY}`, stored);
-    await PlanEclosionService.getPlans();
     start = performance.now();
     await PlanEclosionService.ajouterPlan(makePlan({ id: `nouveau-${run}` }));
     save.push(performance.now() - start);
-
-    // A list written by another tab: it has to be decoded first.
-    localStorage.setItem(
-      `CapacitorStorage.${PLANS_KEY}`,
-      stored.replace('"Plan Pintade n° 0', '"Plan Pintade n° 0 '),
-    );
-    start = performance.now();
-    await PlanEclosionService.ajouterPlan(makePlan({ id: `autre-${run}` }));
-    coldSave.push(performance.now() - start);
   }
   expect((await PlanEclosionService.getPlans()).length).toBe(STORED + 1);
 
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(
     'bench/results/store.json',
-    JSON.stringify(
-      { stored: STORED, floorMs: median(floor), saveMs: median(save), coldSaveMs: median(coldSave) },
-      null,
-      2,
-    ),
+    JSON.stringify({ stored: STORED, floorMs: median(floor), saveMs: median(save) }, null, 2),
   );
 });

@@ -6,15 +6,10 @@ import { colorMode, type ThemeChoice } from '../services/themeChoice';
 import { SystemBarsFollowScheme } from './useThemeChoice';
 import { appTheme } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
-import { NavigatorProvider, useNavigator } from './navigator';
+import { NavigatorProvider } from './navigator';
 import { MainScreen } from './MainScreen';
 import { useSystemBackButton } from './useSystemBackButton';
 import './app.css';
-
-function MessagesOverScreens() {
-  const { depth } = useNavigator();
-  return <BottomMessagesHost aboveBottomBar={depth === 0} />;
-}
 
 function SystemBackButton() {
   useSystemBackButton();
@@ -39,7 +34,7 @@ export function AppProviders({ main, themeChoice = 'Clair' }: AppProvidersProps)
           main={main}
           overlay={
             <>
-              <MessagesOverScreens />
+              <BottomMessagesHost />
               <SystemBackButton />
             </>
           }

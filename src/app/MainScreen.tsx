@@ -21,7 +21,7 @@ import { AchatTab } from '../screens/market/AchatTab';
 import { EchangeTab } from '../screens/market/EchangeTab';
 import { VendeursTab } from '../screens/market/VendeursTab';
 import { HomeTab } from './HomeTab';
-import { BOTTOM_BAR_HEIGHT } from './messages';
+import { useBottomControls } from './messages';
 import { ProfilTab } from './ProfilTab';
 import { seeded } from './theme';
 
@@ -52,11 +52,15 @@ const TABS: readonly TabSpec[] = [
  * had laid out, so showing it again only paints it; and nothing inherited changes (no visibility,
  * no inert, no pointer-events), so a switch styles no content of either tab again.
  */
+const BOTTOM_BAR_HEIGHT = 64;
+
 const SELECTED_TAB = { background: brand.white, zIndex: 1 } as const;
 const HIDDEN_TAB = { contentVisibility: 'hidden' } as const;
 
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
+  // No message covers the tab bar.
+  const bottomBar = useBottomControls();
   return (
     <div className="main-enter" style={{ position: 'absolute', inset: 0 }}>
       {TABS.map((tab, index) => (
@@ -77,6 +81,7 @@ export function MainScreen() {
         </div>
       ))}
       <Paper
+        ref={bottomBar}
         component="nav"
         elevation={0}
         square

@@ -13,7 +13,6 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { lazy, type ReactNode } from 'react';
 import { brand, withOpacity } from '../components/brand';
 import { TabAppBar } from '../components/TabAppBar';
-import { errorText } from '../platform';
 import { NotificationService } from '../services/NotificationService';
 import { useMessages } from './messages';
 import { useNavigator } from './navigator';
@@ -37,7 +36,7 @@ export function ProfilTab() {
         durationMs: 4000,
       });
     } catch (error) {
-      messages.show({ text: `Erreur : ${errorText(error)}`, background: brand.failureFill });
+      messages.showFailure('Erreur : ', error);
     }
   };
 

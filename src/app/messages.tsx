@@ -1,12 +1,26 @@
 /**
  * The application-wide bottom messages (snack bars). Messages queue one after another and live above
  * every screen, so a message asked for by a form that then closes stays visible over the screen below.
+ * A message never covers what the user must tap next: a screen marks its bottom controls (an input bar,
+ * its main button, the tab bar) with `useBottomControls`, and a message that would lie over one of
+ * them is raised above it.
  */
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Box from '@mui/material/Box';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { brand } from '../components/brand';
+import { errorText } from '../platform';
 import { seeded } from './theme';
 
 export interface BottomMessage {
@@ -19,10 +33,14 @@ export interface BottomMessage {
   icon?: ReactNode;
   /** Floating style: margins around it and rounded corners. */
   floating?: boolean;
+  /** A button at the end of the message ("Annuler"); pressing it runs `onPress` and closes the message. */
+  action?: { label: string; onPress: () => void };
 }
 
-interface MessagesApi {
+export interface MessagesApi {
   show(message: BottomMessage): void;
+  /** A failure: the French lead text directly followed by the error's text, on red. */
+  showFailure(lead: string, error: unknown): void;
 }
 
 interface MessagesState {
@@ -30,14 +48,42 @@ interface MessagesState {
   open: boolean;
   setOpen(open: boolean): void;
   next(): void;
+  controls: BottomControls;
+}
+
+/** The bottom controls of the screens shown, and who wants to know when one comes or goes. */
+class BottomControls {
+  readonly elements = new Set<HTMLElement>();
+  private readonly listeners = new Set<() => void>();
+
+  add(element: HTMLElement): void {
+    this.elements.add(element);
+    this.changed();
+  }
+
+  delete(element: HTMLElement): void {
+    this.elements.delete(element);
+    this.changed();
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
 }
 
 const MessagesContext = createContext<MessagesApi | null>(null);
 const MessagesStateContext = createContext<MessagesState | null>(null);
+const BottomControlsContext = createContext<BottomControls | null>(null);
 
 export const DEFAULT_MESSAGE_DURATION_MS = 4000;
-/** Height kept free for the main screen's bottom bar, so a message never covers it. */
-export const BOTTOM_BAR_HEIGHT = 64;
+export const FAILURE_BACKGROUND = brand.failureFill;
+/** The gap between a message and the bottom of the screen, or the control it is raised above. */
+const MESSAGE_MARGIN = 8;
 
 interface Queued extends BottomMessage {
   key: number;
@@ -47,6 +93,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Queued[]>([]);
   const [open, setOpen] = useState(true);
   const nextKey = useRef(1);
+  const [controls] = useState(() => new BottomControls());
 
   const show = useCallback((message: BottomMessage) => {
     setQueue((q) => [...q, { ...message, key: nextKey.current++ }]);
@@ -56,21 +103,101 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
     setOpen(true);
   }, []);
 
-  const api = useMemo(() => ({ show }), [show]);
-  const state = useMemo(() => ({ queue, open, setOpen, next }), [queue, open, next]);
+  const api = useMemo<MessagesApi>(
+    () => ({
+      show,
+      showFailure: (lead, error) => show({ text: lead + errorText(error), background: FAILURE_BACKGROUND }),
+    }),
+    [show],
+  );
+  const state = useMemo(() => ({ queue, open, setOpen, next, controls }), [queue, open, next, controls]);
 
   return (
     <MessagesContext.Provider value={api}>
-      <MessagesStateContext.Provider value={state}>{children}</MessagesStateContext.Provider>
+      <BottomControlsContext.Provider value={controls}>
+        <MessagesStateContext.Provider value={state}>{children}</MessagesStateContext.Provider>
+      </BottomControlsContext.Provider>
     </MessagesContext.Provider>
   );
 }
 
+/**
+ * Marks an element as a bottom control of its screen: give the returned ref to the element. While its
+ * screen is on top (not covered, so not inert) and it lies where a message would be, messages are
+ * raised above it.
+ */
+export function useBottomControls(): (element: HTMLElement | null) => void {
+  const controls = useContext(BottomControlsContext);
+  const current = useRef<HTMLElement | null>(null);
+  // React calls the ref with null when the element goes.
+  return useCallback(
+    (element: HTMLElement | null) => {
+      if (current.current) controls?.delete(current.current);
+      current.current = element;
+      if (element) controls?.add(element);
+    },
+    [controls],
+  );
+}
+
+/**
+ * How far above the bottom of the screen a message of that height must sit so as to cover no bottom
+ * control of the screen on top: the controls out of reach (in an inert layer), not laid out, below the
+ * screen or clear of the message's place are left out.
+ */
+function controlsInset(controls: Iterable<HTMLElement>, messageHeight: number): number {
+  const screenHeight = window.innerHeight;
+  let inset = 0;
+  for (const element of controls) {
+    if (!element.isConnected || element.closest('[inert]')) continue;
+    const box = element.getBoundingClientRect();
+    if (box.height === 0 || box.top >= screenHeight) continue;
+    if (box.bottom <= screenHeight - MESSAGE_MARGIN - messageHeight) continue;
+    inset = Math.max(inset, screenHeight - box.top);
+  }
+  return inset;
+}
+
 /** Shows the queue's first message; placed once, above every screen. */
-export function BottomMessagesHost({ aboveBottomBar }: { aboveBottomBar: boolean }) {
+export function BottomMessagesHost() {
   const state = useContext(MessagesStateContext);
   const current = state?.queue[0];
+  const content = useRef<HTMLDivElement | null>(null);
+  const [inset, setInset] = useState(0);
+
+  // Measured before the message is painted, then again whenever the screen scrolls or is resized
+  // (the keyboard opens), a screen is covered or uncovered, or a control comes or goes while it shows.
+  useLayoutEffect(() => {
+    if (!state || !current) return;
+    const { controls } = state;
+    const measure = () => setInset(controlsInset(controls.elements, content.current?.offsetHeight ?? 0));
+    measure();
+    let frame: number | null = null;
+    const onChange = () => {
+      if (frame === null)
+        frame = requestAnimationFrame(() => {
+          frame = null;
+          measure();
+        });
+    };
+    const layers = new MutationObserver(onChange);
+    layers.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
+    const stopListening = controls.listen(onChange);
+    window.addEventListener('resize', onChange);
+    window.visualViewport?.addEventListener('resize', onChange);
+    document.addEventListener('scroll', onChange, { capture: true, passive: true });
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      layers.disconnect();
+      stopListening();
+      window.removeEventListener('resize', onChange);
+      window.visualViewport?.removeEventListener('resize', onChange);
+      document.removeEventListener('scroll', onChange, { capture: true });
+    };
+  }, [state, current]);
+
   if (!state || !current) return null;
+  const { action } = current;
   return (
     <Snackbar
       key={current.key}
@@ -82,13 +209,14 @@ export function BottomMessagesHost({ aboveBottomBar }: { aboveBottomBar: boolean
       slotProps={{ transition: { onExited: state.next } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{
-        bottom: `${(aboveBottomBar ? BOTTOM_BAR_HEIGHT : 0) + 8}px !important`,
+        bottom: `${inset + MESSAGE_MARGIN}px !important`,
         left: current.floating ? 16 : 8,
         right: current.floating ? 16 : 8,
         zIndex: 2000,
       }}
     >
       <SnackbarContent
+        ref={content}
         role="status"
         sx={{
           width: '100%',
@@ -102,6 +230,19 @@ export function BottomMessagesHost({ aboveBottomBar }: { aboveBottomBar: boolean
             {current.icon}
             <span>{current.text}</span>
           </Box>
+        }
+        action={
+          action && (
+            <Button
+              onClick={() => {
+                state.setOpen(false);
+                action.onPress();
+              }}
+              sx={{ color: brand.gold, fontWeight: 700 }}
+            >
+              {action.label}
+            </Button>
+          )
         }
       />
     </Snackbar>

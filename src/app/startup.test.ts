@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { FIRST_LAUNCH_KEY, runStartup } from './startup';
+import { FIRST_LAUNCH_KEY } from '../services/appData';
+import { runStartup } from './startup';
 
 describe('start-up', () => {
   let platform: FakePlatform;

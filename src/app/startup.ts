@@ -4,19 +4,8 @@
  * launch, wiped. The root is shown only after both.
  */
 import { errorText, getPlatform } from '../platform';
+import { initSharedPreferences } from '../services/appData';
 import { NotificationService } from '../services/NotificationService';
-
-export const FIRST_LAUNCH_KEY = 'isFirstLaunch';
-
-export async function initSharedPreferences(): Promise<void> {
-  const { store } = getPlatform();
-  const firstLaunch = await store.getBool(FIRST_LAUNCH_KEY);
-  // Absent and true both count as a first launch.
-  if (firstLaunch !== false) {
-    await store.clear();
-    await store.setBool(FIRST_LAUNCH_KEY, false);
-  }
-}
 
 export async function runStartup(): Promise<void> {
   try {

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DateTimeFormatError, LocalDateTime, MICROS_PER_DAY, floorDays, wholeDays } from './LocalDateTime';
 
@@ -17,6 +18,32 @@ describe('LocalDateTime.parse', () => {
     ['2024-02-29T23:59:59.999999', '2024-02-29T23:59:59.999999'],
   ])('reads %s and writes it back as %s', (text, written) => {
     expect(LocalDateTime.parse(text).toIsoString()).toBe(written);
+  });
+
+  it('reads the form the app writes as the same date-time as any other spelling of it', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    const fields = fc.record({
+      year: fc.integer({ min: 1700, max: 2250 }),
+      month: fc.integer({ min: 1, max: 12 }),
+      day: fc.integer({ min: 1, max: 28 }),
+      hour: fc.integer({ min: 0, max: 23 }),
+      minute: fc.integer({ min: 0, max: 59 }),
+      second: fc.integer({ min: 0, max: 59 }),
+      millisecond: fc.integer({ min: 0, max: 999 }),
+    });
+    fc.assert(
+      fc.property(fields, ({ year, month, day, hour, minute, second, millisecond }) => {
+        const written =
+          `${year}-${two(month)}-${two(day)}T${two(hour)}:${two(minute)}:${two(second)}.` +
+          String(millisecond).padStart(3, '0');
+        const read = LocalDateTime.parse(written);
+        expect(read.equals(LocalDateTime.parse(`${written}000`))).toBe(true);
+        expect(read.equals(LocalDateTime.local(year, month, day, hour, minute, second, millisecond))).toBe(
+          true,
+        );
+        expect(read.toIsoString()).toBe(written);
+      }),
+    );
   });
 
   it('reads a text without zone as local time and one with "Z" as that UTC instant', () => {
@@ -48,6 +75,16 @@ describe('LocalDateTime.parse', () => {
     '2025-03-05T10:00:00.',
     '1600-01-01T00:00',
     '9999-12-31T00:00Z',
+    // The form the app writes is read digit by digit, with the same checks.
+    '2025-02-29T00:00:00.000',
+    '2025-13-01T00:00:00.000',
+    '2025-03-00T00:00:00.000',
+    '2025-03-05T24:00:00.000',
+    '2025-03-05T10:00:60.000',
+    '2025-03-05T10:00:00.00a',
+    '2025-03-05t10:00:00.000',
+    '1600-01-01T00:00:00.000',
+    '9999-12-31T00:00:00.000',
   ])('refuses %j', (text) => {
     expect(() => LocalDateTime.parse(text)).toThrow(DateTimeFormatError);
   });

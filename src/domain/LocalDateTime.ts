@@ -15,6 +15,11 @@ export class DateTimeFormatError extends Error {
   }
 }
 
+/** The form the app writes for a local date-time with no microseconds: 2025-03-05T00:00:00.000. */
+const WRITTEN_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
+const WRITTEN_LENGTH = 23;
+const DIGIT_0 = 0x30;
+
 // The extended form the app writes, plus what other writers commonly give: a space instead of "T", no
 // seconds, any number of fraction digits (beyond microseconds they are dropped), "Z" or an offset.
 const ISO_DATE_TIME =
@@ -45,11 +50,13 @@ export class LocalDateTime implements CalendarDay {
     /** Microseconds since 1970-01-01T00:00:00Z; always a safe integer. */
     readonly epochMicros: number,
     readonly isUtc: boolean,
+    /** A Date of the instant's millisecond, when the caller has just built one; never changed. */
+    date?: Date,
   ) {
     if (!Number.isSafeInteger(epochMicros)) {
       throw new RangeError(`Date hors de la plage représentable : ${epochMicros} µs`);
     }
-    this.date = new Date(Math.floor(epochMicros / MICROS_PER_MILLI));
+    this.date = date ?? new Date(Math.floor(epochMicros / MICROS_PER_MILLI));
     Object.freeze(this);
   }
 
@@ -68,28 +75,48 @@ export class LocalDateTime implements CalendarDay {
 
   /** A local date-time from its calendar fields (month 1 to 12); fields out of range carry over, as with Date. */
   static local(...fields: CalendarFields): LocalDateTime {
-    return LocalDateTime.fromFields(false, fields);
+    return LocalDateTime.fromFields(false, ...fields);
   }
 
   /** A UTC date-time from its calendar fields (month 1 to 12); fields out of range carry over. */
   static utc(...fields: CalendarFields): LocalDateTime {
-    return LocalDateTime.fromFields(true, fields);
+    return LocalDateTime.fromFields(true, ...fields);
   }
 
   private static fromFields(
     isUtc: boolean,
-    [year, month, day, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0]: CalendarFields,
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
   ): LocalDateTime {
-    // Set field by field: the Date constructor would read a year below 100 as 19xx.
-    const date = new Date(2000, 0, 1);
-    if (isUtc) {
-      date.setUTCFullYear(year, month - 1, day);
-      date.setUTCHours(hour, minute, second, millisecond);
+    let date: Date;
+    if (year >= 100) {
+      date = isUtc
+        ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond))
+        : new Date(year, month - 1, day, hour, minute, second, millisecond);
     } else {
-      date.setFullYear(year, month - 1, day);
-      date.setHours(hour, minute, second, millisecond);
+      // Set field by field: the Date constructor would read a year below 100 as 19xx.
+      date = new Date(2000, 0, 1);
+      if (isUtc) {
+        date.setUTCFullYear(year, month - 1, day);
+        date.setUTCHours(hour, minute, second, millisecond);
+      } else {
+        date.setFullYear(year, month - 1, day);
+        date.setHours(hour, minute, second, millisecond);
+      }
     }
-    return new LocalDateTime(date.getTime() * MICROS_PER_MILLI + microsecond, isUtc);
+    // The Date serves the value too unless the microseconds carry into another millisecond.
+    const sameMillisecond = microsecond >= 0 && microsecond < MICROS_PER_MILLI;
+    return new LocalDateTime(
+      date.getTime() * MICROS_PER_MILLI + microsecond,
+      isUtc,
+      sameMillisecond ? date : undefined,
+    );
   }
 
   /**
@@ -97,17 +124,79 @@ export class LocalDateTime implements CalendarDay {
    * the UTC date-time of that instant. Impossible fields (month 13, 30 February, 25:00) are refused.
    */
   static parse(text: string): LocalDateTime {
+    // Plans are read by the thousand at every store operation: the form the app writes is read
+    // digit by digit, any other form through the pattern.
+    if (text.length === WRITTEN_LENGTH && WRITTEN_FORM.test(text)) {
+      const digits = (from: number, count: number) => {
+        let value = 0;
+        for (let index = from; index < from + count; index += 1) {
+          value = value * 10 + text.charCodeAt(index) - DIGIT_0;
+        }
+        return value;
+      };
+      return LocalDateTime.fromCheckedFields(
+        text,
+        false,
+        digits(0, 4),
+        digits(5, 2),
+        digits(8, 2),
+        digits(11, 2),
+        digits(14, 2),
+        digits(17, 2),
+        digits(20, 3) * MICROS_PER_MILLI,
+      );
+    }
     const match = ISO_DATE_TIME.exec(text);
     if (!match) throw new DateTimeFormatError(text);
-    const [, y, mo, d, h, mi, s = '0', fraction = '', zulu, sign, offsetH, offsetM = '0'] = match;
-    const year = Number(y);
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = Number(h);
-    const minute = Number(mi);
-    const second = Number(s);
-    const micros = Number(fraction.padEnd(6, '0').slice(0, 6));
-    const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (Number(offsetH) * 60 + Number(offsetM)) : 0;
+    const year = Number(match[1]);
+    const month = Number(match[2]);
+    const day = Number(match[3]);
+    const hour = Number(match[4]);
+    const minute = Number(match[5]);
+    const second = match[6] === undefined ? 0 : Number(match[6]);
+    const fraction = match[7];
+    const micros =
+      fraction === undefined
+        ? 0
+        : fraction.length === 3
+          ? Number(fraction) * MICROS_PER_MILLI
+          : Number(fraction.padEnd(6, '0').slice(0, 6));
+    const zulu = match[8] !== undefined;
+    const sign = match[9];
+    const offsetHours = match[10] === undefined ? 0 : Number(match[10]);
+    const offsetMinutes = match[11] === undefined ? 0 : Number(match[11]);
+    if (offsetHours > 23 || offsetMinutes > 59) throw new DateTimeFormatError(text);
+    if (zulu || sign !== undefined) {
+      const offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+      return LocalDateTime.fromCheckedFields(
+        text,
+        true,
+        year,
+        month,
+        day,
+        hour,
+        minute,
+        second,
+        micros,
+        offset,
+      );
+    }
+    return LocalDateTime.fromCheckedFields(text, false, year, month, day, hour, minute, second, micros);
+  }
+
+  /** The date-time a text names, once its fields are refused when impossible. */
+  private static fromCheckedFields(
+    text: string,
+    isUtc: boolean,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    micros: number,
+    offsetMinutes = 0,
+  ): LocalDateTime {
     if (
       month < 1 ||
       month > 12 ||
@@ -115,17 +204,22 @@ export class LocalDateTime implements CalendarDay {
       day > daysInMonth(year, month) ||
       hour > 23 ||
       minute > 59 ||
-      second > 59 ||
-      Number(offsetH ?? 0) > 23 ||
-      Number(offsetM) > 59
+      second > 59
     ) {
       throw new DateTimeFormatError(text);
     }
     try {
-      if (zulu || sign) {
-        return LocalDateTime.utc(year, month, day, hour, minute - offsetMinutes, second, 0, micros);
-      }
-      return LocalDateTime.local(year, month, day, hour, minute, second, 0, micros);
+      return LocalDateTime.fromFields(
+        isUtc,
+        year,
+        month,
+        day,
+        hour,
+        minute - offsetMinutes,
+        second,
+        0,
+        micros,
+      );
     } catch {
       throw new DateTimeFormatError(text);
     }
@@ -230,9 +324,11 @@ export function floorDays(micros: number): number {
   return Math.floor(micros / MICROS_PER_DAY) + 0;
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
 function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
+  if (month === 2 && ((year % 4 === 0 && year % 100 !== 0) || year % 400 === 0)) return 29;
+  return DAYS_IN_MONTH[month - 1] ?? 0;
 }
 
 function pad(value: number, width: number): string {

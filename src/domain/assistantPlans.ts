@@ -8,8 +8,8 @@ import { wholeDays, type CalendarDay, type LocalDateTime } from './LocalDateTime
 import type { PlanEclosion } from './PlanEclosion';
 import { findSpecies, type SpeciesKey } from './species';
 import {
-  _getConseilPourJour,
-  _generateEvents,
+  getConseilPourJour,
+  generateEvents,
   dayNumber,
   EVENT_CANDLING,
   EVENT_HATCH,
@@ -52,19 +52,21 @@ interface PlanName {
   words: readonly string[];
 }
 
-// Plans are immutable and the store hands back the same ones while its text is unchanged: a name is
-// read once, not at every question over every plan.
-const names = new WeakMap<PlanEclosion, PlanName>();
+// Names are read once each, not at every question over every plan; the store reads its plans afresh,
+// so they are remembered by their text.
+const names = new Map<string, PlanName>();
+const REMEMBERED_NAMES = 5_000;
 
 function planName(plan: PlanEclosion): PlanName {
-  let name = names.get(plan);
+  let name = names.get(plan.nomPlan);
   if (!name) {
     const folded = foldText(plan.nomPlan);
     const words = textWords(folded)
       .map((word) => word.folded)
       .filter((word) => !STOP_WORDS.has(word) && !GENERIC_NAME_WORDS.has(word) && !speciesOfWord(word));
     name = { folded, words };
-    names.set(plan, name);
+    if (names.size >= REMEMBERED_NAMES) names.clear();
+    names.set(plan.nomPlan, name);
   }
   return name;
 }
@@ -202,9 +204,9 @@ export function statusSentence(plan: PlanEclosion, now: LocalDateTime): string {
       : `${plan.nomPlan} (${plan.typeOiseau}) : jour ${day} sur ${plan.dureeTotal}, ${stage.title}.`,
   ];
   if (day >= 0 && day <= plan.dureeTotal) {
-    parts.push(`Conseil du jour : ${_getConseilPourJour(day, plan.typeOiseau)}`);
+    parts.push(`Conseil du jour : ${getConseilPourJour(day, plan.typeOiseau)}`);
   }
-  const events = _generateEvents(plan);
+  const events = generateEvents(plan);
   const next = events.find((event) => isAhead(event, now));
   if (next) {
     parts.push(`Prochaine étape : ${NEXT_STEP_NAMES.get(next.texts[0]!)} ${when(next.date, now)}.`);
@@ -221,7 +223,7 @@ function isAhead(event: CalendarEvent, now: LocalDateTime): boolean {
 }
 
 function keyDaysSentence(plan: PlanEclosion, topics: ReadonlySet<Topic>, now: LocalDateTime): string | null {
-  const events = _generateEvents(plan);
+  const events = generateEvents(plan);
   const find = (text: string) => events.find((event) => event.texts[0] === text);
   const day = (event: CalendarEvent) => wholeDays(event.date.differenceMicros(plan.dateDebut));
   const parts: string[] = [];

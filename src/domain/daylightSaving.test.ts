@@ -2,7 +2,7 @@
 //   TZ=Europe/Paris npx vitest run src/domain/daylightSaving.test.ts
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime, MICROS_PER_DAY } from './LocalDateTime';
-import { _generateEvents, _getEventsForDay, _getRotationTimesForDay, dayNumber } from './timeline';
+import { generateEvents, getEventsForDay, getRotationTimesForDay, dayNumber } from './timeline';
 import { makePlan } from './testPlans';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -32,16 +32,16 @@ describe.skipIf(zone !== 'Europe/Paris')(`daylight saving in Europe/Paris (skipp
 
   it('puts an event on the local date it reaches after the autumn change', () => {
     // 00:30 summer time plus 10 days of 24 hours is 23:30 winter time the day before.
-    const events = _generateEvents(makePlan({ dateDebut: LocalDateTime.local(2025, 10, 20, 0, 30) }));
+    const events = generateEvents(makePlan({ dateDebut: LocalDateTime.local(2025, 10, 20, 0, 30) }));
     expect(events[1]!.date.toIsoString()).toBe('2025-10-29T23:30:00.000');
-    expect(_getEventsForDay(events, { year: 2025, month: 10, day: 29 })).toEqual(['Mirage des œufs']);
-    expect(_getEventsForDay(events, { year: 2025, month: 10, day: 30 })).toEqual([]);
+    expect(getEventsForDay(events, { year: 2025, month: 10, day: 29 })).toEqual(['Mirage des œufs']);
+    expect(getEventsForDay(events, { year: 2025, month: 10, day: 30 })).toEqual([]);
   });
 
   it('lists turning times on the local midnight of the final phase after the spring change', () => {
     const plan = makePlan({ dateDebut: LocalDateTime.local(2025, 3, 20, 14) });
-    expect(_getRotationTimesForDay(plan, LocalDateTime.local(2025, 4, 7))).toHaveLength(8);
-    expect(_getRotationTimesForDay(plan, LocalDateTime.local(2025, 4, 7, 15, 0, 0, 0, 1))).toEqual([]);
+    expect(getRotationTimesForDay(plan, LocalDateTime.local(2025, 4, 7))).toHaveLength(8);
+    expect(getRotationTimesForDay(plan, LocalDateTime.local(2025, 4, 7, 15, 0, 0, 0, 1))).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeJsonList, JsonDecimalNumber, JsonDecodingError, readJson } from './json';
+import {
+  decodeJsonList,
+  JsonDecimalNumber,
+  JsonDecodingError,
+  readJson,
+  readJsonArray,
+  writeJsonArray,
+} from './json';
 import { PlanEclosion } from './PlanEclosion';
 import { makePlan } from './testPlans';
 
@@ -88,5 +95,70 @@ describe('decodeJsonList', () => {
       makePlan().id,
       'b',
     ]);
+  });
+});
+
+describe('readJsonArray and writeJsonArray', () => {
+  const texts = (text: string) => readJsonArray(text)?.map((element) => element.text);
+
+  it('gives each element its own text, untouched, and its value', () => {
+    const text = ' [ {"a":[1,{"b":"],}"}]} ,\t"q\\"uo\\\\",12.0 ,[],{ } ,null,-1e2]\n';
+    expect(texts(text)).toEqual([
+      '{"a":[1,{"b":"],}"}]}',
+      '"q\\"uo\\\\"',
+      '12.0',
+      '[]',
+      '{ }',
+      'null',
+      '-1e2',
+    ]);
+    expect(readJsonArray(text)?.map((element) => element.value)).toEqual([
+      { a: [1, { b: '],}' }] },
+      'q"uo\\',
+      new JsonDecimalNumber(12, '12.0'),
+      [],
+      {},
+      null,
+      new JsonDecimalNumber(-100, '-1e2'),
+    ]);
+  });
+
+  it.each([
+    ['[]', []],
+    [' [ ] ', []],
+    ['[[]]', ['[]']],
+    ['[""]', ['""']],
+  ])('reads %j as %j', (text, expected) => {
+    expect(texts(text)).toEqual(expected);
+  });
+
+  it('gives null for JSON that is not an array and refuses what is not JSON', () => {
+    expect(readJsonArray('{"a":[1,2]}')).toBeNull();
+    expect(readJsonArray('"[1]"')).toBeNull();
+    expect(() => readJsonArray('[1,')).toThrow(SyntaxError);
+  });
+
+  it('splits any array into elements that read back as its own, and writes a compact one back as it was', () => {
+    const arrays = fc.array(fc.jsonValue());
+    fc.assert(
+      fc.property(arrays, fc.constantFrom(undefined, 1, '\t \r\n'), (array, space) => {
+        const text = JSON.stringify(array, null, space);
+        const elements = readJsonArray(text)!;
+        expect(elements.map((element) => JSON.parse(element.text) as unknown)).toStrictEqual(
+          JSON.parse(text),
+        );
+        if (space === undefined) expect(writeJsonArray(elements)).toBe(text);
+      }),
+    );
+  });
+
+  it('writes untouched neighbours as one piece of their text, and new elements between them', () => {
+    const text = '[1 , 2,3,  4]';
+    const [one, two, three, four] = readJsonArray(text)!;
+    const added = { text: '"nouveau"' };
+    expect(writeJsonArray([one!, two!, three!, four!, added])).toBe('[1 , 2,3,  4,"nouveau"]');
+    expect(writeJsonArray([one!, added, three!, four!])).toBe('[1,"nouveau",3,  4]');
+    expect(writeJsonArray([four!, one!, two!])).toBe('[4,1 , 2]');
+    expect(writeJsonArray([])).toBe('[]');
   });
 });

@@ -33,18 +33,89 @@ const LITERAL = /true|false|null/y;
 
 type Container = { array: unknown[] } | { object: Record<string, unknown>; key: string };
 
-/**
- * Outside strings, a digit directly followed by ".", "e" or "E" occurs only in a number written with a
- * decimal point or an exponent; the literals true, false and null have no digit.
- */
-const STRING_OR_DECIMAL = /"(?:[^"\\]|\\.)*"|\d[.eE]/g;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const DOT = 0x2e;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const UPPER_E = 0x45;
+const LOWER_E = 0x65;
+const OPEN_ARRAY = 0x5b;
+const CLOSE_ARRAY = 0x5d;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
 
-function hasDecimalNumber(text: string): boolean {
-  STRING_OR_DECIMAL.lastIndex = 0;
-  for (let match = STRING_OR_DECIMAL.exec(text); match; match = STRING_OR_DECIMAL.exec(text)) {
-    if (match[0].charCodeAt(0) !== 0x22) return true;
+/** Where the string that opens at `quote` ends, after its closing quote. */
+function stringEnd(text: string, quote: number, hasEscapes: boolean): number {
+  let end = text.indexOf('"', quote + 1);
+  if (!hasEscapes) return end + 1;
+  for (;;) {
+    // A quote after an odd number of backslashes is part of the string.
+    let backslashes = 0;
+    while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes += 1;
+    if (backslashes % 2 === 0) return end + 1;
+    end = text.indexOf('"', end + 1);
   }
-  return false;
+}
+
+interface JsonScan {
+  /** Whether a number is written with a decimal point or an exponent. */
+  hasDecimal: boolean;
+  /** When the text is an array and they were asked for: where each element's text starts and ends. */
+  spans: [start: number, end: number][];
+}
+
+/**
+ * One pass over a text that is valid JSON: outside strings, a digit directly followed by ".", "e" or
+ * "E" occurs only in a number written with a decimal point or an exponent (the literals true, false and
+ * null have no digit), and the commas of the outer array separate its elements. Strings are skipped
+ * whole by the engine's own search for their closing quote, so the pass costs little more than the few
+ * characters between them.
+ */
+function scanJson(text: string, collectSpans: boolean): JsonScan {
+  const scan: JsonScan = { hasDecimal: false, spans: [] };
+  const addSpan = (from: number, to: number) => {
+    let start = from;
+    let end = to;
+    while (isWhiteSpace(text.charCodeAt(start))) start += 1;
+    while (end > start && isWhiteSpace(text.charCodeAt(end - 1))) end -= 1;
+    // "[]" has no element; any other outer array ends with one.
+    if (end > start || scan.spans.length > 0) scan.spans.push([start, end]);
+  };
+  // Most texts have no escape at all: their strings end at the next quote.
+  const hasEscapes = text.includes('\\');
+  let depth = 0;
+  let start = 0;
+  let index = 0;
+  while (index < text.length) {
+    const code = text.charCodeAt(index);
+    if (code === QUOTE) {
+      index = stringEnd(text, index, hasEscapes);
+      continue;
+    }
+    if (code === OPEN_ARRAY || code === OPEN_OBJECT) {
+      depth += 1;
+      if (depth === 1) start = index + 1;
+    } else if (code === CLOSE_ARRAY || code === CLOSE_OBJECT) {
+      if (depth === 1 && collectSpans) addSpan(start, index);
+      depth -= 1;
+    } else if (code === COMMA) {
+      if (depth === 1 && collectSpans) {
+        addSpan(start, index);
+        start = index + 1;
+      }
+    } else if (code === DOT || code === LOWER_E || code === UPPER_E) {
+      const previous = text.charCodeAt(index - 1);
+      if (previous >= DIGIT_0 && previous <= DIGIT_9) scan.hasDecimal = true;
+    }
+    index += 1;
+  }
+  return scan;
+}
+
+function isWhiteSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
 }
 
 /**
@@ -56,7 +127,12 @@ export function readJson(text: string): unknown {
   // explicit stack so that deep nesting cannot overflow the call stack.
   const parsed: unknown = JSON.parse(text);
   // The common case, a text with no decimal number at all, needs no second reading.
-  if (!hasDecimalNumber(text)) return parsed;
+  if (!scanJson(text, false).hasDecimal) return parsed;
+  return readJsonWithDecimals(text);
+}
+
+/** `readJson` for a text known to be valid JSON that holds a decimal number. */
+function readJsonWithDecimals(text: string): unknown {
   let position = 0;
   const take = (pattern: RegExp): string => {
     pattern.lastIndex = position;
@@ -229,23 +305,105 @@ export interface ListNames {
   element: string;
 }
 
-/** Decodes a stored JSON array of records, in order; the first fault ends the whole read. */
-export function decodeJsonList<T>(text: string, names: ListNames, decode: (value: unknown) => T): T[] {
-  let value: unknown;
+/** Where an element read from a JSON array text stood: the text, its position in the array, its span. */
+export interface JsonElementOrigin {
+  readonly source: string;
+  readonly index: number;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** An element of a JSON array to write: its text, and where it was read from when it is untouched. */
+export interface JsonArrayItem {
+  /** Exactly as written, without the white space around it. */
+  readonly text: string;
+  readonly origin?: JsonElementOrigin;
+}
+
+/** One element of a JSON array text: its value as `readJson` gives it, and its own text, untouched. */
+export interface JsonArrayElement extends JsonArrayItem {
+  readonly value: unknown;
+  readonly origin: JsonElementOrigin;
+}
+
+/**
+ * The elements of a JSON array text, in order, each with its value and its own text, so that a list can
+ * be written again with the elements it did not change kept byte for byte. Throws `SyntaxError` for a
+ * text that is not JSON; null for JSON that is not an array.
+ */
+export function readJsonArray(text: string): JsonArrayElement[] | null {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) return null;
+  const { hasDecimal, spans } = scanJson(text, true);
+  const values = hasDecimal ? (readJsonWithDecimals(text) as unknown[]) : (parsed as unknown[]);
+  return values.map((value, index) => {
+    const [start, end] = spans[index] ?? [0, 0];
+    return { value, text: text.slice(start, end), origin: { source: text, index, start, end } };
+  });
+}
+
+/**
+ * The compact text of a JSON array of these elements. Elements that stood side by side in the text
+ * they were read from are copied from it as one piece, with what separated them there: appending to a
+ * long list copies it once, and no element read untouched changes by one byte.
+ */
+export function writeJsonArray(items: readonly JsonArrayItem[]): string {
+  // Concatenated rather than joined: the engine then links the pieces instead of copying them.
+  let text = '[';
+  let index = 0;
+  while (index < items.length) {
+    const first = items[index]!;
+    if (index > 0) text += ',';
+    index += 1;
+    let last = first.origin;
+    if (!first.origin || !last) {
+      text += first.text;
+      continue;
+    }
+    for (let next = items[index]?.origin; next; next = items[index]?.origin) {
+      if (next.source !== last.source || next.index !== last.index + 1) break;
+      last = next;
+      index += 1;
+    }
+    text += first.origin.source.slice(first.origin.start, last.end);
+  }
+  return `${text}]`;
+}
+
+/** A record decoded from a stored list, with its stored text. */
+export interface StoredListEntry<T> extends JsonArrayItem {
+  readonly record: T;
+}
+
+/**
+ * Decodes a stored JSON array of records, in order, keeping each element's stored text; the first
+ * fault ends the whole read.
+ */
+export function decodeJsonListEntries<T>(
+  text: string,
+  names: ListNames,
+  decode: (value: unknown) => T,
+): StoredListEntry<T>[] {
+  let elements: JsonArrayElement[] | null;
   try {
-    value = readJson(text);
+    elements = readJsonArray(text);
   } catch {
     throw new JsonDecodingError(`${names.list} : le texte enregistré n'est pas du JSON valide`);
   }
-  if (!Array.isArray(value)) {
+  if (!elements) {
     throw new JsonDecodingError(`${names.list} : le texte enregistré n'est pas un tableau JSON`);
   }
-  return value.map((element, index) => {
+  return elements.map((element, index) => {
     try {
-      return decode(element);
+      return { record: decode(element.value), text: element.text, origin: element.origin };
     } catch (error) {
       if (!(error instanceof JsonDecodingError)) throw error;
       throw new JsonDecodingError(`${names.element} ${index + 1} : ${error.message}`);
     }
   });
+}
+
+/** Decodes a stored JSON array of records, in order; the first fault ends the whole read. */
+export function decodeJsonList<T>(text: string, names: ListNames, decode: (value: unknown) => T): T[] {
+  return decodeJsonListEntries(text, names, decode).map((entry) => entry.record);
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _getColorForBirdType,
-  _getDureeIncubation,
-  _getFrequenceRetournement,
-  _getHumidite,
-  _getTemperature,
+  getColorForBirdType,
+  getDureeIncubation,
+  getFrequenceRetournement,
+  getHumidite,
+  getTemperature,
   findSpecies,
   SPECIES,
 } from './species';
@@ -36,12 +36,12 @@ describe('species catalogue', () => {
   ])(
     '%j: home %s, dashboard %s, %s, %s, %s',
     (typeOiseau, home, dashboard, temperature, humidite, frequence) => {
-      expect(_getColorForBirdType(typeOiseau, 'home')).toBe(home);
-      expect(_getColorForBirdType(typeOiseau, 'dashboard')).toBe(dashboard);
+      expect(getColorForBirdType(typeOiseau, 'home')).toBe(home);
+      expect(getColorForBirdType(typeOiseau, 'dashboard')).toBe(dashboard);
       expect([
-        _getTemperature(typeOiseau),
-        _getHumidite(typeOiseau),
-        _getFrequenceRetournement(typeOiseau),
+        getTemperature(typeOiseau),
+        getHumidite(typeOiseau),
+        getFrequenceRetournement(typeOiseau),
       ]).toEqual([temperature, humidite, frequence]);
     },
   );
@@ -53,6 +53,6 @@ describe('species catalogue', () => {
   });
 
   it("shows the plan's own length, whatever the species' default", () => {
-    expect(_getDureeIncubation(makePlan({ typeOiseau: 'Poulet', dureeTotal: 25 }))).toBe('25 jours');
+    expect(getDureeIncubation(makePlan({ typeOiseau: 'Poulet', dureeTotal: 25 }))).toBe('25 jours');
   });
 });

@@ -74,7 +74,7 @@ const TARGET_PARAMETERS = new Map<string, TargetParameters>([
 const NO_TARGETS = targets(NON_SPECIFIE, NON_SPECIFIE, NON_SPECIFIE);
 
 /** The species' accent colour as a CSS hex colour; the home screen and the dashboard differ for the hen. */
-export function _getColorForBirdType(typeOiseau: string, screen: 'home' | 'dashboard'): string {
+export function getColorForBirdType(typeOiseau: string, screen: 'home' | 'dashboard'): string {
   const colors = screen === 'home' ? HOME_COLORS : DASHBOARD_COLORS;
   return colors.get(speciesKey(typeOiseau)) ?? PALETTE.brandDarkRed;
 }
@@ -83,20 +83,20 @@ export function getTargetParameters(typeOiseau: string): TargetParameters {
   return TARGET_PARAMETERS.get(speciesKey(typeOiseau)) ?? NO_TARGETS;
 }
 
-export function _getTemperature(typeOiseau: string): string {
+export function getTemperature(typeOiseau: string): string {
   return getTargetParameters(typeOiseau).temperature;
 }
 
-export function _getHumidite(typeOiseau: string): string {
+export function getHumidite(typeOiseau: string): string {
   return getTargetParameters(typeOiseau).humidite;
 }
 
-export function _getFrequenceRetournement(typeOiseau: string): string {
+export function getFrequenceRetournement(typeOiseau: string): string {
   return getTargetParameters(typeOiseau).frequenceRetournement;
 }
 
 /** The plan's own length, whatever its species' default length. */
-export function _getDureeIncubation(plan: { dureeTotal: number }): string {
+export function getDureeIncubation(plan: { dureeTotal: number }): string {
   return `${plan.dureeTotal} jours`;
 }
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime, MICROS_PER_DAY } from './LocalDateTime';
 import {
-  _dureeIncubation,
+  dureeCalendrier,
   candlingDay,
   type CalendarEvent,
-  _generateEvents,
-  _getConseilPourJour,
-  _getEventsForDay,
-  _getRotationTimesForDay,
+  generateEvents,
+  getConseilPourJour,
+  getEventsForDay,
+  getRotationTimesForDay,
   dayNumber,
   dayTabs,
   incubationStage,
@@ -150,11 +150,11 @@ describe('advice of the day', () => {
     [22, "Surveillez les poussins dans l'éleveuse."],
     [-1, "Surveillez les poussins dans l'éleveuse."],
   ])('hen, day %d', (day, advice) => {
-    expect(_getConseilPourJour(day, 'Poulet')).toBe(advice);
+    expect(getConseilPourJour(day, 'Poulet')).toBe(advice);
   });
 
   it("has a text of its own for each of the hen's days 0 to 21", () => {
-    const texts = Array.from({ length: 22 }, (_unused, day) => _getConseilPourJour(day, 'poulet'));
+    const texts = Array.from({ length: 22 }, (_unused, day) => getConseilPourJour(day, 'poulet'));
     expect(new Set(texts).size).toBe(22);
   });
 
@@ -177,12 +177,12 @@ describe('advice of the day', () => {
     [28, 'Éclosion ! Cela peut prendre 48h pour un caneton.'],
     [30, 'Éclosion ! Cela peut prendre 48h pour un caneton.'],
   ])('duck, day %d', (day, advice) => {
-    expect(_getConseilPourJour(day, 'Canard')).toBe(advice);
+    expect(getConseilPourJour(day, 'Canard')).toBe(advice);
   });
 
   it.each([['oie'], ['Caille'], ['Émeu']])('%s gets the general advice on any day', (species) => {
     for (const day of [-3, 0, 10, 21, 40]) {
-      expect(_getConseilPourJour(day, species)).toBe("Vérifiez les paramètres de température et d'humidité.");
+      expect(getConseilPourJour(day, species)).toBe("Vérifiez les paramètres de température et d'humidité.");
     }
   });
 });
@@ -239,8 +239,8 @@ describe('calendar', () => {
   ])(
     'a %s plan of %d days has its events on days %j, at the time of day of the start',
     (species, length, days) => {
-      const events = _generateEvents(plan(species, length));
-      expect(_dureeIncubation(plan(species, length))).toBe(length);
+      const events = generateEvents(plan(species, length));
+      expect(dureeCalendrier(plan(species, length))).toBe(length);
       expect(offsets(events)).toEqual(days);
       expect(events.map((event) => event.texts)).toEqual(ALL_TEXTS);
     },
@@ -253,15 +253,15 @@ describe('calendar', () => {
     ['the start alone for a plan of 0 days', 0, [0]],
     ['the start alone for a plan of a negative length', -4, [0]],
   ])('a plan too short for every key date: %s', (_label, length, days) => {
-    expect(offsets(_generateEvents(plan('Émeu', length)))).toEqual(days);
+    expect(offsets(generateEvents(plan('Émeu', length)))).toEqual(days);
   });
 
   it('keeps the hatch of an absurdly long plan within the dates it can represent', () => {
     const huge = plan('Émeu', Number.MAX_SAFE_INTEGER);
-    const length = _dureeIncubation(huge);
+    const length = dureeCalendrier(huge);
     expect(length).toBeGreaterThan(80_000);
-    expect(_generateEvents(huge).at(-1)!.date.differenceMicros(start)).toBe(length * MICROS_PER_DAY);
-    expect(_getRotationTimesForDay(huge, start.addDays(40_000))).toEqual(OTHER_TIMES);
+    expect(generateEvents(huge).at(-1)!.date.differenceMicros(start)).toBe(length * MICROS_PER_DAY);
+    expect(getRotationTimesForDay(huge, start.addDays(40_000))).toEqual(OTHER_TIMES);
   });
 
   it.each([
@@ -274,18 +274,18 @@ describe('calendar', () => {
   });
 
   it('finds the events of a calendar day whatever its time of day', () => {
-    const events = _generateEvents(plan('Poulet', 21));
-    expect(_getEventsForDay(events, day(3, 1))).toEqual(["Début de l'incubation"]);
-    expect(_getEventsForDay(events, LocalDateTime.local(2025, 3, 11, 23, 59))).toEqual(['Mirage des œufs']);
-    expect(_getEventsForDay(events, { year: 2025, month: 3, day: 19 })).toHaveLength(3);
-    expect(_getEventsForDay(events, day(3, 20))).toEqual([]);
-    expect(_getEventsForDay(events, day(4, 1))).toEqual([]);
+    const events = generateEvents(plan('Poulet', 21));
+    expect(getEventsForDay(events, day(3, 1))).toEqual(["Début de l'incubation"]);
+    expect(getEventsForDay(events, LocalDateTime.local(2025, 3, 11, 23, 59))).toEqual(['Mirage des œufs']);
+    expect(getEventsForDay(events, { year: 2025, month: 3, day: 19 })).toHaveLength(3);
+    expect(getEventsForDay(events, day(3, 20))).toEqual([]);
+    expect(getEventsForDay(events, day(4, 1))).toEqual([]);
   });
 
   it('reads a UTC start and a UTC day by their own dates, without converting zones', () => {
-    const events = _generateEvents(plan('Poulet', 21, LocalDateTime.utc(2025, 3, 1, 23, 30)));
-    expect(_getEventsForDay(events, LocalDateTime.utc(2025, 3, 22))).toEqual(["Jour d'éclosion prévu"]);
-    expect(_getEventsForDay(events, { year: 2025, month: 3, day: 2 })).toEqual([]);
+    const events = generateEvents(plan('Poulet', 21, LocalDateTime.utc(2025, 3, 1, 23, 30)));
+    expect(getEventsForDay(events, LocalDateTime.utc(2025, 3, 22))).toEqual(["Jour d'éclosion prévu"]);
+    expect(getEventsForDay(events, { year: 2025, month: 3, day: 2 })).toEqual([]);
   });
 
   it.each([
@@ -301,10 +301,10 @@ describe('calendar', () => {
     ['a duck of 28 days on day 25', 'Canard', 28, day(3, 26), OTHER_TIMES],
     ['a duck of 28 days on day 26', 'Canard', 28, day(3, 27), []],
   ])('turning times on %s', (_label, species, length, instant, times) => {
-    expect(_getRotationTimesForDay(plan(species, length), instant)).toEqual(times);
+    expect(getRotationTimesForDay(plan(species, length), instant)).toEqual(times);
   });
 
   it('lists turning times on the start day when the plan starts at midnight', () => {
-    expect(_getRotationTimesForDay(plan('Canard', 28, day(3, 1)), day(3, 1))).toEqual(OTHER_TIMES);
+    expect(getRotationTimesForDay(plan('Canard', 28, day(3, 1)), day(3, 1))).toEqual(OTHER_TIMES);
   });
 });

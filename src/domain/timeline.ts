@@ -150,7 +150,7 @@ const DUCK_HATCH = 'Éclosion ! Cela peut prendre 48h pour un caneton.';
 const GENERAL_ADVICE = "Vérifiez les paramètres de température et d'humidité.";
 
 /** The advice of a day: one text a day for the hen, ranges for the duck, one text for every other species. */
-export function _getConseilPourJour(day: number, typeOiseau: string): string {
+export function getConseilPourJour(day: number, typeOiseau: string): string {
   const key = speciesKey(typeOiseau);
   if (key === 'poulet') return HEN_ADVICE[day] ?? HEN_AFTER_HATCH;
   if (key === 'canard') return DUCK_ADVICE.find(([applies]) => applies(day))?.[1] ?? DUCK_HATCH;
@@ -182,7 +182,7 @@ export interface CalendarPlan {
  * The calendar length L: the plan's own `dureeTotal`, kept within what a date after the start can
  * still hold (a length of a million days would otherwise put the hatch beyond any date).
  */
-export function _dureeIncubation(plan: CalendarPlan): number {
+export function dureeCalendrier(plan: CalendarPlan): number {
   const daysLeftInRange = Math.floor((Number.MAX_SAFE_INTEGER - plan.dateDebut.epochMicros) / MICROS_PER_DAY);
   return Math.max(0, Math.min(plan.dureeTotal, daysLeftInRange));
 }
@@ -213,8 +213,8 @@ export const EVENT_HATCH = "Jour d'éclosion prévu";
  * for them keeps only those that fall after the start and in that order (a plan of 12 days has no
  * candling, since its final phase begins on day 9).
  */
-export function _generateEvents(plan: CalendarPlan): CalendarEvent[] {
-  const length = _dureeIncubation(plan);
+export function generateEvents(plan: CalendarPlan): CalendarEvent[] {
+  const length = dureeCalendrier(plan);
   const finalPhase = finalPhaseDay(length);
   const at = (day: number, texts: readonly string[]) => ({ date: plan.dateDebut.addDays(day), texts });
   const events = [at(0, [EVENT_START])];
@@ -228,7 +228,7 @@ export function _generateEvents(plan: CalendarPlan): CalendarEvent[] {
  * The texts of the event that falls on that calendar day. Each side is read as the date it names
  * (an event by its own local or UTC date, the day as given), without converting between zones.
  */
-export function _getEventsForDay(events: readonly CalendarEvent[], day: CalendarDay): readonly string[] {
+export function getEventsForDay(events: readonly CalendarEvent[], day: CalendarDay): readonly string[] {
   const event = events.find(
     ({ date }) => date.year === day.year && date.month === day.month && date.day === day.day,
   );
@@ -239,8 +239,8 @@ export function _getEventsForDay(events: readonly CalendarEvent[], day: Calendar
  * The turning times of the day that `instant` stands for: none before the start or after the start of
  * the final phase, otherwise every 3 hours for the hen and every 4 hours for other species.
  */
-export function _getRotationTimesForDay(plan: CalendarPlan, instant: LocalDateTime): string[] {
-  const finalPhase = plan.dateDebut.addDays(finalPhaseDay(_dureeIncubation(plan)));
+export function getRotationTimesForDay(plan: CalendarPlan, instant: LocalDateTime): string[] {
+  const finalPhase = plan.dateDebut.addDays(finalPhaseDay(dureeCalendrier(plan)));
   if (instant.isBefore(plan.dateDebut) || instant.isAfter(finalPhase)) return [];
   const step = speciesKey(plan.typeOiseau) === 'poulet' ? 3 : 4;
   const times: string[] = [];

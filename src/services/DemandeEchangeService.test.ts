@@ -72,6 +72,17 @@ describe('DemandeEchangeService.ajouterDemande', () => {
     ]);
   });
 
+  it('writes the earlier requests back byte for byte, "12.0" and spacing included', async () => {
+    const earlier =
+      '[ {"quantite":12.0,"lieu":"Matam \\u00e0 c\\u00f4t\\u00e9","telephone":"1","date":"4/1/2026"} ,{"x" : 1e2} ]';
+    const { store } = installFakePlatform({ [DEMANDES_ECHANGE_KEY]: earlier });
+    await DemandeEchangeService.ajouterDemande(saisie, now);
+    expect(store.data.get(DEMANDES_ECHANGE_KEY)).toBe(
+      '[{"quantite":12.0,"lieu":"Matam \\u00e0 c\\u00f4t\\u00e9","telephone":"1","date":"4/1/2026"} ,{"x" : 1e2},' +
+        '{"quantite":12,"lieu":"Ratoma","telephone":"622 11 22 33","date":"5/1/2026"}]',
+    );
+  });
+
   it('keeps every request when two are saved at once', async () => {
     const { store } = installFakePlatform();
     await Promise.all([
@@ -127,6 +138,9 @@ describe('DemandeEchangeService.ajouterDemande over any stored text', () => {
         if (Array.isArray(earlier)) {
           expect(resultat).toEqual({ status: 'enregistree' });
           expect(JSON.parse(after ?? '')).toEqual([...earlier, { ...saisie, date: '5/1/2026' }]);
+          // The earlier elements are the stored text itself, only the outer brackets rewritten.
+          const inner = text.trim().slice(1, -1).trim();
+          expect(after?.startsWith(`[${inner}${inner === '' ? '' : ','}{"quantite"`)).toBe(true);
         } else {
           expect(resultat).toEqual({ status: 'illisible' });
           expect(after).toBe(text);

@@ -1,8 +1,9 @@
 /**
  * The exchange requests kept on the phone: a compact JSON list under "demandes_echange", oldest first.
  * This service is the only writer of that key; nothing in the app reads the list back, and nothing is
- * sent anywhere.
+ * sent anywhere. The earlier requests are written back as they were stored, byte for byte.
  */
+import { readJsonArray, writeJsonArray, type JsonArrayItem } from '../domain/json';
 import { errorText, getPlatform } from '../platform';
 
 export const DEMANDES_ECHANGE_KEY = 'demandes_echange';
@@ -62,7 +63,10 @@ export class DemandeEchangeService {
           telephone: saisie.telephone,
           date: formatDateDemande(now),
         };
-        await store.setString(DEMANDES_ECHANGE_KEY, JSON.stringify([...demandes, demande]));
+        await store.setString(
+          DEMANDES_ECHANGE_KEY,
+          writeJsonArray([...demandes, { text: JSON.stringify(demande) }]),
+        );
         return { status: 'enregistree' } as const;
       });
     } catch (error) {
@@ -73,10 +77,9 @@ export class DemandeEchangeService {
 }
 
 /** The stored elements, untouched, or null when the text is not a JSON array. */
-function readList(text: string): unknown[] | null {
+function readList(text: string): readonly JsonArrayItem[] | null {
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : null;
+    return readJsonArray(text);
   } catch {
     return null;
   }

@@ -15,7 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('_nextInstanceOf9AM', () => {
+describe('nextInstanceOf9AM', () => {
   it.each([
     ['2025-03-01T08:59:59.999999Z', '2025-03-01T09:00:00.000Z'],
     ['2025-03-01T09:00:00.000000Z', '2025-03-01T09:00:00.000Z'],
@@ -24,7 +24,7 @@ describe('_nextInstanceOf9AM', () => {
     ['2025-12-31T10:00:00.000Z', '2026-01-01T09:00:00.000Z'],
     ['2025-03-01T09:30:00.000+01:00', '2025-03-01T09:00:00.000Z'],
   ])('at %s gives %s', (now, expected) => {
-    expect(NotificationService._nextInstanceOf9AM(LocalDateTime.parse(now)).toDate().toISOString()).toBe(
+    expect(NotificationService.nextInstanceOf9AM(LocalDateTime.parse(now)).toDate().toISOString()).toBe(
       expected,
     );
   });
@@ -52,9 +52,10 @@ describe('scheduleDailyReminders', () => {
     ]);
   });
 
-  it('writes its failure to the debug console and does not fail', async () => {
+  it('writes its failure to the debug console and gives it back instead of failing', async () => {
+    await expect(NotificationService.scheduleDailyReminders('P', PLAN_ID, 'Émeu')).resolves.toBeNull();
     platform.notifications.failures.schedule = new Error('refusé');
-    await expect(NotificationService.scheduleDailyReminders('P', PLAN_ID, 'Émeu')).resolves.toBeUndefined();
+    await expect(NotificationService.scheduleDailyReminders('P', PLAN_ID, 'Émeu')).resolves.toBe('refusé');
     expect(platform.log.lines).toEqual(['Erreur lors de la programmation des rappels quotidiens: refusé']);
   });
 });
@@ -73,12 +74,15 @@ describe('scheduleEclosionNotification', () => {
     });
   });
 
-  it('writes its failure to the debug console and does not fail', async () => {
-    platform.notifications.failures.schedule = new Error('plein');
+  it('writes its failure to the debug console and gives it back instead of failing', async () => {
     const hatch = LocalDateTime.parse('2025-03-22T07:30:00.000Z');
     await expect(
       NotificationService.scheduleEclosionNotification(hatch, 'P', PLAN_ID, 'Oie'),
-    ).resolves.toBeUndefined();
+    ).resolves.toBeNull();
+    platform.notifications.failures.schedule = new Error('plein');
+    await expect(NotificationService.scheduleEclosionNotification(hatch, 'P', PLAN_ID, 'Oie')).resolves.toBe(
+      'plein',
+    );
     expect(platform.log.lines).toEqual([
       "Erreur lors de la programmation de la notification d'éclosion: plein",
     ]);

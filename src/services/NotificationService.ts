@@ -65,14 +65,21 @@ export class NotificationService {
    * The next 09:00 in the scheduler's zone, UTC: today's, unless it has already passed (so exactly
    * 09:00:00.000000 still gives today).
    */
-  static _nextInstanceOf9AM(now: LocalDateTime = LocalDateTime.now()): LocalDateTime {
+  static nextInstanceOf9AM(now: LocalDateTime = LocalDateTime.now()): LocalDateTime {
     const utcNow = now.toUtc();
     const today9 = LocalDateTime.utc(utcNow.year, utcNow.month, utcNow.day, 9);
     return today9.isBefore(utcNow) ? today9.addDays(1) : today9;
   }
 
-  /** The plan's reminder every day at 09:00 UTC, without end until it is cancelled. Never fails. */
-  static async scheduleDailyReminders(nomPlan: string, planId: string, typeOiseau: string): Promise<void> {
+  /**
+   * The plan's reminder every day at 09:00 UTC, without end until it is cancelled. Never fails: a
+   * failure is written to the debug console, and its text is given back (null once scheduled).
+   */
+  static async scheduleDailyReminders(
+    nomPlan: string,
+    planId: string,
+    typeOiseau: string,
+  ): Promise<string | null> {
     const { notifications, log } = getPlatform();
     try {
       await notifications.schedule({
@@ -80,24 +87,27 @@ export class NotificationService {
         title: "📅 Suivi d'incubation",
         body: `N'oubliez pas de vérifier votre plan "${nomPlan}" (${typeOiseau})`,
         channelId: CHANNELS.daily.id,
-        at: NotificationService._nextInstanceOf9AM().toDate(),
+        at: NotificationService.nextInstanceOf9AM().toDate(),
         repeat: 'daily',
       });
+      return null;
     } catch (error) {
       log.error(`Erreur lors de la programmation des rappels quotidiens: ${errorText(error)}`);
+      return errorText(error);
     }
   }
 
   /**
    * The hatch-day notice, once, at the hatch instant. It is not repeated: a yearly repeat would
-   * announce the same hatch again every year. Never fails.
+   * announce the same hatch again every year. Never fails: like the daily reminder, it gives back the
+   * text of its failure, or null.
    */
   static async scheduleEclosionNotification(
     dateEclosion: LocalDateTime,
     nomPlan: string,
     planId: string,
     typeOiseau: string,
-  ): Promise<void> {
+  ): Promise<string | null> {
     const { notifications, log } = getPlatform();
     try {
       await notifications.schedule({
@@ -108,8 +118,23 @@ export class NotificationService {
         at: dateEclosion.toDate(),
         repeat: 'none',
       });
+      return null;
     } catch (error) {
       log.error(`Erreur lors de la programmation de la notification d'éclosion: ${errorText(error)}`);
+      return errorText(error);
+    }
+  }
+
+  /**
+   * What the dashboard asks for each time it opens: the scheduler made ready, then the turning
+   * reminders. Never fails; a failure is written to the debug console.
+   */
+  static async initializeForFollowUp(): Promise<void> {
+    try {
+      await NotificationService.initialize();
+      await NotificationService.scheduleRotationNotifications();
+    } catch (error) {
+      getPlatform().log.error(`Erreur lors de l'initialisation des notifications: ${errorText(error)}`);
     }
   }
 

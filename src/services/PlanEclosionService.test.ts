@@ -1,10 +1,11 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { JsonDecodingError } from '../domain/json';
 import { LocalDateTime } from '../domain/LocalDateTime';
 import { PlanEclosion } from '../domain/PlanEclosion';
 import { makePlan, plans as anyPlans } from '../domain/testPlans';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { setTimeZone } from '../test/timeZone';
 import { PLANS_KEY, PlanEclosionService } from './PlanEclosionService';
 
 let platform: FakePlatform;
@@ -105,6 +106,82 @@ describe('PlanEclosionService', () => {
     expect(stored()).toBe(`[${first},${second.replace('"B"', '"B modifié"')}]`);
   });
 
+  describe('writes back every plan it does not change as its stored text', () => {
+    const first =
+      '{"id":"a","typeOiseau":"Poulet","nomPlan":"A","nombreOeufs":12,"dateDebut":"2025-03-05T00:00:00.000",' +
+      '"dureeTotal":21,"notes":null,"notificationsActives":true,"couveuseId":null}';
+    // Written by another version: spaces, an escaped accent, keys in another order and one more key.
+    const second =
+      '{ "typeOiseau" : "Caille", "id" : "b", "nomPlan" : "\\u00c9t\\u00e9", "nombreOeufs" : 6,' +
+      ' "dateDebut" : "2025-03-10T07:30:00.000", "dureeTotal" : 23, "notificationsActives" : false,' +
+      ' "couleurCarte" : "rouge" }';
+
+    it('after the phone moved to another zone between two operations', async () => {
+      onTestFinished(setTimeZone('Europe/Paris'));
+      store(`[${first},${second},${JSON.stringify(makePlan({ id: 'c' }).toJson())}]`);
+      // The home screen reads the list, then the phone's zone changes before a deletion.
+      expect((await PlanEclosionService.getPlans()).map((plan) => plan.dateDebut.hour)).toEqual([0, 7, 0]);
+      setTimeZone('America/New_York');
+      await PlanEclosionService.supprimerPlan('c');
+      expect(stored()).toBe(`[${first},${second}]`);
+      // Read again, a stored local time is the same clock time in the new zone.
+      const [plan] = await PlanEclosionService.getPlans();
+      expect(plan!.dateDebut.toIsoString()).toBe('2025-03-05T00:00:00.000');
+      expect(plan!.dateDebut.hour).toBe(0);
+    });
+
+    it.each([
+      ['adding', () => PlanEclosionService.ajouterPlan(makePlan({ id: 'c' }))],
+      [
+        'updating another plan',
+        () => PlanEclosionService.mettreAJourPlan(makePlan({ id: 'a', nomPlan: 'A2' })),
+      ],
+      ['deleting another plan', () => PlanEclosionService.supprimerPlan('a')],
+    ])('with its unknown keys and its own spelling, when %s', async (_label, run) => {
+      store(`[${first}, ${second}]`);
+      await run();
+      expect(stored()).toContain(second);
+      expect((await PlanEclosionService.getPlans()).find((plan) => plan.id === 'b')?.nomPlan).toBe('Été');
+    });
+  });
+
+  describe('puts deleted plans back', () => {
+    const [a, b, c] = ['a', 'b', 'c'].map((id) => makePlan({ id, nomPlan: id.toUpperCase() }));
+
+    it('in their place, byte for byte, duplicates included', async () => {
+      const odd = JSON.stringify(b!.toJson()).replace('"nomPlan":"B"', '"nomPlan":"B","ancienneCle":1');
+      const text = `[${JSON.stringify(a!.toJson())},${odd},${JSON.stringify(c!.toJson())},${odd}]`;
+      store(text);
+      const removed = await PlanEclosionService.supprimerPlan('b');
+      expect(removed.map((entry) => [entry.position, entry.text, entry.plan.nomPlan])).toEqual([
+        [1, odd, 'B'],
+        [3, odd, 'B'],
+      ]);
+      expect(await storedIds()).toEqual([
+        ['a', 'A'],
+        ['c', 'C'],
+      ]);
+      await PlanEclosionService.remettrePlans(removed);
+      expect(stored()).toBe(text);
+    });
+
+    it('at the end when the list has become shorter since', async () => {
+      storePlans(a!, b!, c!);
+      const removed = await PlanEclosionService.supprimerPlan('c');
+      await PlanEclosionService.supprimerPlan('a');
+      await PlanEclosionService.remettrePlans(removed);
+      expect((await storedIds()).map(([id]) => id)).toEqual(['b', 'c']);
+    });
+
+    it('writes nothing over a list that became unreadable', async () => {
+      storePlans(a!, b!);
+      const removed = await PlanEclosionService.supprimerPlan('a');
+      store('[{"id":');
+      await expect(PlanEclosionService.remettrePlans(removed)).rejects.toBeInstanceOf(JsonDecodingError);
+      expect(stored()).toBe('[{"id":');
+    });
+  });
+
   it('loses no plan when two saves run at once', async () => {
     await Promise.all([
       PlanEclosionService.ajouterPlan(makePlan({ id: 'a' })),
@@ -151,6 +228,10 @@ describe('PlanEclosionService', () => {
       ['ajouterPlan', () => PlanEclosionService.ajouterPlan(makePlan({ id: 'new' }))],
       ['mettreAJourPlan', () => PlanEclosionService.mettreAJourPlan(makePlan())],
       ['supprimerPlan', () => PlanEclosionService.supprimerPlan(makePlan().id)],
+      [
+        'remettrePlans',
+        () => PlanEclosionService.remettrePlans([{ plan: makePlan(), text: '{}', position: 0 }]),
+      ],
     ] as const;
 
     it.each(

@@ -15,7 +15,9 @@ describe('SettingsStore', () => {
   it('writes the ten values one after the other, in their fixed order', async () => {
     const { store } = installFakePlatform();
     const written = vi.spyOn(store, 'setString');
-    expect(await SettingsStore.save({ ...DEFAULT_PREFERENCES, darkMode: true })).toBe(true);
+    expect(await SettingsStore.save({ ...DEFAULT_PREFERENCES, darkMode: true }, new Set(['darkMode']))).toBe(
+      true,
+    );
     expect(written.mock.calls).toEqual([
       ['notifications_enabled', 'true'],
       ['sound_enabled', 'true'],
@@ -30,12 +32,59 @@ describe('SettingsStore', () => {
     ]);
   });
 
+  it.each([
+    ['False', 'dark_mode'],
+    ['1', 'auto_mode'],
+    ['true ', 'backup_enabled'],
+    ['{"x":1}', 'notifications_enabled'],
+  ])(
+    'keeps the stored text %j of %s, which it could not read, when another value changes',
+    async (text, key) => {
+      const { store } = installFakePlatform({
+        [key]: text,
+        analytics_enabled: 'false',
+        selected_theme: 'Sombre',
+      });
+      const loaded = await SettingsStore.load();
+      expect(loaded.preferences).toEqual({
+        ...DEFAULT_PREFERENCES,
+        analyticsEnabled: false,
+        selectedTheme: 'Sombre',
+      });
+      const changed = key === 'auto_mode' ? 'biometricEnabled' : 'autoMode';
+      await SettingsStore.save({ ...loaded.preferences, [changed]: true }, new Set([changed]));
+      expect(store.data.get(key)).toBe(text);
+      expect(store.data.get(changed === 'autoMode' ? 'auto_mode' : 'biometric_enabled')).toBe('true');
+      expect(store.data.get('analytics_enabled')).toBe('false');
+      expect(store.data.get('selected_theme')).toBe('Sombre');
+      expect(store.data.size).toBe(10);
+    },
+  );
+
+  it('writes a value the user changed over a text it could not read', async () => {
+    const { store } = installFakePlatform({ dark_mode: 'False' });
+    await SettingsStore.save({ ...DEFAULT_PREFERENCES, darkMode: false }, new Set(['darkMode']));
+    expect(store.data.get('dark_mode')).toBe('false');
+  });
+
+  it('keeps the stored values when the screen saves before it has read them', async () => {
+    const { store } = installFakePlatform({ dark_mode: 'true', selected_language: 'Pular' });
+    await SettingsStore.save({ ...DEFAULT_PREFERENCES, autoMode: true }, new Set(['autoMode']));
+    expect(Object.fromEntries(store.data)).toMatchObject({
+      dark_mode: 'true',
+      selected_language: 'Pular',
+      auto_mode: 'true',
+      sound_enabled: 'true',
+    });
+  });
+
   it('reports a store that cannot be read or written, with the reason in the debug console', async () => {
     const platform = installFakePlatform();
     platform.store.failReads = new Error('stockage illisible');
-    expect(await SettingsStore.load()).toBeNull();
+    await expect(SettingsStore.load()).rejects.toThrow('stockage illisible');
+    platform.store.failReads = null;
     platform.store.failWrites = new Error('stockage plein');
-    expect(await SettingsStore.save(DEFAULT_PREFERENCES)).toBe(false);
+    expect(await SettingsStore.save(DEFAULT_PREFERENCES, new Set())).toBe(false);
     expect(await SettingsStore.saveIncubatorBaseUrl('http://127.0.0.1:9')).toBe(false);
     expect(platform.log.lines).toEqual([
       'Erreur lors du chargement des paramètres: stockage illisible',

@@ -1,6 +1,8 @@
 /**
  * The user's preferences in the key-value store, and the incubator controller's address. The settings
- * screen is their only reader and writer; nothing else in the app depends on them.
+ * screen is their only reader and writer; nothing else in the app depends on them. A save writes all
+ * ten preferences, but never writes over a stored text the user did not change on the screen: one it
+ * could not read ("False", "1") or had not read yet is written back as it is.
  */
 import { errorText, getPlatform } from '../platform';
 
@@ -53,8 +55,11 @@ export interface StoredSettings {
 }
 
 export class SettingsStore {
-  /** Every value, an absent key giving its default; null when the store cannot be read. */
-  static async load(): Promise<StoredSettings | null> {
+  /**
+   * Every value, an absent key or a boolean stored as another text giving its default. A store that
+   * cannot be read fails, with the reason in the debug console.
+   */
+  static async load(): Promise<StoredSettings> {
     const { store, log } = getPlatform();
     try {
       const preferences = { ...DEFAULT_PREFERENCES };
@@ -71,17 +76,23 @@ export class SettingsStore {
       return { preferences, incubatorBaseUrl };
     } catch (error) {
       log.error(`Erreur lors du chargement des paramètres: ${errorText(error)}`);
-      return null;
+      throw error;
     }
   }
 
-  /** Writes all ten preferences, one after the other; false when a write failed. */
-  static async save(preferences: Preferences): Promise<boolean> {
+  /**
+   * Writes all ten preferences, one after the other: those in `changed` as the screen holds them, every
+   * other one as its stored text (so a text the screen could not read stays as it was), or as the
+   * screen holds it when the key is absent. False when a read or a write failed.
+   */
+  static async save(preferences: Preferences, changed: ReadonlySet<keyof Preferences>): Promise<boolean> {
     const { store, log } = getPlatform();
     try {
       for (const [field, key] of PREFERENCE_KEYS) {
+        const stored = changed.has(field) ? null : await store.getString(key);
         const value = preferences[field];
-        if (typeof value === 'boolean') await store.setBool(key, value);
+        if (stored !== null) await store.setString(key, stored);
+        else if (typeof value === 'boolean') await store.setBool(key, value);
         else await store.setString(key, value);
       }
       return true;

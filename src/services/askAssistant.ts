@@ -9,7 +9,7 @@ import { LocalDateTime } from '../domain/LocalDateTime';
 import type { PlanEclosion } from '../domain/PlanEclosion';
 import { errorText, getPlatform } from '../platform';
 import { knowledgePassages } from './assistantKnowledge';
-import { PlanEclosionService } from './PlanEclosionService';
+import { chargerPlans } from './planActions';
 
 let knowledge: KnowledgeIndex | null = null;
 
@@ -36,11 +36,11 @@ export async function askAssistant(question: string, incubator: IncubatorContext
   }
 }
 
+/** The stored plans, or null when they cannot be read (the failure is already logged). */
 async function readPlans(): Promise<readonly PlanEclosion[] | null> {
   try {
-    return await PlanEclosionService.getPlans();
-  } catch (error) {
-    getPlatform().log.error(`Erreur lors du chargement des plans: ${errorText(error)}`);
+    return await chargerPlans();
+  } catch {
     return null;
   }
 }

@@ -5,29 +5,47 @@
 import { HistoryEntry } from '../domain/HistoryEntry';
 import { decodeJsonList, type ListNames } from '../domain/json';
 import { JournalEntry } from '../domain/JournalEntry';
-import { getPlatform } from '../platform';
+import { errorText, getPlatform } from '../platform';
 
 export const HISTORY_KEY = 'incubation_history';
 export const JOURNAL_KEY = 'journal_entries';
 
 /**
  * The stored history in display order, or null when the key is absent (the screen then keeps what it
- * has). A text that cannot be read fails with a `JsonDecodingError`.
+ * has). A text that cannot be read fails with a `JsonDecodingError`, written to the debug console too.
  */
 export function loadHistory(): Promise<HistoryEntry[] | null> {
-  return loadList(HISTORY_KEY, { list: 'historique', element: "entrée d'historique" }, HistoryEntry.fromJson);
+  return loadList(
+    HISTORY_KEY,
+    { list: 'historique', element: "entrée d'historique" },
+    HistoryEntry.fromJson,
+    "Erreur lors du chargement de l'historique: ",
+  );
 }
 
 /** The stored journal, or null when the key is absent; fails like `loadHistory`. */
 export function loadJournalEntries(): Promise<JournalEntry[] | null> {
-  return loadList(JOURNAL_KEY, { list: 'journal', element: 'note du journal' }, JournalEntry.fromJson);
+  return loadList(
+    JOURNAL_KEY,
+    { list: 'journal', element: 'note du journal' },
+    JournalEntry.fromJson,
+    'Erreur lors du chargement du journal: ',
+  );
 }
 
 async function loadList<T>(
   key: string,
   names: ListNames,
   decode: (value: unknown) => T,
+  failureLead: string,
 ): Promise<T[] | null> {
-  const text = await getPlatform().store.getString(key);
-  return text === null ? null : decodeJsonList(text, names, decode);
+  const { store, log } = getPlatform();
+  try {
+    const text = await store.getString(key);
+    return text === null ? null : decodeJsonList(text, names, decode);
+  } catch (error) {
+    // The user is not told; the screens keep what they show.
+    log.error(failureLead + errorText(error));
+    throw error;
+  }
 }

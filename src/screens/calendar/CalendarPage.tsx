@@ -13,14 +13,14 @@ import { brand, withOpacity } from '../../components/brand';
 import { BackButton } from '../../components/SecondaryHeader';
 import { LocalDateTime, wholeDays } from '../../domain/LocalDateTime';
 import {
-  _dureeIncubation,
-  _generateEvents,
-  _getEventsForDay,
-  _getRotationTimesForDay,
+  dureeCalendrier,
+  generateEvents,
+  getEventsForDay,
+  getRotationTimesForDay,
   type CalendarPlan,
 } from '../../domain/timeline';
-import { useJournalEntries } from '../../services/useJournalEntries';
-import { _buildEventList } from './_buildEventList';
+import { useJournalEntries } from '../../state/useJournalEntries';
+import { buildEventList } from './buildEventList';
 import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';
 import { MonthView } from './MonthView';
@@ -45,8 +45,8 @@ export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPage
     const given = { typeOiseau, dateDebut, dureeTotal };
     return {
       given,
-      events: _generateEvents(given),
-      rangeEnd: dateDebut.addDays(_dureeIncubation(given)),
+      events: generateEvents(given),
+      rangeEnd: dateDebut.addDays(dureeCalendrier(given)),
     };
   });
   const [state, setState] = useState<CalendarState>(() => ({ format: 'month', focusedDay: new Date() }));
@@ -111,14 +111,14 @@ export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPage
           today={now}
           format={state.format}
           selectedDay={state.selectedDay}
-          eventLoader={(day) => _getEventsForDay(plan.events, LocalDateTime.fromDate(day))}
+          eventLoader={(day) => getEventsForDay(plan.events, LocalDateTime.fromDate(day))}
           onDaySelected={(day, focusedDay) => setState((s) => ({ ...s, selectedDay: day, focusedDay }))}
           onFormatChanged={(format) => setState((s) => ({ ...s, format }))}
           renderDay={(day) => _buildCalendarDayCell(day, dayCellLook(day, context))}
         />
       </Box>
 
-      {_buildEventList(_getRotationTimesForDay(plan.given, listDay), _getEventsForDay(plan.events, listDay))}
+      {buildEventList(getRotationTimesForDay(plan.given, listDay), getEventsForDay(plan.events, listDay))}
     </Box>
   );
 }

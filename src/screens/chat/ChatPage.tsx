@@ -14,7 +14,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMessages } from '../../app/messages';
+import { useBottomControls, useMessages } from '../../app/messages';
 import { brand, withOpacity } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { INCUBATOR_NOT_CONNECTED, type IncubatorContext } from '../../domain/assistant';
@@ -121,6 +121,9 @@ export function ChatPage() {
     answerTimers.current.add(id);
   };
 
+  // Messages sit above the input bar, never over it.
+  const inputBar = useBottomControls();
+
   const onMicrophone = () =>
     messages.show({ text: 'Reconnaissance vocale bientôt disponible', background: accentFill });
 
@@ -142,6 +145,7 @@ export function ChatPage() {
         {state.isTyping && <_buildTypingIndicator />}
       </Box>
       <_buildMessageInput
+        barRef={inputBar}
         text={state.text}
         onText={(text) => setState((s) => ({ ...s, text }))}
         onSend={() => _sendMessage()}
@@ -264,15 +268,19 @@ function _buildDot() {
 }
 
 interface MessageInputProps {
+  barRef: (element: HTMLElement | null) => void;
   text: string;
   onText: (text: string) => void;
   onSend: () => void;
   onMicrophone: () => void;
 }
 
-function _buildMessageInput({ text, onText, onSend, onMicrophone }: MessageInputProps) {
+function _buildMessageInput({ barRef, text, onText, onSend, onMicrophone }: MessageInputProps) {
   return (
-    <Box sx={{ borderTop: `1px solid ${brand.border}`, px: 2, py: 1.5, background: brand.white }}>
+    <Box
+      ref={barRef}
+      sx={{ borderTop: `1px solid ${brand.border}`, px: 2, py: 1.5, background: brand.white }}
+    >
       <Box
         sx={{
           display: 'flex',

@@ -24,27 +24,26 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
 import { useBackClose, useNavigator } from '../../app/navigator';
-import { _buildPopupMenuItem } from '../../components/_buildPopupMenuItem';
-import { _buildProgressChart } from '../../components/_buildProgressChart';
+import { buildPopupMenuItem } from './buildPopupMenuItem';
+import { buildProgressChart } from './buildProgressChart';
 import { brand } from '../../components/brand';
-import { CustomDialog } from '../../components/CustomDialog';
-import { statisticsTile } from '../../components/statisticsTile';
+import { CustomDialog } from './CustomDialog';
+import { statisticsTile } from './statisticsTile';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import {
-  _getDureeIncubation,
-  _getFrequenceRetournement,
-  _getHumidite,
-  _getTemperature,
+  getDureeIncubation,
+  getFrequenceRetournement,
+  getHumidite,
+  getTemperature,
 } from '../../domain/species';
-import { errorText, getPlatform } from '../../platform';
+import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
-import { useJournalEntries } from '../../services/useJournalEntries';
-import { _buildDaysTabs } from './_buildDaysTabs';
-import { _buildIncubationStageInfo } from './_buildIncubationStageInfo';
-import { calculerJoursRestants, type DashboardFigures } from './calculerJoursRestants';
+import { useJournalEntries } from '../../state/useJournalEntries';
+import { buildDaysTabs } from './buildDaysTabs';
+import { buildIncubationStageInfo } from './buildIncubationStageInfo';
+import { calculerJours, type DashboardFigures } from './calculerJours';
 import { ResetDialog } from './ResetDialog';
-import { resetApplicationData } from './resetApplication';
 
 const TutorialPage = lazy(() => import('../guide/TutorialPage').then((m) => ({ default: m.TutorialPage })));
 const CalendarPage = lazy(() =>
@@ -75,22 +74,12 @@ const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode;
   { value: 'settings', label: 'Paramètres', icon: <SettingsRounded />, color: brand.blue400 },
 ];
 
-/** Makes the scheduler ready, then the turning reminders; neither changes what the screen shows. */
-async function _initializeNotifications(): Promise<void> {
-  try {
-    await NotificationService.initialize();
-    await NotificationService.scheduleRotationNotifications();
-  } catch (error) {
-    getPlatform().log.error(`Erreur lors de l'initialisation des notifications: ${errorText(error)}`);
-  }
-}
-
 export function DashboardPage({ plan }: DashboardPageProps) {
   const navigator = useNavigator();
   const messages = useMessages();
   useJournalEntries();
   const [state, setState] = useState<DashboardState>(() => {
-    const figures = calculerJoursRestants(plan, LocalDateTime.now());
+    const figures = calculerJours(plan, LocalDateTime.now());
     return {
       ...figures,
       jourSelectionne: figures.jourActuel,
@@ -102,7 +91,8 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   const update = (changes: Partial<DashboardState>) => setState((s) => ({ ...s, ...changes }));
 
   useEffect(() => {
-    void _initializeNotifications();
+    // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows.
+    void NotificationService.initializeForFollowUp();
     if (state.joursRestants !== 0) return;
     // The congratulation waits for the screen's first frame.
     const frame = requestAnimationFrame(() => update({ congratulationOpen: true }));
@@ -131,7 +121,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
     update({ resetOpen: false });
     if (answer !== true) return;
     const failure = await resetApplicationData();
-    if (failure) messages.show({ text: failure, background: brand.failureFill });
+    if (failure) messages.showFailure(failure.lead, failure.error);
   };
 
   return (
@@ -180,34 +170,34 @@ export function DashboardPage({ plan }: DashboardPageProps) {
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
-        {MENU_ENTRIES.map((entry) => _buildPopupMenuItem({ ...entry, onSelected: onMenuSelected }))}
+        {MENU_ENTRIES.map((entry) => buildPopupMenuItem({ ...entry, onSelected: onMenuSelected }))}
       </Menu>
 
       <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {_buildProgressChart({
+        {buildProgressChart({
           jourActuel: state.jourActuel,
           totalJours: state.totalJours,
           joursRestants: state.joursRestants,
           typeOiseau: plan.typeOiseau,
         })}
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-          {_buildInfoCard('Température', _getTemperature(plan.typeOiseau), ThermostatRounded, brand.red500)}
-          {_buildInfoCard('Humidité', _getHumidite(plan.typeOiseau), WaterDropRounded, brand.blue500)}
-          {_buildInfoCard("Durée\nd'incubation", _getDureeIncubation(plan), TimerOutlined, brand.orange500)}
+          {_buildInfoCard('Température', getTemperature(plan.typeOiseau), ThermostatRounded, brand.red500)}
+          {_buildInfoCard('Humidité', getHumidite(plan.typeOiseau), WaterDropRounded, brand.blue500)}
+          {_buildInfoCard("Durée\nd'incubation", getDureeIncubation(plan), TimerOutlined, brand.orange500)}
           {_buildInfoCard(
             'Fréquence\nde retour',
-            _getFrequenceRetournement(plan.typeOiseau),
+            getFrequenceRetournement(plan.typeOiseau),
             RotateRightRounded,
             brand.green500,
           )}
         </Box>
-        {_buildDaysTabs({
+        {buildDaysTabs({
           totalJours: state.totalJours,
           jourActuel: state.jourActuel,
           jourSelectionne: state.jourSelectionne,
           onSelected: (jour) => update({ jourSelectionne: jour }),
         })}
-        {_buildIncubationStageInfo(plan, state.jourSelectionne)}
+        {buildIncubationStageInfo(plan, state.jourSelectionne)}
       </Box>
 
       <CustomDialog

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { renderWithProviders } from '../../test/render';
-import { HistoryPage, _formatDate } from './HistoryPage';
+import { HistoryPage, formatDate } from './HistoryPage';
 
 const entry = (overrides: Record<string, unknown> = {}) => ({
   typeOeuf: 'Poulet',
@@ -58,7 +58,7 @@ describe('HistoryPage', () => {
   });
 });
 
-describe('_formatDate', () => {
+describe('formatDate', () => {
   it.each([
     ['2025-03-05T00:00:00.000', '5/3/2025'],
     ['2025-12-25T23:59:00.000', '25/12/2025'],
@@ -66,6 +66,6 @@ describe('_formatDate', () => {
     ['2025-12-31T23:30:00.000Z', '31/12/2025'],
     ['2026-01-01T00:30:00.000+02:00', '31/12/2025'],
   ])('%s reads %s', (text, expected) => {
-    expect(_formatDate(LocalDateTime.parse(text))).toBe(expected);
+    expect(formatDate(LocalDateTime.parse(text))).toBe(expected);
   });
 });

@@ -7,41 +7,20 @@ import Typography from '@mui/material/Typography';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import PendingOutlined from '@mui/icons-material/PendingOutlined';
-import { useEffect, useState } from 'react';
 import { brand, withOpacity } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import type { HistoryEntry } from '../../domain/HistoryEntry';
 import type { LocalDateTime } from '../../domain/LocalDateTime';
-import { errorText, getPlatform } from '../../platform';
-import { loadHistory } from '../../services/historyJournal';
+import { useHistory } from '../../state/useHistory';
 
 /** Day/month/year without leading zeros, in the date-time's own reading (local or UTC). */
-export function _formatDate(dateTime: LocalDateTime): string {
+export function formatDate(dateTime: LocalDateTime): string {
   return `${dateTime.day}/${dateTime.month}/${dateTime.year}`;
 }
 
-/** The stored history, or null to keep what is shown; a history that cannot be read keeps it too. */
-async function _loadHistory(): Promise<readonly HistoryEntry[] | null> {
-  try {
-    return await loadHistory();
-  } catch (error) {
-    getPlatform().log.error(`Erreur lors du chargement de l'historique: ${errorText(error)}`);
-    return null;
-  }
-}
-
 export function HistoryPage() {
-  const [entries, setEntries] = useState<readonly HistoryEntry[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    void _loadHistory().then((loaded) => {
-      if (open && loaded) setEntries(loaded);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  // Read once when the screen opens; a history that is absent or cannot be read leaves it empty.
+  const { data: entries } = useHistory();
 
   return (
     <Box sx={{ minHeight: '100%', background: brand.white, display: 'flex', flexDirection: 'column' }}>
@@ -113,7 +92,7 @@ function _buildHistoryCard(entry: HistoryEntry, index: number) {
         </Typography>
         <Typography
           sx={{ color: brand.grey, fontSize: 14 }}
-        >{`Démarré le: ${_formatDate(entry.dateDebut)}`}</Typography>
+        >{`Démarré le: ${formatDate(entry.dateDebut)}`}</Typography>
       </Box>
     </Box>
   );

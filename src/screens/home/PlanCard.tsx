@@ -9,7 +9,7 @@ import { SafeImage } from '../../components/SafeImage';
 import { tone, withOpacity } from '../../components/brand';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
-import { _getColorForBirdType } from '../../domain/species';
+import { getColorForBirdType } from '../../domain/species';
 import { PlanProgressRing, RING_GROW_MS } from './PlanProgressRing';
 import './PlanCard.css';
 
@@ -47,7 +47,7 @@ function useRingTiming(shownAt: number) {
 
 function PlanCardView({ plan, shownAt, onOpen, onEdit, onDelete }: PlanCardProps) {
   const ring = useRingTiming(shownAt);
-  const species = _getColorForBirdType(plan.typeOiseau, 'home');
+  const species = getColorForBirdType(plan.typeOiseau, 'home');
   const color = tone(species);
   // Read from the clock at every drawing of the card.
   const now = LocalDateTime.now();

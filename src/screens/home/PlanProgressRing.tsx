@@ -3,7 +3,7 @@
  * centre. Every animation runs once, when the card first appears, and only moves or fades layers
  * (rotation and scale): a list of hundreds of cards never repaints while it settles.
  */
-import { DashedCirclePainter } from '../../components/DashedCirclePainter';
+import { DashedCirclePainter } from './DashedCirclePainter';
 import { brand, withOpacity } from '../../components/brand';
 import './PlanProgressRing.css';
 

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { LocalDateTime } from '../../domain/LocalDateTime';
 import { planNotificationIds } from '../../domain/notificationIds';
 import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
 import { renderWithProviders } from '../../test/render';
@@ -88,6 +89,88 @@ describe('SelectionOiseauPage', () => {
       { op: 'cancel', id: ids.eclosion },
       { op: 'cancel', id: ids.daily },
     ]);
+  });
+
+  describe('"Annuler" after a deletion', () => {
+    const stored = (platform: { store: { data: Map<string, string> } }) => platform.store.data.get(PLANS_KEY);
+
+    it('puts the plan back in its place, byte for byte, with its reminders', async () => {
+      vi.useFakeTimers({ now: new Date(2025, 2, 11, 10), shouldAdvanceTime: true });
+      onTestFinished(() => void vi.useRealTimers());
+      const first = makePlan({ nomPlan: 'Premier' });
+      // Written by another version of the app: a key this one does not know, and the hatch ahead.
+      const removed = makePlan({ nomPlan: 'Repris', dateDebut: LocalDateTime.local(2025, 3, 1, 8) });
+      const last = makePlan({ nomPlan: 'Dernier', notificationsActives: false });
+      const store = {
+        [PLANS_KEY]: storeWithPlans(first, removed, last)[PLANS_KEY]!.replace(
+          '"nomPlan":"Repris"',
+          '"nomPlan":"Repris","teinte":"ocre"',
+        ),
+      };
+      const { platform } = renderHome(store);
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await waitFor(() => expect(planNames()).toEqual(['Premier', 'Repris', 'Dernier']));
+      await user.click(screen.getAllByRole('button', { name: 'Supprimer' })[1]!);
+      await waitFor(() => expect(planNames()).toEqual(['Premier', 'Dernier']));
+      const message = screen.getByRole('status');
+      expect(message).toHaveTextContent('Plan supprimé');
+
+      platform.notifications.calls.length = 0;
+      await user.click(within(message).getByRole('button', { name: 'Annuler' }));
+      await waitFor(() => expect(planNames()).toEqual(['Premier', 'Repris', 'Dernier']));
+      expect(stored(platform)).toBe(store[PLANS_KEY]);
+      const ids = planNotificationIds(removed.id);
+      expect(
+        platform.notifications.calls.flatMap((call) =>
+          call.op === 'schedule' ? [call.notification.id] : [],
+        ),
+      ).toEqual([ids.eclosion, ids.daily]);
+      await vi.advanceTimersByTimeAsync(5000);
+      await waitFor(() => expect(screen.queryByText('Plan supprimé')).not.toBeInTheDocument());
+    });
+
+    it('schedules nothing for a plan without reminders or whose hatch is past, except its daily reminder', async () => {
+      const silent = makePlan({ nomPlan: 'Sans rappels', notificationsActives: false });
+      const past = makePlan({ nomPlan: 'Éclos', dateDebut: LocalDateTime.local(2020, 1, 1) });
+      const { user, platform } = renderHome(storeWithPlans(silent, past));
+      await waitFor(() => expect(planNames()).toEqual(['Sans rappels', 'Éclos']));
+      for (const index of [0, 1]) {
+        await user.click(screen.getAllByRole('button', { name: 'Supprimer' })[index]!);
+        await user.click(await screen.findByRole('button', { name: 'Annuler' }));
+        await waitFor(() => expect(planNames()).toEqual(['Sans rappels', 'Éclos']));
+        await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
+      }
+      expect(
+        platform.notifications.calls.flatMap((call) =>
+          call.op === 'schedule' ? [call.notification.id] : [],
+        ),
+      ).toEqual([planNotificationIds(past.id).daily]);
+    });
+
+    it('leaves the plan deleted once the message has gone', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      onTestFinished(() => void vi.useRealTimers());
+      const { platform } = renderHome(storeWithPlans(makePlan({ nomPlan: 'Parti' })));
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await user.click(await screen.findByRole('button', { name: 'Supprimer' }));
+      expect(await screen.findByText('Plan supprimé')).toBeInTheDocument();
+      await vi.advanceTimersByTimeAsync(4000);
+      await vi.advanceTimersByTimeAsync(500);
+      await waitFor(() => expect(screen.queryByText('Plan supprimé')).not.toBeInTheDocument());
+      expect(stored(platform)).toBe('[]');
+      expect(planNames()).toEqual([]);
+    });
+
+    it('says why when the plan cannot be put back', async () => {
+      const { user, platform } = renderHome(storeWithPlans(makePlan({ nomPlan: 'Perdu ?' })));
+      await user.click(await screen.findByRole('button', { name: 'Supprimer' }));
+      platform.store.failWrites = new Error('mémoire pleine');
+      await user.click(await screen.findByRole('button', { name: 'Annuler' }));
+      expect(
+        await screen.findByText('Erreur lors de la restauration du plan: mémoire pleine', {}, FORM_LOAD),
+      ).toBeInTheDocument();
+      expect(stored(platform)).toBe('[]');
+    });
   });
 
   it('keeps the list and says nothing when a deletion fails', async () => {

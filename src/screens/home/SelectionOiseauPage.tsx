@@ -12,17 +12,17 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Language from '@mui/icons-material/Language';
 import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
+import { useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
 import { SafeImage } from '../../components/SafeImage';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { WindowedList } from '../../components/WindowedList';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
-import { _getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
-import { errorText, getPlatform } from '../../platform';
-import { NotificationService } from '../../services/NotificationService';
-import { PlanEclosionService } from '../../services/PlanEclosionService';
+import { getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
+import { REMINDERS_FAILED_LEAD, supprimerPlan } from '../../services/planActions';
+import { usePlans } from '../../state/usePlans';
 import type { PlanEclosionPageProps } from '../plan-form/PlanEclosionPage';
 import { birdStatisticsTile } from './birdStatisticsTile';
 import { CustomBirdSheet, type CustomBird } from './CustomBirdSheet';
@@ -45,19 +45,10 @@ export function editImagePath(typeOiseau: string): string {
 
 export function SelectionOiseauPage() {
   const navigator = useNavigator();
-  const [rows, setRows] = useState<readonly PlanRow[]>([]);
+  const messages = useMessages();
+  const { data: plans, reload: _chargerPlans } = usePlans();
+  const rows = useRows(plans);
   const [sheetOpen, setSheetOpen] = useState(false);
-
-  const _chargerPlans = useCallback(async () => {
-    const loaded = await readPlans();
-    if (loaded) setRows((previous) => planRows(loaded, previous));
-  }, []);
-
-  useEffect(() => {
-    void readPlans().then((loaded) => {
-      if (loaded) setRows((previous) => planRows(loaded, previous));
-    });
-  }, []);
 
   const openForm = useCallback(
     async (props: PlanEclosionPageProps) => {
@@ -69,17 +60,22 @@ export function SelectionOiseauPage() {
 
   const _supprimerPlan = useCallback(
     async (id: string) => {
-      try {
-        await PlanEclosionService.supprimerPlan(id);
-      } catch (error) {
-        getPlatform().log.error(`Erreur lors de la suppression du plan: ${errorText(error)}`);
-        return;
-      }
-      // A deleted plan's reminders would otherwise keep coming every day.
-      await NotificationService.cancelNotificationsForPlan(id);
+      // A failed deletion is not shown: the list stays as it was.
+      const suppression = await supprimerPlan(id);
+      if (!suppression) return;
       await _chargerPlans();
+      const annuler = async () => {
+        try {
+          const echecRappels = await suppression.annuler();
+          if (echecRappels) messages.showFailure(REMINDERS_FAILED_LEAD, echecRappels);
+        } catch (error) {
+          messages.showFailure('Erreur lors de la restauration du plan: ', error);
+        }
+        await _chargerPlans();
+      };
+      messages.show({ text: 'Plan supprimé', action: { label: 'Annuler', onPress: () => void annuler() } });
     },
-    [_chargerPlans],
+    [_chargerPlans, messages],
   );
 
   const onOpenPlan = useCallback(
@@ -172,14 +168,17 @@ export function SelectionOiseauPage() {
   );
 }
 
-/** The stored plans, or null when they cannot be read: the list then stays as it was (empty at start-up). */
-async function readPlans(): Promise<readonly PlanEclosion[] | null> {
-  try {
-    return await PlanEclosionService.getPlans();
-  } catch (error) {
-    getPlatform().log.error(`Erreur lors du chargement des plans: ${errorText(error)}`);
-    return null;
-  }
+/**
+ * The list's rows, following each plan across loads (see `planRows`); a load that failed leaves the
+ * list as it was (empty at start-up).
+ */
+function useRows(plans: readonly PlanEclosion[]): readonly PlanRow[] {
+  const [shown, setShown] = useState(() => ({ plans, rows: planRows(plans, []) }));
+  if (shown.plans === plans) return shown.rows;
+  // A new list: its rows are derived from the ones shown, during this drawing.
+  const next = { plans, rows: planRows(plans, shown.rows) };
+  setShown(next);
+  return next.rows;
 }
 
 /** A plan card with its divider, as laid out on a phone; the list measures the real ones. */
@@ -285,7 +284,7 @@ function _buildBirdCard(species: Species, onOpen: () => void) {
         {birdStatisticsTile({
           name: species.displayName,
           image: species.image,
-          color: _getColorForBirdType(species.displayName, 'home'),
+          color: getColorForBirdType(species.displayName, 'home'),
           text: species.cardText,
         })}
       </ButtonBase>

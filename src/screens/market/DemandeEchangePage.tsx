@@ -15,15 +15,11 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useMessages } from '../../app/messages';
+import { FAILURE_BACKGROUND, useBottomControls, useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
 import { brand, withOpacity } from '../../components/brand';
 import { TabAppBar } from '../../components/TabAppBar';
-import {
-  DemandeEchangeService,
-  parseQuantite,
-  type ResultatDemande,
-} from '../../services/DemandeEchangeService';
+import { DemandeEchangeService, parseQuantite } from '../../services/DemandeEchangeService';
 
 const GREEN = brand.green500;
 
@@ -83,6 +79,8 @@ export function DemandeEchangePage() {
   const messages = useMessages();
   const [state, setState] = useState<FormState>(EMPTY_FORM);
   const saving = useRef(false);
+  // Messages sit above the submit button, never over it.
+  const submitButton = useBottomControls();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -120,8 +118,13 @@ export function DemandeEchangePage() {
         icon: <CheckCircle sx={{ color: brand.onFill }} />,
       });
       navigator.pop();
+    } else if (resultat.status === 'illisible') {
+      messages.show({
+        text: "Impossible d'enregistrer la demande : les demandes déjà enregistrées sur ce téléphone sont illisibles.",
+        background: FAILURE_BACKGROUND,
+      });
     } else {
-      messages.show({ text: failureText(resultat), background: brand.failureFill });
+      messages.showFailure("Erreur lors de l'enregistrement de la demande : ", resultat.error);
     }
   };
 
@@ -176,6 +179,7 @@ export function DemandeEchangePage() {
           ),
         )}
         <Button
+          ref={submitButton}
           type="submit"
           variant="contained"
           fullWidth
@@ -195,12 +199,6 @@ export function DemandeEchangePage() {
       </Box>
     </Box>
   );
-}
-
-function failureText(resultat: Exclude<ResultatDemande, { status: 'enregistree' }>): string {
-  if (resultat.status === 'illisible')
-    return "Impossible d'enregistrer la demande : les demandes déjà enregistrées sur ce téléphone sont illisibles.";
-  return `Erreur lors de l'enregistrement de la demande : ${resultat.error}`;
 }
 
 function _buildField(

@@ -18,14 +18,14 @@ import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCirc
 import WifiOutlined from '@mui/icons-material/WifiOutlined';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
-import { ActionItem } from '../../components/ActionItem';
+import { ActionItem } from './ActionItem';
 import { BottomSheet } from '../../components/BottomSheet';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { ContactRow } from '../../components/ContactRow';
 import { IconSquare } from '../../components/IconSquare';
 import { SafeImage } from '../../components/SafeImage';
 import { SectionCard } from '../../components/SectionCard';
-import { SpecRow } from '../../components/SpecRow';
+import { SpecRow } from './SpecRow';
 import {
   DESCRIPTION_COUVEUSE,
   SPECIFICATIONS_COUVEUSE,

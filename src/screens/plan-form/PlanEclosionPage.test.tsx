@@ -173,16 +173,41 @@ describe('PlanEclosionPage in create mode', () => {
     expect(screen.getByText('Informations du plan')).toBeInTheDocument();
   });
 
-  it('still confirms the save when the notifications cannot be set up', async () => {
-    const { user, platform, results, stored } = await openForm();
-    platform.notifications.failures.initialize = new Error('service absent');
-    await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
-    await user.click(saveButton());
-    await waitFor(() => expect(results).toEqual([true]));
-    expect(stored()).toHaveLength(1);
-    expect(platform.log.lines).toEqual(['Erreur lors de la programmation des notifications: service absent']);
-    expect(screen.getByText('Plan créé avec succès')).toBeInTheDocument();
-  });
+  it.each([
+    [
+      'the scheduler cannot be set up',
+      'initialize',
+      new Error('service absent'),
+      'Erreur lors de la programmation des notifications: service absent',
+    ],
+    [
+      'the reminders cannot be stored',
+      'schedule',
+      new Error('la mémoire du téléphone est pleine'),
+      "Erreur lors de la programmation de la notification d'éclosion: la mémoire du téléphone est pleine",
+    ],
+    [
+      'the date is out of the scheduler’s range',
+      'schedule',
+      new RangeError('date hors de portée'),
+      "Erreur lors de la programmation de la notification d'éclosion: date hors de portée",
+    ],
+  ] as const)(
+    'keeps the plan and says that its reminders are missing when %s',
+    async (_label, op, failure, logged) => {
+      const { user, platform, results, stored } = await openForm();
+      platform.notifications.failures[op] = failure;
+      await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
+      await user.click(saveButton());
+      await waitFor(() => expect(results).toEqual([true]));
+      expect(stored()).toHaveLength(1);
+      expect(platform.log.lines).toContain(logged);
+      expect(screen.getByRole('status')).toHaveTextContent(
+        `Plan enregistré, mais les rappels n'ont pas pu être programmés : ${failure.message}`,
+      );
+      expect(screen.queryByText('Plan créé avec succès')).not.toBeInTheDocument();
+    },
+  );
 
   it('says nothing and gives no result when left while the save runs', async () => {
     let finish: () => void = () => undefined;

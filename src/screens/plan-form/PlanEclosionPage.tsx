@@ -19,15 +19,13 @@ import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { lazy, useEffect, useId, useRef, useState } from 'react';
-import { useMessages } from '../../app/messages';
+import { useBottomControls, useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
 import { SafeImage } from '../../components/SafeImage';
 import { brand, cardShadow } from '../../components/brand';
 import { LocalDateTime, MICROS_PER_DAY } from '../../domain/LocalDateTime';
-import { PlanEclosion } from '../../domain/PlanEclosion';
-import { errorText, getPlatform } from '../../platform';
-import { NotificationService } from '../../services/NotificationService';
-import { PlanEclosionService } from '../../services/PlanEclosionService';
+import type { PlanEclosion } from '../../domain/PlanEclosion';
+import { enregistrerPlan, REMINDERS_FAILED_LEAD } from '../../services/planActions';
 import { DatePickerDialog } from './DatePickerDialog';
 import { parseWholeNumber } from './parseWholeNumber';
 
@@ -89,26 +87,6 @@ function pickerBounds(planExistant: PlanEclosion | undefined): { firstDate: Date
   return { firstDate: first.toDate(), lastDate: now.addMicroseconds(PICKER_REACH_MICROS).toDate() };
 }
 
-/** The plan's notifications after a save with reminders on. A failure here never fails the save. */
-async function _programmerNotifications(plan: PlanEclosion): Promise<void> {
-  try {
-    await NotificationService.initialize();
-    await NotificationService.scheduleRotationNotifications();
-    const dateEclosion = plan.dateDebut.addDays(plan.dureeTotal);
-    if (dateEclosion.isAfter(LocalDateTime.now())) {
-      await NotificationService.scheduleEclosionNotification(
-        dateEclosion,
-        plan.nomPlan,
-        plan.id,
-        plan.typeOiseau,
-      );
-    }
-    await NotificationService.scheduleDailyReminders(plan.nomPlan, plan.id, plan.typeOiseau);
-  } catch (error) {
-    getPlatform().log.error(`Erreur lors de la programmation des notifications: ${errorText(error)}`);
-  }
-}
-
 export function PlanEclosionPage({
   typeOiseau,
   imageOiseau,
@@ -125,6 +103,8 @@ export function PlanEclosionPage({
   const dateLabelId = useId();
   const dateValueId = useId();
   const editing = planExistant !== undefined;
+  // Messages sit above the save button, never over it.
+  const saveButton = useBottomControls();
 
   useEffect(() => {
     onScreen.current = true;
@@ -148,41 +128,36 @@ export function PlanEclosionPage({
     const nombreOeufs = parseWholeNumber(state.nombreOeufs);
     if (nombreOeufs === null) return;
     saving.current = true;
+    let echecRappels: string | null;
     try {
-      const plan = new PlanEclosion({
-        id: planExistant ? planExistant.id : getPlatform().uuid(),
-        typeOiseau,
-        nomPlan: state.nomPlan,
-        nombreOeufs,
-        dateDebut: state.dateDebut,
-        dureeTotal: dureeIncubation,
-        notes: state.notes === '' ? undefined : state.notes,
-        notificationsActives: state.notificationsActives,
-        couveuseId: planExistant?.couveuseId,
-      });
-      if (editing) {
-        await PlanEclosionService.mettreAJourPlan(plan);
-        await NotificationService.cancelNotificationsForPlan(plan.id);
-      } else {
-        await PlanEclosionService.ajouterPlan(plan);
-      }
-      if (plan.notificationsActives) await _programmerNotifications(plan);
+      ({ echecRappels } = await enregistrerPlan(
+        {
+          typeOiseau,
+          nomPlan: state.nomPlan,
+          nombreOeufs,
+          dateDebut: state.dateDebut,
+          dureeTotal: dureeIncubation,
+          notes: state.notes === '' ? undefined : state.notes,
+          notificationsActives: state.notificationsActives,
+        },
+        planExistant,
+      ));
     } catch (error) {
       saving.current = false;
-      if (onScreen.current) {
-        messages.show({
-          text: `Erreur lors de la sauvegarde: ${errorText(error)}`,
-          background: brand.failureFill,
-        });
-      }
+      if (onScreen.current) messages.showFailure('Erreur lors de la sauvegarde: ', error);
       return;
     }
     if (!onScreen.current) return;
-    messages.show({
-      text: editing ? 'Plan mis à jour avec succès' : 'Plan créé avec succès',
-      background: brand.primaryFill,
-      durationMs: 2000,
-    });
+    if (echecRappels !== null) {
+      // The plan is stored: the form closes, but the breeder must know that no reminder will come.
+      messages.showFailure(REMINDERS_FAILED_LEAD, echecRappels);
+    } else {
+      messages.show({
+        text: editing ? 'Plan mis à jour avec succès' : 'Plan créé avec succès',
+        background: brand.primaryFill,
+        durationMs: 2000,
+      });
+    }
     navigator.pop(true);
   };
 
@@ -270,6 +245,7 @@ export function PlanEclosionPage({
           {`Guide d'incubation ${typeOiseau}`}
         </Button>
         <Button
+          ref={saveButton}
           variant="contained"
           disableElevation
           onClick={() => void _sauvegarderPlan()}
@@ -333,7 +309,7 @@ function _buildHeader(typeOiseau: string, imageOiseau: string, dureeIncubation: 
   );
 }
 
-// Room below the save button: scrolled to the end, it sits above a bottom message instead of under it.
+// Room below the save button, so that scrolled to the end it stands clear of the screen's edge.
 const formSx = { p: 2.5, pb: 11, display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
 
 const boxSx = {

@@ -67,7 +67,8 @@ describe('SettingsPage', () => {
     await waitFor(() => expect(modeSwitch()).toBeChecked());
     expect(screen.getByText('Automatique')).toBeInTheDocument();
     expect(screen.getByText(/L'application contrôle automatiquement votre couveuse/)).toBeInTheDocument();
-    expect(screen.getByRole('switch', { name: 'Mode sombre' })).toBeChecked();
+    // The stored theme is shown once the values have arrived.
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Mode sombre' })).toBeChecked());
     expect(screen.getByRole('button', { name: 'Thème Sombre' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Langue Français' })).toBeInTheDocument();
     expect(screen.getByLabelText('Adresse de la couveuse')).toHaveValue('');
@@ -92,6 +93,23 @@ describe('SettingsPage', () => {
     expect(platform.store.data.get('sound_enabled')).toBe('false');
     expect(platform.store.data.get('selected_language')).toBe('Wolof');
   });
+
+  it.each(['False', '1', 'true '])(
+    'keeps a stored %j it could not read when another switch saves, and shows the default',
+    async (text) => {
+      const user = userEvent.setup();
+      const { platform } = renderWithProviders(<SettingsPage />, { store: { dark_mode: text } });
+      await screen.findByText('Mode Guide');
+      expect(screen.getByRole('switch', { name: 'Mode sombre' })).not.toBeChecked();
+      await user.click(screen.getByRole('switch', { name: 'Sauvegarde automatique' }));
+      await waitFor(() => expect(platform.store.data.get('backup_enabled')).toBe('true'));
+      await waitFor(() => expect(platform.store.data.size).toBe(10));
+      expect(platform.store.data.get('dark_mode')).toBe(text);
+      // Changed by the user, it is written as what the screen shows.
+      await user.click(screen.getByRole('switch', { name: 'Mode sombre' }));
+      await waitFor(() => expect(platform.store.data.get('dark_mode')).toBe('true'));
+    },
+  );
 
   it('the automatic mode shows the card; the guide mode hides it without dropping the link', async () => {
     const { user, platform } = await openAutoMode();

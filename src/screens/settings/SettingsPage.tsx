@@ -15,13 +15,9 @@ import { useMessages } from '../../app/messages';
 import { brand } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { IncubatorService, type IncubatorReading } from '../../services/IncubatorService';
-import {
-  DEFAULT_PREFERENCES,
-  SettingsStore,
-  type Preferences,
-  type StoredSettings,
-} from '../../services/SettingsStore';
+import type { Preferences } from '../../services/SettingsStore';
 import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
+import { useSettings } from '../../state/useSettings';
 import { ConnectionSection } from './ConnectionSection';
 import { IconSquare } from '../../components/IconSquare';
 import { OtherSettings } from './OtherSettings';
@@ -32,16 +28,15 @@ const SAVE_FAILED = "Échec de l'enregistrement des paramètres";
 export function SettingsPage() {
   const messages = useMessages();
   const theme = useThemeChoice();
-  // Not a dependency of the loading: the stored theme is applied once, when the values arrive.
-  const showTheme = useEffectEvent((choice: ThemeChoice) => theme.choose(choice));
   const [incubator] = useState(() => new IncubatorService());
-  const [state, setState] = useState<StoredSettings>({
-    preferences: DEFAULT_PREFERENCES,
-    incubatorBaseUrl: '',
-  });
+  const { data: state, status, changePreferences: savePreferences, changeIncubatorBaseUrl } = useSettings();
+  // Not a dependency of the loading: the stored theme is applied once, when the values arrive.
+  const showStoredTheme = useEffectEvent(() =>
+    theme.choose(readThemeChoice(state.preferences.selectedTheme)),
+  );
   const connected = useSyncExternalStore(incubator.subscribe, () => incubator.isConnected);
   const reading = useReadings(incubator);
-  // Answers that come back after the screen closed (a slow load or connect) must not act on it.
+  // Answers that come back after the screen closed (a slow connect) must not act on it.
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -51,38 +46,24 @@ export function SettingsPage() {
   }, []);
 
   useEffect(() => {
-    const _loadSettings = async () => {
-      const loaded = await SettingsStore.load();
-      if (!open.current) return;
-      if (loaded) {
-        setState(loaded);
-        // The stored theme is the one shown (it differs only when the store changed under the app).
-        showTheme(readThemeChoice(loaded.preferences.selectedTheme));
-      } else messages.show({ text: 'Impossible de lire vos paramètres', background: brand.failureFill });
-    };
-    void _loadSettings();
-  }, [messages]);
+    if (status === 'failed')
+      messages.show({ text: 'Impossible de lire vos paramètres', background: brand.failureFill });
+    // The stored theme is the one shown (it differs only when the store changed under the app).
+    if (status === 'ready') showStoredTheme();
+  }, [status, messages]);
 
-  const _saveSettings = async (preferences: Preferences) => {
-    if (!(await SettingsStore.save(preferences)))
-      messages.show({ text: SAVE_FAILED, background: brand.failureFill });
-  };
-
-  const changePreference = (patch: Partial<Preferences>) => {
-    const preferences = { ...state.preferences, ...patch };
-    setState((current) => ({ ...current, preferences }));
-    void _saveSettings(preferences);
+  const changePreference = async (patch: Partial<Preferences>) => {
+    if (!(await savePreferences(patch))) messages.show({ text: SAVE_FAILED, background: brand.failureFill });
   };
 
   /** Shows the theme at once and keeps it: "Mode sombre" keeps whether the app is now drawn dark. */
   const onThemeChosen = (choice: ThemeChoice) => {
     theme.choose(choice);
-    changePreference({ selectedTheme: choice, darkMode: schemeOf(choice) === 'dark' });
+    void changePreference({ selectedTheme: choice, darkMode: schemeOf(choice) === 'dark' });
   };
 
   const changeAddress = async (incubatorBaseUrl: string) => {
-    setState((current) => ({ ...current, incubatorBaseUrl }));
-    if (!(await SettingsStore.saveIncubatorBaseUrl(incubatorBaseUrl)))
+    if (!(await changeIncubatorBaseUrl(incubatorBaseUrl)))
       messages.show({ text: SAVE_FAILED, background: brand.failureFill });
   };
 
@@ -102,7 +83,7 @@ export function SettingsPage() {
       <SecondaryHeader overline="Application" title="Paramètres" />
       <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {_buildSectionTitle('Mode de fonctionnement')}
-        {_buildModeSelector(autoMode, (value) => changePreference({ autoMode: value }))}
+        {_buildModeSelector(autoMode, (value) => void changePreference({ autoMode: value }))}
         {_buildModeDescription(autoMode)}
         {autoMode && (
           <ConnectionSection
@@ -117,7 +98,7 @@ export function SettingsPage() {
         {_buildSectionTitle('Autres paramètres')}
         <OtherSettings
           preferences={state.preferences}
-          onChange={(field, value) => changePreference({ [field]: value })}
+          onChange={(field, value) => void changePreference({ [field]: value })}
           dark={theme.dark}
           onThemeChosen={onThemeChosen}
         />

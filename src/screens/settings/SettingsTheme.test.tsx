@@ -99,7 +99,7 @@ describe('the theme in the settings', () => {
     fakePhoneAppearance(true);
     const { user, platform } = await openSettings({ selected_theme: 'Bleu nuit', dark_mode: 'false' });
     expect(screen.getByRole('button', { name: 'Thème Système' })).toBeInTheDocument();
-    expect(shownScheme()).toBe('dark');
+    await waitFor(() => expect(shownScheme()).toBe('dark'));
     await user.click(screen.getByRole('switch', { name: 'Sauvegarde automatique' }));
     await waitFor(() => expect(platform.store.data.get('backup_enabled')).toBe('true'));
     expect(platform.store.data.get('selected_theme')).toBe('Bleu nuit');

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { brand, tone, withOpacity } from './brand';
+import { brand, tone, withOpacity } from '../../components/brand';
 
 export interface PopupMenuItemProps<V extends string> {
   value: V;
@@ -13,7 +13,7 @@ export interface PopupMenuItemProps<V extends string> {
   onSelected: (value: V) => void;
 }
 
-export function _buildPopupMenuItem<V extends string>({
+export function buildPopupMenuItem<V extends string>({
   value,
   icon,
   label,

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DashedCirclePainter, dashedCircleGeometry } from './DashedCirclePainter';
-import { cssColor, lightStyle } from '../test/lightTheme';
+import { cssColor, lightStyle } from '../../test/lightTheme';
 
 describe('DashedCirclePainter', () => {
   it('puts 15 equal dashes and gaps on a circle of radius 30 in a 60-wide area', () => {

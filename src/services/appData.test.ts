@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../platform/fakePlatform';
-import { resetApplicationData } from './resetApplication';
+import { installFakePlatform } from '../platform/fakePlatform';
+import { resetApplicationData } from './appData';
 
 const stored = {
   isFirstLaunch: 'false',
@@ -29,7 +29,10 @@ describe('resetApplicationData', () => {
   it('leaves the store and the reminders as they were when the wipe fails', async () => {
     const platform = installFakePlatform(stored);
     platform.store.failWrites = new Error('stockage plein');
-    expect(await resetApplicationData()).toBe('Erreur lors de la réinitialisation: stockage plein');
+    expect(await resetApplicationData()).toEqual({
+      lead: 'Erreur lors de la réinitialisation: ',
+      error: new Error('stockage plein'),
+    });
     expect(Object.fromEntries(platform.store.data)).toEqual(stored);
     expect(platform.notifications.ops()).not.toContain('cancelAll');
     expect(platform.log.lines).toEqual(['Erreur lors de la réinitialisation: stockage plein']);
@@ -38,7 +41,10 @@ describe('resetApplicationData', () => {
   it('tells when the reminders could not be cancelled, the data being gone', async () => {
     const platform = installFakePlatform(stored);
     platform.notifications.failures.cancelAll = new Error('refus');
-    expect(await resetApplicationData()).toBe("Erreur lors de l'annulation des rappels: refus");
+    expect(await resetApplicationData()).toEqual({
+      lead: "Erreur lors de l'annulation des rappels: ",
+      error: new Error('refus'),
+    });
     expect(Object.fromEntries(platform.store.data)).toEqual({ isFirstLaunch: 'false' });
   });
 });

@@ -24,7 +24,7 @@ const CURRENT = {
 };
 const OTHER = { background: brand.dayTab, color: brand.ink, fontWeight: 400, border: 'none' };
 
-export function _buildDaysTabs(props: DaysTabsProps) {
+export function buildDaysTabs(props: DaysTabsProps) {
   return <DaysTabs {...props} />;
 }
 

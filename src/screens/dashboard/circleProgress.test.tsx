@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { _circleProgress } from './_circleProgress';
+import { circleProgress } from './circleProgress';
 
-describe('_circleProgress', () => {
+describe('circleProgress', () => {
   it.each([
     [10, 21, '47.6%', 47.6],
     [0, 21, '0.0%', 0],
@@ -11,7 +11,7 @@ describe('_circleProgress', () => {
     [40, 21, '100.0%', 100],
     [1, 3, '33.3%', 33.3],
   ])('day %i of %i shows %s', (day, length, text, value) => {
-    render(_circleProgress(day, length));
+    render(circleProgress(day, length));
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(value));
     expect(screen.getByText('Evolution')).toBeInTheDocument();
@@ -19,7 +19,7 @@ describe('_circleProgress', () => {
   });
 
   it('fills the white arc to the share of the day', () => {
-    const { container } = render(_circleProgress(10, 21));
+    const { container } = render(circleProgress(10, 21));
     const arc = container.querySelectorAll('circle')[1];
     const [filled, whole] = (arc?.getAttribute('stroke-dasharray') ?? '').split(' ').map(Number);
     expect((filled ?? 0) / (whole ?? 1)).toBeCloseTo(10 / 21, 6);

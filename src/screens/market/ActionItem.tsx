@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { ReactNode } from 'react';
-import { brand, cardShadow } from './brand';
-import { IconSquare } from './IconSquare';
+import { brand, cardShadow } from '../../components/brand';
+import { IconSquare } from '../../components/IconSquare';
 
 export interface ActionItemProps {
   icon: ReactNode;

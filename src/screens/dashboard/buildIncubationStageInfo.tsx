@@ -14,7 +14,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { brand, tone, withOpacity } from '../../components/brand';
 import { SafeImage } from '../../components/SafeImage';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
-import { _getConseilPourJour, incubationStage, type StageIcon } from '../../domain/timeline';
+import { getConseilPourJour, incubationStage, type StageIcon } from '../../domain/timeline';
 
 const STAGE_ICONS: Record<StageIcon, SvgIconComponent> = {
   information: InfoOutlined,
@@ -25,7 +25,7 @@ const STAGE_ICONS: Record<StageIcon, SvgIconComponent> = {
   checkCircle: CheckCircleOutlineRounded,
 };
 
-export function _buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: number) {
+export function buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: number) {
   const stage = incubationStage(plan.typeOiseau, plan.dureeTotal, jourSelectionne);
   const Icon = STAGE_ICONS[stage.icon];
   const color = tone(stage.color);
@@ -78,7 +78,7 @@ export function _buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: n
         >
           <LightbulbRounded sx={{ color: brand.amber500, fontSize: 22 }} aria-hidden />
           <Typography data-testid="advice" sx={{ color: brand.textMedium, fontSize: 14 }}>
-            {_getConseilPourJour(jourSelectionne, plan.typeOiseau)}
+            {getConseilPourJour(jourSelectionne, plan.typeOiseau)}
           </Typography>
         </Box>
       )}

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
-import { calculerJoursRestants } from './calculerJoursRestants';
+import { calculerJours } from './calculerJours';
 
 const start = LocalDateTime.local(2025, 3, 1, 8);
 const hours = (h: number) => start.addMicroseconds(h * 3_600_000_000);
 
-describe('calculerJoursRestants', () => {
+describe('calculerJours', () => {
   it.each([
     ['3 days 5 hours after the start', 3 * 24 + 5, 21, 3, 18],
     ['25 days after the start', 25 * 24, 21, 21, 0],
@@ -15,7 +15,7 @@ describe('calculerJoursRestants', () => {
     ['3 days 2 hours before the start', -(3 * 24 + 2), 21, -3, 24],
     ['a plan of 0 days, an hour in', 1, 0, 0, 0],
   ])('%s', (_label, offsetHours, dureeTotal, jourActuel, joursRestants) => {
-    expect(calculerJoursRestants({ dateDebut: start, dureeTotal }, hours(offsetHours))).toEqual({
+    expect(calculerJours({ dateDebut: start, dureeTotal }, hours(offsetHours))).toEqual({
       totalJours: dureeTotal,
       jourActuel,
       joursRestants,

@@ -3,14 +3,14 @@ import MenuList from '@mui/material/MenuList';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { _buildPopupMenuItem } from './_buildPopupMenuItem';
+import { buildPopupMenuItem } from './buildPopupMenuItem';
 
-describe('_buildPopupMenuItem', () => {
+describe('buildPopupMenuItem', () => {
   it('reports its value when chosen', async () => {
     const onSelected = vi.fn();
     render(
       <MenuList>
-        {_buildPopupMenuItem({
+        {buildPopupMenuItem({
           value: 'calendar',
           icon: <CalendarMonth />,
           label: 'Calendrier',

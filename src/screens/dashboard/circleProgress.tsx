@@ -1,7 +1,7 @@
 /** The dashboard's percentage circle: a white ring filled to the day's share of the plan, and the figure. */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { brand, withOpacity } from './brand';
+import { brand, withOpacity } from '../../components/brand';
 
 const SIZE = 160;
 const STROKE = 8;
@@ -18,7 +18,7 @@ export function percentText(ratio: number): string {
   return `${(ratio * 100).toFixed(1)}%`;
 }
 
-export function _circleProgress(jourActuel: number, totalJours: number) {
+export function circleProgress(jourActuel: number, totalJours: number) {
   const ratio = progressRatio(jourActuel, totalJours);
   const radius = (SIZE - STROKE) / 2;
   const circumference = 2 * Math.PI * radius;

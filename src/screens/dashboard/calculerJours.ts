@@ -11,7 +11,7 @@ export interface DashboardFigures {
   joursRestants: number;
 }
 
-export function calculerJoursRestants(
+export function calculerJours(
   plan: { dateDebut: LocalDateTime; dureeTotal: number },
   now: LocalDateTime,
 ): DashboardFigures {

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { _buildProgressChart } from './_buildProgressChart';
+import { buildProgressChart } from './buildProgressChart';
 
-describe('_buildProgressChart', () => {
+describe('buildProgressChart', () => {
   it('shows the species in capitals, the percentage and the days left', () => {
-    render(_buildProgressChart({ jourActuel: 10, totalJours: 21, joursRestants: 11, typeOiseau: 'Poulet' }));
+    render(buildProgressChart({ jourActuel: 10, totalJours: 21, joursRestants: 11, typeOiseau: 'Poulet' }));
     expect(screen.getByText("Progression de l'incubation")).toBeInTheDocument();
     expect(screen.getByText('POULET')).toBeInTheDocument();
     expect(screen.getByText('47.6%')).toBeInTheDocument();
@@ -16,9 +16,7 @@ describe('_buildProgressChart', () => {
     [21, 21, '100.0%'],
     [25, 21, '100.0%'],
   ])('on day %i of %i with no day left it celebrates the hatch', (day, length, percent) => {
-    render(
-      _buildProgressChart({ jourActuel: day, totalJours: length, joursRestants: 0, typeOiseau: 'Émeu' }),
-    );
+    render(buildProgressChart({ jourActuel: day, totalJours: length, joursRestants: 0, typeOiseau: 'Émeu' }));
     expect(screen.getByText('🎉 Éclosion terminée ! 🎉')).toBeInTheDocument();
     expect(screen.getByText(percent)).toBeInTheDocument();
     expect(screen.queryByText(/jours restants sur/)).not.toBeInTheDocument();
@@ -26,7 +24,7 @@ describe('_buildProgressChart', () => {
   });
 
   it('shows an empty circle for a plan that starts later', () => {
-    render(_buildProgressChart({ jourActuel: -2, totalJours: 21, joursRestants: 23, typeOiseau: 'Caille' }));
+    render(buildProgressChart({ jourActuel: -2, totalJours: 21, joursRestants: 23, typeOiseau: 'Caille' }));
     expect(screen.getByText('0.0%')).toBeInTheDocument();
     expect(screen.getByText('23 jours restants sur 21')).toBeInTheDocument();
   });

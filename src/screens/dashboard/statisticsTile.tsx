@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { brand, tone, withOpacity } from './brand';
+import { brand, tone, withOpacity } from '../../components/brand';
 
 const GAUGE_LENGTH = 60;
 const GAUGE_THICKNESS = 6;

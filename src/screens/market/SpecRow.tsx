@@ -1,9 +1,9 @@
 /** A label and its value in one row, led by a dark red icon; the last row of a card has no line under it. */
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { brand } from './brand';
-import { IconSquare } from './IconSquare';
-import { ListRow } from './ListRow';
+import { brand } from '../../components/brand';
+import { IconSquare } from '../../components/IconSquare';
+import { ListRow } from '../../components/ListRow';
 
 export interface SpecRowProps {
   icon: ReactNode;

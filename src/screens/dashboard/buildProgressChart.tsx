@@ -2,9 +2,9 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { _getColorForBirdType } from '../domain/species';
-import { _circleProgress } from './_circleProgress';
-import { brand, withOpacity } from './brand';
+import { getColorForBirdType } from '../../domain/species';
+import { circleProgress } from './circleProgress';
+import { brand, withOpacity } from '../../components/brand';
 
 export interface ProgressChartProps {
   jourActuel: number;
@@ -13,7 +13,7 @@ export interface ProgressChartProps {
   typeOiseau: string;
 }
 
-export function _buildProgressChart({
+export function buildProgressChart({
   jourActuel,
   totalJours,
   joursRestants,
@@ -45,7 +45,7 @@ export function _buildProgressChart({
             px: 1.25,
             py: 0.5,
             borderRadius: '8px',
-            background: withOpacity(_getColorForBirdType(typeOiseau, 'dashboard'), 0.2),
+            background: withOpacity(getColorForBirdType(typeOiseau, 'dashboard'), 0.2),
             color: brand.onFill,
             fontWeight: 700,
             fontSize: 12,
@@ -60,7 +60,7 @@ export function _buildProgressChart({
           {typeOiseau.toUpperCase()}
         </Box>
       </Box>
-      {_circleProgress(jourActuel, totalJours)}
+      {circleProgress(jourActuel, totalJours)}
       {joursRestants !== 0 ? (
         <Typography sx={{ color: brand.onFill, textAlign: 'center' }}>
           {`${joursRestants} jours restants sur ${totalJours}`}

@@ -2,9 +2,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { BottomSheet } from './BottomSheet';
-import { tone, withOpacity } from './brand';
-import { IconSquare } from './IconSquare';
+import { BottomSheet } from '../../components/BottomSheet';
+import { tone, withOpacity } from '../../components/brand';
+import { IconSquare } from '../../components/IconSquare';
 
 export interface ContactSheetProps {
   open: boolean;

@@ -28,7 +28,7 @@ export function eventColor(text: string): string {
   return EVENT_COLORS[text] ?? OTHER_EVENT;
 }
 
-export function _buildEventList(rotationTimes: readonly string[], events: readonly string[]) {
+export function buildEventList(rotationTimes: readonly string[], events: readonly string[]) {
   return (
     <Box
       component="section"

@@ -1,0 +1,51 @@
+/**
+ * The settings as the settings screen shows them: the defaults until the store has been read, then
+ * the stored values. A change shows at once and is saved at once; a save keeps the stored text of
+ * every preference the user has not changed on this screen.
+ */
+import { useCallback, useRef } from 'react';
+import {
+  DEFAULT_PREFERENCES,
+  SettingsStore,
+  type Preferences,
+  type StoredSettings,
+} from '../services/SettingsStore';
+import { useStoredData, type StoredData } from './useStoredData';
+
+const DEFAULT_SETTINGS: StoredSettings = { preferences: DEFAULT_PREFERENCES, incubatorBaseUrl: '' };
+
+export interface Settings extends StoredData<StoredSettings> {
+  /** Shows the new values and saves all ten preferences; false when the save failed. */
+  changePreferences: (patch: Partial<Preferences>) => Promise<boolean>;
+  /** Shows the new address and saves it; false when the save failed. */
+  changeIncubatorBaseUrl: (address: string) => Promise<boolean>;
+}
+
+export function useSettings(): Settings {
+  const settings = useStoredData(SettingsStore.load, DEFAULT_SETTINGS);
+  const { update } = settings;
+  // What the user changed on this screen, kept apart from the drawing so that two quick taps each
+  // save what the other set. Every other preference is saved as its stored text, or as its default
+  // when its key is absent (which is what the screen shows for it).
+  const changes = useRef<Partial<Preferences>>({});
+
+  const changePreferences = useCallback(
+    (patch: Partial<Preferences>) => {
+      changes.current = { ...changes.current, ...patch };
+      update((current) => ({ ...current, preferences: { ...current.preferences, ...patch } }));
+      const changed = new Set(Object.keys(changes.current) as (keyof Preferences)[]);
+      return SettingsStore.save({ ...DEFAULT_PREFERENCES, ...changes.current }, changed);
+    },
+    [update],
+  );
+
+  const changeIncubatorBaseUrl = useCallback(
+    (incubatorBaseUrl: string) => {
+      update((current) => ({ ...current, incubatorBaseUrl }));
+      return SettingsStore.saveIncubatorBaseUrl(incubatorBaseUrl);
+    },
+    [update],
+  );
+
+  return { ...settings, changePreferences, changeIncubatorBaseUrl };
+}

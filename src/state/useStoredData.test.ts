@@ -1,0 +1,43 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useStoredData } from './useStoredData';
+
+/** A load whose answers the test gives one by one. */
+function steppedLoad<T>() {
+  const pending: { resolve: (value: T | null) => void; reject: (error: unknown) => void }[] = [];
+  const load = vi.fn(() => new Promise<T | null>((resolve, reject) => pending.push({ resolve, reject })));
+  return { load, next: () => pending.shift()! };
+}
+
+describe('useStoredData', () => {
+  it('reads on first drawing and at each reload; nothing found or a failure keeps what is shown', async () => {
+    const { load, next } = steppedLoad<string[]>();
+    const { result } = renderHook(() => useStoredData(load, [] as string[]));
+    expect(result.current).toMatchObject({ data: [], status: 'loading' });
+    await act(async () => next().resolve(['a']));
+    expect(result.current).toMatchObject({ data: ['a'], status: 'ready' });
+
+    let reloaded: Promise<void> | undefined;
+    act(() => {
+      reloaded = result.current.reload();
+    });
+    await act(async () => next().reject(new Error('illisible')));
+    await expect(reloaded).resolves.toBeUndefined();
+    expect(result.current).toMatchObject({ data: ['a'], status: 'failed' });
+
+    act(() => void result.current.reload());
+    await act(async () => next().resolve(null));
+    expect(result.current).toMatchObject({ data: ['a'], status: 'ready' });
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('lets a read that ends after the component is gone change nothing', async () => {
+    const { load, next } = steppedLoad<string[]>();
+    const errors = vi.spyOn(console, 'error');
+    const { result, unmount } = renderHook(() => useStoredData(load, [] as string[]));
+    unmount();
+    await act(async () => next().resolve(['tard']));
+    expect(result.current.data).toEqual([]);
+    await waitFor(() => expect(errors).not.toHaveBeenCalled());
+  });
+});

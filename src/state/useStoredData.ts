@@ -1,0 +1,61 @@
+/**
+ * The shape every data hook of the app shares: data read through a service when the component is
+ * first drawn and again at each `reload`, its status, and nothing done once the component is gone.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export type LoadStatus = 'loading' | 'ready' | 'failed';
+
+export interface StoredData<T> {
+  /** The last data read; what was there before when a read failed or found nothing. */
+  data: T;
+  status: LoadStatus;
+  /** Reads again; resolves once the read is over (and never fails). */
+  reload: () => Promise<void>;
+  /** Changes what is shown at once, as a change the user makes and saves. */
+  update: (change: (data: T) => T) => void;
+}
+
+/**
+ * `load` gives the data, or null when there is nothing stored (what is shown stays), or fails (the
+ * status says so; the service has written why to the debug console). Reads that overlap each apply in
+ * the order they finish.
+ */
+export function useStoredData<T>(load: () => Promise<T | null>, initial: T): StoredData<T> {
+  const [shown, setShown] = useState<Shown<T>>({ data: initial, status: 'loading' });
+  const mounted = useRef(false);
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  const reload = useCallback(async () => {
+    let update: (current: Shown<T>) => Shown<T>;
+    try {
+      const loaded = await loadRef.current();
+      update = (current) => ({ data: loaded === null ? current.data : loaded, status: 'ready' });
+    } catch {
+      update = (current) => ({ data: current.data, status: 'failed' });
+    }
+    if (mounted.current) setShown(update);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+
+  const update = useCallback((change: (data: T) => T) => {
+    setShown((current) => ({ ...current, data: change(current.data) }));
+  }, []);
+
+  return { data: shown.data, status: shown.status, reload, update };
+}
+
+interface Shown<T> {
+  data: T;
+  status: LoadStatus;
+}
