@@ -16,6 +16,9 @@ const SLOW_NETWORK = { roundTripMs: 400, kbitPerSecond: 400 };
 /** Where the preview server listens: BENCH_PORT (4390 by default), or a free port when it is taken. */
 let origin = '';
 
+// The chat's chunk before it had an assistant (it answered every message with one sentence).
+const PLACEHOLDER_CHAT_CHUNK_GZIP = 2232;
+
 const figures = [];
 /**
  * A figure and its bound: a ceiling, or a floor for a figure that must stay high (a frame rate).
@@ -316,6 +319,97 @@ async function listFigures(browser) {
   await context.close();
 }
 
+/** Questions that walk every road of the assistant over 300 plans, the slowest ones included. */
+const CHAT_QUESTIONS = [
+  'Où en est mon lot Lot n° 150 de Mariama ?',
+  'Où en est mon lot ?',
+  'Quand faire le mirage ?',
+  'Quelle température pour les œufs de caille ?',
+  'Comment connecter ma couveuse Couvelia ?',
+  'Faut-il aider les poussins à sortir ?',
+  'Quel temps fera-t-il demain ?',
+];
+
+/**
+ * Opens the chat from the home screen over 300 stored plans: the code that opening it loads (gzip,
+ * from the files the page asked for), and how long the assistant takes to work out each answer, as
+ * the page's own performance timeline records it.
+ */
+async function chatFigures(browser) {
+  const { context, page } = await newPhonePage(browser);
+  await page.addInitScript((plans) => {
+    localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
+    localStorage.setItem('CapacitorStorage.plans_eclosion', plans);
+  }, storedPlans(300));
+  await page.goto(`${ORIGIN}/`);
+  const assistant = page.getByRole('button', { name: 'Assistant' });
+  await assistant.waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+
+  const loaded = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) loaded.push(path);
+  });
+  await assistant.click();
+  await page.getByRole('heading', { name: 'Chat IA' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const gzip = (path) => gzipSync(readFileSync(join(dist, path.replace(/^\//, '')))).length;
+  const own = loaded.filter((path) => /\/ChatPage-[^/]+\.js$/.test(path));
+  if (own.length !== 1) throw new Error(`the chat's chunk was not found among ${loaded.join(', ')}`);
+  const ownGzip = gzip(own[0]);
+  record(
+    "the chat's own chunk (gzip)",
+    ownGzip / 1024,
+    'KiB',
+    (PLACEHOLDER_CHAT_CHUNK_GZIP + 15 * 1024) / 1024,
+    `15 KiB over the placeholder chat's ${(PLACEHOLDER_CHAT_CHUNK_GZIP / 1024).toFixed(1)} KiB`,
+  );
+  const total = loaded.reduce((sum, path) => sum + gzip(path), 0);
+  record(
+    'all the code opening the chat loads (gzip)',
+    total / 1024,
+    'KiB',
+    null,
+    'with the pieces it shares',
+  );
+
+  // Each question three times: a question's figure is its median, the first asking being the
+  // coldest (the engine's code not yet compiled).
+  const field = page.getByRole('textbox', { name: 'Votre message' });
+  const answers = page.getByTestId('assistant-message');
+  const rounds = 3;
+  for (let round = 0; round < rounds; round++) {
+    for (const [i, question] of CHAT_QUESTIONS.entries()) {
+      await field.fill(question);
+      await page.getByRole('button', { name: 'Envoyer' }).click();
+      await answers.nth(round * CHAT_QUESTIONS.length + i + 1).waitFor();
+    }
+  }
+  const timeline = await page.evaluate(() => ({
+    answers: performance.getEntriesByName('assistant-answer').map((entry) => entry.duration),
+    index: performance.getEntriesByName('assistant-index').map((entry) => entry.duration),
+  }));
+  if (timeline.answers.length !== rounds * CHAT_QUESTIONS.length || timeline.index.length !== 1)
+    throw new Error(`unexpected assistant timeline: ${JSON.stringify(timeline)}`);
+  const perQuestion = CHAT_QUESTIONS.map((_question, i) =>
+    median(
+      Array.from({ length: rounds }, (_unused, round) => timeline.answers[round * CHAT_QUESTIONS.length + i]),
+    ),
+  );
+  record(
+    'an assistant answer over 300 plans',
+    Math.max(...perQuestion),
+    'ms',
+    20,
+    `the slowest of ${CHAT_QUESTIONS.length} questions, each its median of ${rounds}`,
+  );
+  record('the very first answer', timeline.answers[0], 'ms', null, 'its code not yet compiled');
+  record("building the assistant's index, once", timeline.index[0], 'ms', null, 'as the chat opens');
+  console.log('assistant answers (ms):', timeline.answers.map((ms) => ms.toFixed(1)).join(', '));
+  await context.close();
+}
+
 async function main() {
   storeFigures();
   build();
@@ -368,6 +462,7 @@ async function main() {
     );
     await blankScrollFigure(browser);
     await listFigures(browser);
+    await chatFigures(browser);
   } finally {
     await browser.close();
     server.kill();

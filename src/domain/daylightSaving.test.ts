@@ -34,18 +34,16 @@ describe('daylight saving in Europe/Paris', () => {
 
   it('puts an event on the local date it reaches after the autumn change', () => {
     // 00:30 summer time plus 10 days of 24 hours is 23:30 winter time the day before.
-    const events = generateEvents('Poulet', LocalDateTime.local(2025, 10, 20, 0, 30));
+    const events = generateEvents(makePlan({ dateDebut: LocalDateTime.local(2025, 10, 20, 0, 30) }));
     expect(events[1]!.date.toIsoString()).toBe('2025-10-29T23:30:00.000');
     expect(getEventsForDay(events, { year: 2025, month: 10, day: 29 })).toEqual(['Mirage des œufs']);
     expect(getEventsForDay(events, { year: 2025, month: 10, day: 30 })).toEqual([]);
   });
 
   it('lists turning times on the local midnight of the final phase after the spring change', () => {
-    const start = LocalDateTime.local(2025, 3, 20, 14);
-    expect(getRotationTimesForDay('Poulet', start, LocalDateTime.local(2025, 4, 7))).toHaveLength(8);
-    expect(getRotationTimesForDay('Poulet', start, LocalDateTime.local(2025, 4, 7, 15, 0, 0, 0, 1))).toEqual(
-      [],
-    );
+    const plan = makePlan({ dateDebut: LocalDateTime.local(2025, 3, 20, 14) });
+    expect(getRotationTimesForDay(plan, LocalDateTime.local(2025, 4, 7))).toHaveLength(8);
+    expect(getRotationTimesForDay(plan, LocalDateTime.local(2025, 4, 7, 15, 0, 0, 0, 1))).toEqual([]);
   });
 
   it.each([

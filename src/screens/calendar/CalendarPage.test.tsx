@@ -7,14 +7,23 @@ import { CalendarPage } from './CalendarPage';
 
 const START = LocalDateTime.local(2025, 3, 1);
 
-function open(now: Date, typeOiseau = 'Poulet', dateDebut = START, store: Record<string, string> = {}) {
+function open(now: Date, { typeOiseau = 'Poulet', dureeTotal = 21, store = {} }: OpenOptions = {}) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(now);
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return {
     user,
-    ...renderWithProviders(<CalendarPage typeOiseau={typeOiseau} dateDebut={dateDebut} />, { store }),
+    ...renderWithProviders(
+      <CalendarPage typeOiseau={typeOiseau} dateDebut={START} dureeTotal={dureeTotal} />,
+      { store },
+    ),
   };
+}
+
+interface OpenOptions {
+  typeOiseau?: string;
+  dureeTotal?: number;
+  store?: Record<string, string>;
 }
 
 afterEach(() => {
@@ -64,7 +73,7 @@ describe('CalendarPage', () => {
   });
 
   it('lays out a duck plan on 28 days, turning every 4 hours up to day 25', async () => {
-    const { user } = open(new Date(2025, 2, 10, 10), 'Canard');
+    const { user } = open(new Date(2025, 2, 10, 10), { typeOiseau: 'Canard', dureeTotal: 28 });
     await user.click(march(15));
     expect(events()).toEqual(['Mirage des œufs']);
     await user.click(march(26));
@@ -74,6 +83,21 @@ describe('CalendarPage', () => {
     await user.click(march(29));
     expect(events()).toEqual(["Jour d'éclosion prévu"]);
     expect(march(30)).toBeDisabled();
+  });
+
+  it('lays out a quail plan on its own 23 days: candling on day 10, the hatch on day 23', async () => {
+    const { user } = open(new Date(2025, 2, 10, 10), { typeOiseau: 'Caille', dureeTotal: 23 });
+    expect(screen.getByTestId('days-before-hatch')).toHaveTextContent(/^13$/);
+    await user.click(march(11));
+    expect(events()).toEqual(['Mirage des œufs']);
+    await user.click(march(21));
+    expect(rotations()).toEqual(DUCK_TIMES);
+    expect(events()).toEqual(['Début phase finale', "Augmenter l'humidité", 'Arrêter le retournement']);
+    await user.click(march(22));
+    expect(rotations()).toEqual([]);
+    await user.click(march(24));
+    expect(events()).toEqual(["Jour d'éclosion prévu"]);
+    expect(march(25)).toBeDisabled();
   });
 
   it('greys the day before the start and the day after the hatch, and marks the key dates', async () => {
@@ -128,7 +152,7 @@ describe('CalendarPage', () => {
 
   it('keeps working with a journal that cannot be read, and writes nothing', async () => {
     const store = { journal_entries: '[{"message": 3}]' };
-    const { platform } = open(new Date(2025, 2, 10, 10), 'Poulet', START, store);
+    const { platform } = open(new Date(2025, 2, 10, 10), { store });
     await waitFor(() => expect(platform.log.lines.some((l) => l.includes('journal'))).toBe(true));
     expect(Object.fromEntries(platform.store.data)).toEqual(store);
     expect(screen.getByTestId('day-counter')).toHaveTextContent('Jour 10');

@@ -1,7 +1,7 @@
 /**
  * The calendar of one incubation: a countdown to the hatch, the month view coloured by how far the
- * incubation has come, and the turning times and events of the chosen day. It works from the species
- * and the start alone, with its own length (21 days for a hen, 28 otherwise).
+ * incubation has come, and the turning times and events of the chosen day. It works from the plan's
+ * species, start and length alone.
  */
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -17,6 +17,7 @@ import {
   generateEvents,
   getEventsForDay,
   getRotationTimesForDay,
+  type CalendarPlan,
 } from '../../domain/timeline';
 import { useJournalEntries } from '../../state/useJournalEntries';
 import { buildEventList } from './buildEventList';
@@ -24,10 +25,7 @@ import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';
 import { MonthView } from './MonthView';
 
-export interface CalendarPageProps {
-  typeOiseau: string;
-  dateDebut: LocalDateTime;
-}
+export type CalendarPageProps = CalendarPlan;
 
 interface CalendarState {
   format: CalendarFormat;
@@ -40,12 +38,16 @@ function calendarDate(dateTime: LocalDateTime): Date {
   return new Date(dateTime.year, dateTime.month - 1, dateTime.day);
 }
 
-export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
+export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPageProps) {
   useJournalEntries();
   const navigator = useNavigator();
   const [plan] = useState(() => {
-    const duree = dureeCalendrier(typeOiseau);
-    return { events: generateEvents(typeOiseau, dateDebut), rangeEnd: dateDebut.addDays(duree) };
+    const given = { typeOiseau, dateDebut, dureeTotal };
+    return {
+      given,
+      events: generateEvents(given),
+      rangeEnd: dateDebut.addDays(dureeCalendrier(given)),
+    };
   });
   const [state, setState] = useState<CalendarState>(() => ({ format: 'month', focusedDay: new Date() }));
 
@@ -116,10 +118,7 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
         />
       </Box>
 
-      {buildEventList(
-        getRotationTimesForDay(typeOiseau, dateDebut, listDay),
-        getEventsForDay(plan.events, listDay),
-      )}
+      {buildEventList(getRotationTimesForDay(plan.given, listDay), getEventsForDay(plan.events, listDay))}
     </Box>
   );
 }

@@ -107,7 +107,9 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   const onMenuSelected = (value: MenuValue) => {
     closeMenu();
     if (value === 'calendar') {
-      void navigator.push(<CalendarPage typeOiseau={plan.typeOiseau} dateDebut={plan.dateDebut} />);
+      void navigator.push(
+        <CalendarPage typeOiseau={plan.typeOiseau} dateDebut={plan.dateDebut} dureeTotal={plan.dureeTotal} />,
+      );
     } else if (value === 'history') {
       void navigator.push(<HistoryPage />);
     } else {
