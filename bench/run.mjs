@@ -341,7 +341,7 @@ async function chatFigures(browser) {
     localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
     localStorage.setItem('CapacitorStorage.plans_eclosion', plans);
   }, storedPlans(300));
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${origin}/`);
   const assistant = page.getByRole('button', { name: 'Assistant' });
   await assistant.waitFor({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');

@@ -50,7 +50,7 @@ describe('ChatPage', () => {
       const { user, field, send } = setUp();
       await user.type(field, blank);
       await send();
-      act(() => vi.advanceTimersByTime(2000));
+      await advance(2000);
       expect(userBubbles()).toEqual([]);
       expect(assistantBubbles()).toEqual([GREETING]);
       expect(typing()).toBeNull();
@@ -79,7 +79,7 @@ describe('ChatPage', () => {
     const { user, field, send } = setUp();
     await user.type(field, 'un');
     await send();
-    act(() => vi.advanceTimersByTime(500));
+    await advance(500);
     await user.type(field, 'deux');
     await send();
     expect(userBubbles()).toEqual(['un', 'deux']);
@@ -167,18 +167,18 @@ describe('ChatPage', () => {
     Object.defineProperty(log, 'clientHeight', { configurable: true, value: 400 });
     await user.type(field, 'bonjour');
     await send();
-    act(() => vi.advanceTimersByTime(170));
+    await advance(170);
     // Half-way through the time, an ease-out has gone well past half the way.
     expect(log.scrollTop).toBeGreaterThan(400);
     expect(log.scrollTop).toBeLessThan(600);
-    act(() => vi.advanceTimersByTime(300));
+    await advance(300);
     expect(log.scrollTop).toBe(600);
 
     // The answer takes the typing dots' place and makes the conversation longer still.
     Object.defineProperty(log, 'scrollHeight', { configurable: true, value: 1300 });
     await advance(600);
     expect(screen.getAllByTestId('assistant-message')).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(400));
+    await advance(400);
     expect(log.scrollTop).toBe(900);
   });
 
