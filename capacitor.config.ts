@@ -1,5 +1,5 @@
 /** The Android package: identity, the build it ships, and the plugin settings read by the native side. */
-// eslint-disable-next-line no-restricted-imports -- the Capacitor CLI's own configuration file
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the Capacitor CLI's own configuration file
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {

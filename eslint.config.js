@@ -1,5 +1,6 @@
-// Lint rules: typed TypeScript, React hooks, and the layering of the code base
-// (the domain stays pure; only the platform adapters touch Capacitor).
+// Lint rules: typed TypeScript, React hooks, promises that are handled, and the layering of the code
+// base (the domain stays pure; only the platform adapters touch Capacitor; screens and components take
+// only types from the platform).
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -17,8 +18,18 @@ const noHexColors = [
 ];
 
 const capacitorOnlyInPlatform = {
-  patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform talks to Capacitor.' }],
+  group: ['@capacitor/*'],
+  message: 'Only src/platform talks to Capacitor.',
 };
+
+const platformTypesOnly = {
+  group: ['**/platform', '**/platform/*'],
+  allowTypeImports: true,
+  message: 'Screens and components take only types from the platform; they reach it through services.',
+};
+
+// These still reach the platform themselves; each leaves the list when its use-case moves into a service.
+const restrictImports = (...patterns) => ['error', { patterns }];
 
 export default tseslint.config(
   {
@@ -38,17 +49,32 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser } },
+    languageOptions: {
+      globals: { ...globals.browser },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', capacitorOnlyInPlatform],
+      // A promise is awaited, returned, or marked `void` on purpose; none is handed to a caller that
+      // ignores what it returns (an event handler, a forEach).
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': restrictImports(capacitorOnlyInPlatform),
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports(capacitorOnlyInPlatform, platformTypesOnly),
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -63,21 +89,16 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': noHexColors },
   },
   {
-    files: ['src/domain/**/*.ts'],
+    files: ['src/domain/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['react', 'react-*', '@mui/*', '@capacitor/*'], message: 'The domain is pure.' },
-            { group: ['../*', '!./*'], message: 'The domain imports nothing outside itself.' },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictImports(
+        { group: ['react', 'react-*', 'react/*', '@mui/*', '@capacitor/*'], message: 'The domain is pure.' },
+        { group: ['../*', '!./*'], message: 'The domain imports nothing outside itself.' },
+      ),
     },
   },
   {
-    files: ['**/*.{js,mjs,cjs}', 'e2e/**/*.ts', 'playwright.config.ts', 'vite.config.ts'],
+    files: ['**/*.{js,mjs,cjs}', 'e2e/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts', 'vite.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -4,8 +4,12 @@
  */
 import { defineConfig } from '@playwright/test';
 import { QUIET_CHROMIUM_ARGS, findChromium } from './tools/chromium.mjs';
+import { freePort } from './tools/free-port.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// E2E_PORT (4173 by default), or a free one when it is taken. Chosen once, by the runner: its workers
+// load this file again with the runner's environment and take the same port.
+const port = Number(process.env.E2E_SERVER_PORT ?? (await freePort(Number(process.env.E2E_PORT ?? 4173))));
+process.env.E2E_SERVER_PORT = String(port);
 const executablePath = findChromium();
 
 export default defineConfig({

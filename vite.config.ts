@@ -2,12 +2,22 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startChunks } from './tools/start-chunks.ts';
 
 const BRAND_DARK_RED = '#4F0101';
+const DAYLIGHT_SAVING_TESTS = 'src/domain/daylightSaving.test.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    // What a start in a browser loads before the main screen can be drawn (src/main.tsx,
+    // src/platform/index.ts, src/app/MyAppWrapper.tsx): fetched side by side from the first request on.
+    startChunks([
+      'src/platform/PreferencesKeyValueStore.ts',
+      'src/platform/BrowserNotificationScheduler.ts',
+      '@capacitor/preferences/dist/esm/web.js',
+      'src/app/AppShell.tsx',
+    ]),
     VitePWA({
       // No prompt and no reload: a new version installs in the background and waits until every window
       // of the running one is closed, so it is taken at the next start, never under an open form.
@@ -60,10 +70,25 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
     testTimeout: 15000,
     // Published as ES modules with extension-less imports, which Node's loader cannot resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
+    // Every test runs in UTC but the daylight-saving cases, which need a zone that changes its clocks.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'utc',
+          include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+          exclude: [DAYLIGHT_SAVING_TESTS],
+          env: { TZ: 'UTC' },
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'europe-paris', include: [DAYLIGHT_SAVING_TESTS], env: { TZ: 'Europe/Paris' } },
+      },
+    ],
   },
 });

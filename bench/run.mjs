@@ -7,11 +7,17 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
+import { freePort } from '../tools/free-port.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4390);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = 'dist';
+/** A slow mobile network: the round trip and the bandwidth, each way. */
+const SLOW_NETWORK = { roundTripMs: 400, kbitPerSecond: 400 };
+/** Where the preview server listens: BENCH_PORT (4390 by default), or a free port when it is taken. */
+let origin = '';
+
+// The chat's chunk before it had an assistant (it answered every message with one sentence).
+const PLACEHOLDER_CHAT_CHUNK_GZIP = 2232;
 
 const figures = [];
 /**
@@ -47,19 +53,31 @@ function build() {
   );
 }
 
-/** The JavaScript that index.html loads before the splash: its entry script and module preloads. */
-function initialJavaScriptGzip() {
+/**
+ * The JavaScript that index.html names, gzipped: ahead of the splash (the entry script and its own
+ * imports), and behind it (what the start loads next, preloaded so that it comes at the same time).
+ */
+function pageJavaScriptGzip() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sources = [
-    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  let total = 0;
-  for (const src of new Set(sources))
-    total += gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
-  return total;
+  const splash = html.indexOf('id="splash"');
+  const sources = (part) =>
+    new Set(
+      [...part.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map(
+        (m) => m[1],
+      ),
+    );
+  const gzipped = (files) =>
+    [...files].reduce(
+      (total, src) => total + gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length,
+      0,
+    );
+  return {
+    beforeSplash: gzipped(sources(html.slice(0, splash))),
+    afterSplash: gzipped(sources(html.slice(splash))),
+  };
 }
 
-function serve() {
+function serve(port) {
   // Vite's own script, not through npx: killing it then stops the server itself.
   const server = spawn(
     process.execPath,
@@ -69,7 +87,7 @@ function serve() {
       '--host',
       '127.0.0.1',
       '--port',
-      String(PORT),
+      String(port),
       '--strictPort',
       '--bypass-lock',
     ],
@@ -78,7 +96,7 @@ function serve() {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('preview server did not start')), 30_000);
     server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes(String(PORT))) {
+      if (String(chunk).includes(String(port))) {
         clearTimeout(timer);
         resolve(server);
       }
@@ -86,7 +104,7 @@ function serve() {
   });
 }
 
-async function newPhonePage(browser) {
+async function newPhonePage(browser, { cpuSlowdown = 4 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -96,13 +114,22 @@ async function newPhonePage(browser) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+/** Resolves once the splash is gone and the tab bar is drawn, in the page's frame callbacks. */
+function mainScreenShown(page, timeout = 20_000) {
+  return page.waitForFunction(
+    () => !document.getElementById('splash') && document.querySelector('nav button'),
+    null,
+    { polling: 'raf', timeout },
+  );
 }
 
 async function firstPaint(browser, path) {
   const { context, page } = await newPhonePage(browser);
-  await page.goto(`${ORIGIN}${path}`, { waitUntil: 'load' });
+  await page.goto(`${origin}${path}`, { waitUntil: 'load' });
   const paint = await page.evaluate(async () => {
     const entries = () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
     for (let i = 0; i < 100 && !entries(); i++) await new Promise((r) => setTimeout(r, 20));
@@ -116,22 +143,61 @@ async function mainScreenDrawn(browser, stored = null) {
   const { context, page } = await newPhonePage(browser);
   if (stored) {
     // Written from another page of the origin first, so that the writing is not counted.
-    await page.goto(`${ORIGIN}/bench-blank.html`);
+    await page.goto(`${origin}/bench-blank.html`);
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, stored);
   }
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${origin}/`);
   // Read in the page, in its own clock from navigation start: the frame where the splash is gone and
   // the tab bar is drawn.
-  await page.waitForFunction(
-    () => !document.getElementById('splash') && document.querySelector('nav button'),
-    null,
-    { polling: 'raf', timeout: 20_000 },
-  );
+  await mainScreenShown(page);
   const elapsed = await page.evaluate(() => performance.now());
   await context.close();
   return elapsed;
+}
+
+/**
+ * A first launch on a slow network: when the main screen is drawn, and the floor of any launch that
+ * moves the same bytes: two round trips (the page, then everything it names at once) plus those bytes
+ * at that bandwidth, and never less than the splash's 3 s.
+ */
+async function slowFirstLaunch(browser, options) {
+  const { context, page, cdp } = await newPhonePage(browser, options);
+  const bytesPerMs = SLOW_NETWORK.kbitPerSecond / 8;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_NETWORK.roundTripMs,
+    downloadThroughput: bytesPerMs * 1000,
+    uploadThroughput: bytesPerMs * 1000,
+  });
+  await page.goto(`${origin}/`);
+  await mainScreenShown(page, 60_000);
+  // Every byte the launch asked for until its code was in (the page, its scripts and style sheets, the
+  // splash's logo, the icon), headers included; the pictures the main screen asks for once built are
+  // not part of it.
+  const { drawn, bytes } = await page.evaluate(() => {
+    const now = performance.now();
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ];
+    const codeIn = Math.max(
+      ...entries.filter((e) => new URL(e.name).pathname.endsWith('.js')).map((e) => e.responseEnd),
+    );
+    const asked = entries.filter((e) => e.startTime <= codeIn && e.responseEnd <= now);
+    return { drawn: now, bytes: asked.reduce((total, e) => total + e.transferSize, 0) };
+  });
+  await context.close();
+  return { drawn, bytes, floor: Math.max(3000, 2 * SLOW_NETWORK.roundTripMs + bytes / bytesPerMs) };
+}
+
+/** The median of RUNS slow first launches, by the time the main screen was drawn. */
+async function medianLaunch(browser, options) {
+  const launches = [];
+  for (let i = 0; i < RUNS; i++) launches.push(await slowFirstLaunch(browser, options));
+  return launches.sort((a, b) => a.drawn - b.drawn)[Math.floor(launches.length / 2)];
 }
 
 function storeFigures() {
@@ -188,7 +254,7 @@ function scrollFrameRate(page, selector) {
 /** The frame clock's own floor: the same scroll over a page with nothing to build or animate. */
 async function blankScrollFigure(browser) {
   const { context, page } = await newPhonePage(browser);
-  await page.goto(`${ORIGIN}/bench-scroll.html`);
+  await page.goto(`${origin}/bench-scroll.html`);
   record('scrolling a blank page', await scrollFrameRate(page, '#scroller'), 'fps', null, 'the floor');
   await context.close();
 }
@@ -266,7 +332,7 @@ async function listFigures(browser) {
       }
     }).observe(document, { childList: true, subtree: true });
   }, storedPlans(300));
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${origin}/`);
   const listDrawn = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -307,14 +373,109 @@ async function listFigures(browser) {
   await context.close();
 }
 
+/** Questions that walk every road of the assistant over 300 plans, the slowest ones included. */
+const CHAT_QUESTIONS = [
+  'Où en est mon lot Lot n° 150 de Mariama ?',
+  'Où en est mon lot ?',
+  'Quand faire le mirage ?',
+  'Quelle température pour les œufs de caille ?',
+  'Comment connecter ma couveuse Couvelia ?',
+  'Faut-il aider les poussins à sortir ?',
+  'Quel temps fera-t-il demain ?',
+];
+
+/**
+ * Opens the chat from the home screen over 300 stored plans: the code that opening it loads (gzip,
+ * from the files the page asked for), and how long the assistant takes to work out each answer, as
+ * the page's own performance timeline records it.
+ */
+async function chatFigures(browser) {
+  const { context, page } = await newPhonePage(browser);
+  await page.addInitScript((plans) => {
+    localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
+    localStorage.setItem('CapacitorStorage.plans_eclosion', plans);
+  }, storedPlans(300));
+  await page.goto(`${origin}/`);
+  const assistant = page.getByRole('button', { name: 'Assistant' });
+  await assistant.waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+
+  const loaded = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) loaded.push(path);
+  });
+  await assistant.click();
+  await page.getByRole('heading', { name: 'Chat IA' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const gzip = (path) => gzipSync(readFileSync(join(dist, path.replace(/^\//, '')))).length;
+  const own = loaded.filter((path) => /\/ChatPage-[^/]+\.js$/.test(path));
+  if (own.length !== 1) throw new Error(`the chat's chunk was not found among ${loaded.join(', ')}`);
+  const ownGzip = gzip(own[0]);
+  record(
+    "the chat's own chunk (gzip)",
+    ownGzip / 1024,
+    'KiB',
+    (PLACEHOLDER_CHAT_CHUNK_GZIP + 15 * 1024) / 1024,
+    `15 KiB over the placeholder chat's ${(PLACEHOLDER_CHAT_CHUNK_GZIP / 1024).toFixed(1)} KiB`,
+  );
+  const total = loaded.reduce((sum, path) => sum + gzip(path), 0);
+  record(
+    'all the code opening the chat loads (gzip)',
+    total / 1024,
+    'KiB',
+    null,
+    'with the pieces it shares',
+  );
+
+  // Each question three times: a question's figure is its median, the first asking being the
+  // coldest (the engine's code not yet compiled).
+  const field = page.getByRole('textbox', { name: 'Votre message' });
+  const answers = page.getByTestId('assistant-message');
+  const rounds = 3;
+  for (let round = 0; round < rounds; round++) {
+    for (const [i, question] of CHAT_QUESTIONS.entries()) {
+      await field.fill(question);
+      await page.getByRole('button', { name: 'Envoyer' }).click();
+      await answers.nth(round * CHAT_QUESTIONS.length + i + 1).waitFor();
+    }
+  }
+  const timeline = await page.evaluate(() => ({
+    answers: performance.getEntriesByName('assistant-answer').map((entry) => entry.duration),
+    index: performance.getEntriesByName('assistant-index').map((entry) => entry.duration),
+  }));
+  if (timeline.answers.length !== rounds * CHAT_QUESTIONS.length || timeline.index.length !== 1)
+    throw new Error(`unexpected assistant timeline: ${JSON.stringify(timeline)}`);
+  const perQuestion = CHAT_QUESTIONS.map((_question, i) =>
+    median(
+      Array.from({ length: rounds }, (_unused, round) => timeline.answers[round * CHAT_QUESTIONS.length + i]),
+    ),
+  );
+  record(
+    'an assistant answer over 300 plans',
+    Math.max(...perQuestion),
+    'ms',
+    20,
+    `the slowest of ${CHAT_QUESTIONS.length} questions, each its median of ${rounds}`,
+  );
+  record('the very first answer', timeline.answers[0], 'ms', null, 'its code not yet compiled');
+  record("building the assistant's index, once", timeline.index[0], 'ms', null, 'as the chat opens');
+  console.log('assistant answers (ms):', timeline.answers.map((ms) => ms.toFixed(1)).join(', '));
+  await context.close();
+}
+
 async function main() {
   storeFigures();
   build();
-  record('JavaScript loaded before the splash (gzip)', initialJavaScriptGzip() / 1024, 'KiB', 150, 'aim 120');
+  const javaScript = pageJavaScriptGzip();
+  record('JavaScript loaded before the splash (gzip)', javaScript.beforeSplash / 1024, 'KiB', 150, 'aim 120');
+  record('JavaScript preloaded behind the splash (gzip)', javaScript.afterSplash / 1024, 'KiB', null);
 
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium.');
-  const server = await serve();
+  const port = await freePort(Number(process.env.BENCH_PORT ?? 4390));
+  origin = `http://127.0.0.1:${port}`;
+  const server = await serve(port);
   const browser = await chromium.launch({
     executablePath,
     args: [...QUIET_CHROMIUM_ARGS],
@@ -344,8 +505,28 @@ async function main() {
       3300,
       'their 1,000 daily reminders shown at the start',
     );
+
+    const slowNetwork = `first launch at ${SLOW_NETWORK.roundTripMs} ms and ${SLOW_NETWORK.kbitPerSecond} kbit/s`;
+    const slow = await medianLaunch(browser);
+    record(
+      `${slowNetwork}: main screen drawn`,
+      slow.drawn,
+      'ms',
+      slow.floor * 1.15,
+      `at most 1.15× the floor, ${Math.round(slow.floor)} ms for ${(slow.bytes / 1024).toFixed(1)} KiB`,
+    );
+    // The network's own share: the same launch with the CPU at full speed.
+    const fastCpu = await medianLaunch(browser, { cpuSlowdown: 1 });
+    record(
+      `${slowNetwork}, CPU not slowed: main screen drawn`,
+      fastCpu.drawn,
+      'ms',
+      null,
+      `${(fastCpu.drawn / fastCpu.floor).toFixed(2)}× its floor of ${Math.round(fastCpu.floor)} ms`,
+    );
     await blankScrollFigure(browser);
     await listFigures(browser);
+    await chatFigures(browser);
   } finally {
     await browser.close();
     server.kill();

@@ -80,19 +80,36 @@ test.describe('the calendar of a plan', () => {
     await expect(page.getByRole('button', { name: 'vendredi 28 février 2025' })).toBeDisabled();
   });
 
-  test('a duck plan turns every 4 hours up to day 25 and hatches on day 28, whatever its length', async ({
-    page,
-  }) => {
+  test('a duck plan of 30 days turns every 4 hours up to day 27 and hatches on day 30', async ({ page }) => {
     await openCalendar(page, '2025-03-10T10:00:00Z', { typeOiseau: 'Canard', dureeTotal: 30 });
     await march(page, 15).click();
     await expect(events(page)).toHaveText(['Mirage des œufs']);
-    await march(page, 26).click();
+    await march(page, 28).click();
     await expect(rotations(page)).toHaveText(hours('00', '04', '08', '12', '16', '20'));
-    await march(page, 27).click();
-    await expect(rotations(page)).toHaveCount(0);
+    await expect(events(page)).toHaveText([
+      'Début phase finale',
+      "Augmenter l'humidité",
+      'Arrêter le retournement',
+    ]);
     await march(page, 29).click();
+    await expect(rotations(page)).toHaveCount(0);
+    await march(page, 31).click();
     await expect(events(page)).toHaveText(["Jour d'éclosion prévu"]);
-    await expect(march(page, 30)).toBeDisabled();
+    await page.getByRole('button', { name: 'Mois suivant' }).click();
+    await expect(page.getByRole('button', { name: 'mardi 1 avril 2025' })).toBeDisabled();
+  });
+
+  test('a quail plan of 23 days shows its hatch on day 23, its candling on day 10', async ({ page }) => {
+    await openCalendar(page, '2025-03-20T10:00:00Z', { typeOiseau: 'Caille', dureeTotal: 23 });
+    await expect(page.getByTestId('days-before-hatch')).toHaveText('3');
+    await expect(page.getByTestId('day-counter')).toHaveText('Jour 20');
+    await march(page, 24).click();
+    await expect(events(page)).toHaveText(["Jour d'éclosion prévu"]);
+    await march(page, 11).click();
+    await expect(events(page)).toHaveText(['Mirage des œufs']);
+    await expect(markers(march(page, 21))).toHaveCount(3);
+    await expect(march(page, 25)).toBeDisabled();
+    await expect(markers(march(page, 29))).toHaveCount(0);
   });
 
   test('seven days after the hatch the countdown reads −7', async ({ page }) => {

@@ -103,11 +103,13 @@ test.describe('the tutorial and the assistant', () => {
     await expect(user).toHaveCount(0);
 
     await page.clock.pauseAt(new Date(NOW.getTime() + 60_000));
-    await field.fill('  Quelle température ?  ');
+    await field.fill('  Quel temps fera-t-il demain ?  ');
     await send.click();
     await expect(user).toHaveCount(1);
     // toHaveText folds white space; the message must keep its own, as typed.
-    expect(await user.first().evaluate((bubble) => bubble.textContent)).toBe('  Quelle température ?  ');
+    expect(await user.first().evaluate((bubble) => bubble.textContent)).toBe(
+      '  Quel temps fera-t-il demain ?  ',
+    );
     await page.clock.runFor(900);
     await expect(assistant).toHaveCount(1);
     await page.clock.runFor(200);

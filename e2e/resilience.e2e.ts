@@ -78,7 +78,7 @@ test('a plan that starts in 2255 shows its dashboard, and its calendar says why 
   await openCalendar(page);
   await expect(page.getByRole('heading', { name: 'Calendrier' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveText(
-    'Le calendrier de ce plan ne peut pas être affiché : sa date de début, le 1/6/2255, est trop lointaine.',
+    "Le calendrier de ce plan ne peut pas être affiché : il commence le 1/6/2255 et dure 21 jours, ce qui dépasse la dernière date que l'application sait gérer (5/6/2255).",
   );
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByRole('heading', { name: 'Lot de mars' })).toBeVisible();

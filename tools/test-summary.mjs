@@ -1,15 +1,14 @@
 // Prints the plain closing line "N passed, N failed" from the unit, Java and end-to-end JSON reports.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
 let skipped = 0;
 
-const unitReports = existsSync('test-results')
-  ? readdirSync('test-results').filter((name) => /^unit.*\.json$/.test(name))
-  : [];
-for (const name of unitReports) {
-  const unit = JSON.parse(readFileSync(`test-results/${name}`, 'utf8'));
+// One report for every Vitest project (the UTC one and the daylight-saving one).
+const unitReport = 'test-results/unit-results.json';
+if (existsSync(unitReport)) {
+  const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);

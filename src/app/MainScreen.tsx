@@ -15,7 +15,7 @@ import Egg from '@mui/icons-material/Egg';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { brand } from '../components/brand';
 import { AchatTab } from '../screens/market/AchatTab';
 import { EchangeTab } from '../screens/market/EchangeTab';
@@ -61,6 +61,10 @@ export function MainScreen() {
   const [selected, setSelected] = useState(0);
   // No message covers the tab bar.
   const bottomBar = useBottomControls();
+  // The first frame builds only the tab it shows; the four others are built right after it, in the
+  // background, so a slow phone draws the main screen sooner and every tab still starts at once.
+  const [othersBuilt, setOthersBuilt] = useState(false);
+  useEffect(() => startTransition(() => setOthersBuilt(true)), []);
   return (
     <div className="main-enter" style={{ position: 'absolute', inset: 0 }}>
       {TABS.map((tab, index) => (
@@ -77,7 +81,7 @@ export function MainScreen() {
             ...(index === selected ? SELECTED_TAB : HIDDEN_TAB),
           }}
         >
-          {tab.content}
+          {othersBuilt || index === selected ? tab.content : null}
         </div>
       ))}
       <Paper

@@ -25,9 +25,8 @@ function Opener() {
   return (
     <div>
       <button
-        onClick={async () => {
-          const result = await navigator.push<boolean>(<Form />);
-          setResults((r) => [...r, String(result)]);
+        onClick={() => {
+          void navigator.push<boolean>(<Form />).then((result) => setResults((r) => [...r, String(result)]));
         }}
       >
         Ouvrir

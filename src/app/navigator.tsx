@@ -163,13 +163,14 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
   return (
     <NavigatorContext.Provider value={api}>
       <LayerContext.Provider value={registry}>
-        <div className="nav-layer" {...coveredProps(screens.length > 0)}>
+        {/* Each layer is the page's main landmark while it is on top; the covered ones are hidden. */}
+        <main className="nav-layer" {...coveredProps(screens.length > 0)}>
           <ErrorBoundary fallback={(error, retry) => <LayerFallback error={error} onRetry={retry} />}>
             {main}
           </ErrorBoundary>
-        </div>
+        </main>
         {screens.map((screen, index) => (
-          <div
+          <main
             key={screen.key}
             className="nav-layer nav-screen"
             style={{ zIndex: 10 + index }}
@@ -180,7 +181,7 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
             >
               <Suspense fallback={null}>{screen.element}</Suspense>
             </ErrorBoundary>
-          </div>
+          </main>
         ))}
         {overlay}
       </LayerContext.Provider>

@@ -3,15 +3,15 @@
  * another by name through the navigator (`open('DashboardPage', { plan })`); the registry that holds
  * their code (./screens.ts) is given to the navigator at the root, so no screen imports another.
  */
-import type { LocalDateTime } from '../domain/LocalDateTime';
 import type { PlanEclosion } from '../domain/PlanEclosion';
+import type { CalendarPlan } from '../domain/timeline';
 import type { LazyScreen } from './lazyScreen';
 
 type NoProps = Record<string, never>;
 
 export interface ScreenPropsByName {
   AboutPage: NoProps;
-  CalendarPage: { typeOiseau: string; dateDebut: LocalDateTime };
+  CalendarPage: CalendarPlan;
   ChatPage: NoProps;
   DashboardPage: {
     /** The plan as loaded by the home screen. */

@@ -1,4 +1,7 @@
-/** The app bar of the home and marketplace tabs: the logo, two lines of title, and optional actions. */
+/**
+ * The app bar of the home and marketplace tabs: the logo, two lines of title, optional actions, and
+ * optionally a row under them.
+ */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -10,13 +13,15 @@ export function LogoAppBar({
   title,
   subtitle,
   children,
+  below,
 }: {
   title: string;
   subtitle: string;
   children?: ReactNode;
+  below?: ReactNode;
 }) {
   return (
-    <TabAppBar>
+    <TabAppBar below={below}>
       <SafeImage
         src="images/logoFinale.jpg"
         alt="Logo Couvelia"

@@ -1,5 +1,5 @@
-// Cases that need a zone with daylight saving. They run only under TZ=Europe/Paris:
-//   TZ=Europe/Paris npx vitest run src/domain/daylightSaving.test.ts
+// Cases that need a zone with daylight saving: they run in their own Vitest project under
+// TZ=Europe/Paris (vite.config.ts), beside the others under UTC.
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime, MICROS_PER_DAY } from './LocalDateTime';
 import { generateEvents, getEventsForDay, getRotationTimesForDay, dayNumber } from './timeline';
@@ -7,7 +7,9 @@ import { makePlan } from './testPlans';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-describe.skipIf(zone !== 'Europe/Paris')(`daylight saving in Europe/Paris (skipped: zone is ${zone})`, () => {
+if (zone !== 'Europe/Paris') throw new Error(`These cases need TZ=Europe/Paris; the zone is ${zone}.`);
+
+describe('daylight saving in Europe/Paris', () => {
   it.each([
     ['spring', LocalDateTime.local(2025, 3, 30), '2025-03-31T01:00:00.000'],
     ['autumn', LocalDateTime.local(2025, 10, 26), '2025-10-26T23:00:00.000'],
@@ -32,18 +34,16 @@ describe.skipIf(zone !== 'Europe/Paris')(`daylight saving in Europe/Paris (skipp
 
   it('puts an event on the local date it reaches after the autumn change', () => {
     // 00:30 summer time plus 10 days of 24 hours is 23:30 winter time the day before.
-    const events = generateEvents('Poulet', LocalDateTime.local(2025, 10, 20, 0, 30));
+    const events = generateEvents(makePlan({ dateDebut: LocalDateTime.local(2025, 10, 20, 0, 30) }));
     expect(events[1]!.date.toIsoString()).toBe('2025-10-29T23:30:00.000');
     expect(getEventsForDay(events, { year: 2025, month: 10, day: 29 })).toEqual(['Mirage des œufs']);
     expect(getEventsForDay(events, { year: 2025, month: 10, day: 30 })).toEqual([]);
   });
 
   it('lists turning times on the local midnight of the final phase after the spring change', () => {
-    const start = LocalDateTime.local(2025, 3, 20, 14);
-    expect(getRotationTimesForDay('Poulet', start, LocalDateTime.local(2025, 4, 7))).toHaveLength(8);
-    expect(getRotationTimesForDay('Poulet', start, LocalDateTime.local(2025, 4, 7, 15, 0, 0, 0, 1))).toEqual(
-      [],
-    );
+    const plan = makePlan({ dateDebut: LocalDateTime.local(2025, 3, 20, 14) });
+    expect(getRotationTimesForDay(plan, LocalDateTime.local(2025, 4, 7))).toHaveLength(8);
+    expect(getRotationTimesForDay(plan, LocalDateTime.local(2025, 4, 7, 15, 0, 0, 0, 1))).toEqual([]);
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LocalDateTime, MICROS_PER_DAY } from './LocalDateTime';
 import {
   dureeCalendrier,
+  candlingDay,
+  type CalendarEvent,
   generateEvents,
   getConseilPourJour,
   getEventsForDay,
@@ -223,32 +225,69 @@ describe('day tabs', () => {
 describe('calendar', () => {
   const start = LocalDateTime.local(2025, 3, 1, 14);
   const day = (month: number, date: number) => LocalDateTime.local(2025, month, date);
+  const plan = (typeOiseau: string, dureeTotal: number, dateDebut = start) => ({
+    typeOiseau,
+    dureeTotal,
+    dateDebut,
+  });
+  const offsets = (events: readonly CalendarEvent[], from = start) =>
+    events.map((event) => event.date.differenceMicros(from) / MICROS_PER_DAY);
+  const ALL_TEXTS = [
+    ["Début de l'incubation"],
+    ['Mirage des œufs'],
+    ['Début phase finale', "Augmenter l'humidité", 'Arrêter le retournement'],
+    ["Jour d'éclosion prévu"],
+  ];
 
   it.each([
-    ['Poulet', 21],
-    ['poulet', 21],
-    ['caille', 28],
-    ['Émeu', 28],
-  ])('%s has a calendar length of %d', (species, length) => {
-    expect(dureeCalendrier(species)).toBe(length);
+    ['Poulet', 21, [0, 10, 18, 21]],
+    ['poulet', 25, [0, 14, 22, 25]],
+    ['Caille', 23, [0, 10, 20, 23]],
+    ['Caille', 24, [0, 14, 21, 24]],
+    ['Canard', 28, [0, 14, 25, 28]],
+    ['Canard', 30, [0, 14, 27, 30]],
+    ['Oie', 30, [0, 14, 27, 30]],
+    ['Émeu', 42, [0, 14, 39, 42]],
+    ['Émeu', 14, [0, 10, 11, 14]],
+  ])(
+    'a %s plan of %d days has its events on days %j, at the time of day of the start',
+    (species, length, days) => {
+      const events = generateEvents(plan(species, length));
+      expect(dureeCalendrier(plan(species, length))).toBe(length);
+      expect(offsets(events)).toEqual(days);
+      expect(events.map((event) => event.texts)).toEqual(ALL_TEXTS);
+    },
+  );
+
+  it.each([
+    ['no candling when the final phase begins on day 10 or before', 13, [0, 10, 13]],
+    ['no candling after the final phase', 5, [0, 2, 5]],
+    ['no final phase on or before the start', 3, [0, 3]],
+    ['the start alone for a plan of 0 days', 0, [0]],
+    ['the start alone for a plan of a negative length', -4, [0]],
+  ])('a plan too short for every key date: %s', (_label, length, days) => {
+    expect(offsets(generateEvents(plan('Émeu', length)))).toEqual(days);
+  });
+
+  it('keeps the hatch of an absurdly long plan within the dates it can represent', () => {
+    const huge = plan('Émeu', Number.MAX_SAFE_INTEGER);
+    const length = dureeCalendrier(huge);
+    expect(length).toBeGreaterThan(80_000);
+    expect(generateEvents(huge).at(-1)!.date.differenceMicros(start)).toBe(length * MICROS_PER_DAY);
+    expect(getRotationTimesForDay(huge, start.addDays(40_000))).toEqual(OTHER_TIMES);
   });
 
   it.each([
-    ['Poulet', [0, 10, 18, 21]],
-    ['caille', [0, 14, 25, 28]],
-  ])('%s: events on days %j, at the time of day of the start', (species, days) => {
-    const events = generateEvents(species, start);
-    expect(events.map((event) => event.date.differenceMicros(start) / MICROS_PER_DAY)).toEqual(days);
-    expect(events.map((event) => event.texts)).toEqual([
-      ["Début de l'incubation"],
-      ['Mirage des œufs'],
-      ['Début phase finale', "Augmenter l'humidité", 'Arrêter le retournement'],
-      ["Jour d'éclosion prévu"],
-    ]);
+    [21, 10],
+    [23, 10],
+    [24, 14],
+    [28, 14],
+  ])('candling for a plan of %d days is on day %d', (length, candling) => {
+    expect(candlingDay(length)).toBe(candling);
   });
 
   it('finds the events of a calendar day whatever its time of day', () => {
-    const events = generateEvents('Poulet', start);
+    const events = generateEvents(plan('Poulet', 21));
     expect(getEventsForDay(events, day(3, 1))).toEqual(["Début de l'incubation"]);
     expect(getEventsForDay(events, LocalDateTime.local(2025, 3, 11, 23, 59))).toEqual(['Mirage des œufs']);
     expect(getEventsForDay(events, { year: 2025, month: 3, day: 19 })).toHaveLength(3);
@@ -257,26 +296,28 @@ describe('calendar', () => {
   });
 
   it('reads a UTC start and a UTC day by their own dates, without converting zones', () => {
-    const events = generateEvents('Poulet', LocalDateTime.utc(2025, 3, 1, 23, 30));
+    const events = generateEvents(plan('Poulet', 21, LocalDateTime.utc(2025, 3, 1, 23, 30)));
     expect(getEventsForDay(events, LocalDateTime.utc(2025, 3, 22))).toEqual(["Jour d'éclosion prévu"]);
     expect(getEventsForDay(events, { year: 2025, month: 3, day: 2 })).toEqual([]);
   });
 
   it.each([
-    ['the start day at midnight, before a 14:00 start', 'Poulet', day(3, 1), []],
-    ['the start instant', 'Poulet', start, HEN_TIMES],
-    ['the day after the start', 'Poulet', day(3, 2), HEN_TIMES],
-    ['the midnight of day 18, the final phase', 'Poulet', day(3, 19), HEN_TIMES],
-    ['the final-phase instant', 'Poulet', start.addDays(18), HEN_TIMES],
-    ['one microsecond after it', 'Poulet', start.addDays(18).addMicroseconds(1), []],
-    ['the midnight after it', 'Poulet', day(3, 20), []],
-    ['a quail on day 25', 'caille', day(3, 26), OTHER_TIMES],
-    ['a quail on day 26', 'caille', day(3, 27), []],
-  ])('turning times on %s', (_label, species, instant, times) => {
-    expect(getRotationTimesForDay(species, start, instant)).toEqual(times);
+    ['the start day at midnight, before a 14:00 start', 'Poulet', 21, day(3, 1), []],
+    ['the start instant', 'Poulet', 21, start, HEN_TIMES],
+    ['the day after the start', 'Poulet', 21, day(3, 2), HEN_TIMES],
+    ['the midnight of day 18, the final phase', 'Poulet', 21, day(3, 19), HEN_TIMES],
+    ['the final-phase instant', 'Poulet', 21, start.addDays(18), HEN_TIMES],
+    ['one microsecond after it', 'Poulet', 21, start.addDays(18).addMicroseconds(1), []],
+    ['the midnight after it', 'Poulet', 21, day(3, 20), []],
+    ['a quail of 23 days on day 20', 'caille', 23, day(3, 21), OTHER_TIMES],
+    ['a quail of 23 days on day 21', 'caille', 23, day(3, 22), []],
+    ['a duck of 28 days on day 25', 'Canard', 28, day(3, 26), OTHER_TIMES],
+    ['a duck of 28 days on day 26', 'Canard', 28, day(3, 27), []],
+  ])('turning times on %s', (_label, species, length, instant, times) => {
+    expect(getRotationTimesForDay(plan(species, length), instant)).toEqual(times);
   });
 
   it('lists turning times on the start day when the plan starts at midnight', () => {
-    expect(getRotationTimesForDay('Canard', day(3, 1), day(3, 1))).toEqual(OTHER_TIMES);
+    expect(getRotationTimesForDay(plan('Canard', 28, day(3, 1)), day(3, 1))).toEqual(OTHER_TIMES);
   });
 });

@@ -3,10 +3,10 @@
  * advice of a day (dashboard), the key dates and the turning times of a day (calendar). Pure rules:
  * each is given the plan's species, its start and "now" or the day it is about.
  *
- * Two lengths are in play and are not interchangeable: the plan's own `dureeTotal` for the dashboard's
- * rules, and the calendar length `dureeCalendrier` (21 for the hen, 28 for every other species).
+ * The dashboard and the calendar both follow the plan's own length, `dureeTotal`; only the hen's stage
+ * thresholds and the turning steps depend on the species.
  */
-import { LocalDateTime, wholeDays, type CalendarDay } from './LocalDateTime';
+import { LocalDateTime, MICROS_PER_DAY, wholeDays, type CalendarDay } from './LocalDateTime';
 import { PALETTE } from './palette';
 import { speciesKey } from './species';
 
@@ -174,9 +174,30 @@ export function dayTabs(dureeTotal: number, first = 0, last = dureeTotal): DayTa
   return tabs;
 }
 
-/** The calendar length: the species alone decides it, whatever the plan's `dureeTotal`. */
-export function dureeCalendrier(typeOiseau: string): 21 | 28 {
-  return speciesKey(typeOiseau) === 'poulet' ? 21 : 28;
+/** What the calendar needs of a plan. */
+export interface CalendarPlan {
+  typeOiseau: string;
+  dateDebut: LocalDateTime;
+  dureeTotal: number;
+}
+
+/**
+ * The calendar length L: the plan's own `dureeTotal`, kept within what a date after the start can
+ * still hold (a length of a million days would otherwise put the hatch beyond any date).
+ */
+export function dureeCalendrier(plan: CalendarPlan): number {
+  const daysLeftInRange = Math.floor((Number.MAX_SAFE_INTEGER - plan.dateDebut.epochMicros) / MICROS_PER_DAY);
+  return Math.max(0, Math.min(plan.dureeTotal, daysLeftInRange));
+}
+
+/** The day of candling: day 10 for incubations of 23 days or fewer (hen, quail), day 14 for longer ones. */
+export function candlingDay(length: number): 10 | 14 {
+  return length <= 23 ? 10 : 14;
+}
+
+/** The day the final phase begins: the turning stops and the humidity goes up, three days before the hatch. */
+export function finalPhaseDay(length: number): number {
+  return length - 3;
 }
 
 export interface CalendarEvent {
@@ -185,19 +206,25 @@ export interface CalendarEvent {
   texts: readonly string[];
 }
 
-/** The calendar's key dates, in order: start, candling, final phase, expected hatch. */
-export function generateEvents(typeOiseau: string, dateDebut: LocalDateTime): CalendarEvent[] {
-  const length = dureeCalendrier(typeOiseau);
-  const candling = speciesKey(typeOiseau) === 'poulet' ? 10 : 14;
-  return [
-    { date: dateDebut, texts: ["Début de l'incubation"] },
-    { date: dateDebut.addDays(candling), texts: ['Mirage des œufs'] },
-    {
-      date: dateDebut.addDays(length - 3),
-      texts: ['Début phase finale', "Augmenter l'humidité", 'Arrêter le retournement'],
-    },
-    { date: dateDebut.addDays(length), texts: ["Jour d'éclosion prévu"] },
-  ];
+export const EVENT_START = "Début de l'incubation";
+export const EVENT_CANDLING = 'Mirage des œufs';
+export const EVENTS_FINAL_PHASE = ['Début phase finale', "Augmenter l'humidité", 'Arrêter le retournement'];
+export const EVENT_HATCH = "Jour d'éclosion prévu";
+
+/**
+ * The calendar's key dates, in order: start, candling, final phase, expected hatch. A plan too short
+ * for them keeps only those that fall after the start and in that order (a plan of 12 days has no
+ * candling, since its final phase begins on day 9).
+ */
+export function generateEvents(plan: CalendarPlan): CalendarEvent[] {
+  const length = dureeCalendrier(plan);
+  const finalPhase = finalPhaseDay(length);
+  const at = (day: number, texts: readonly string[]) => ({ date: plan.dateDebut.addDays(day), texts });
+  const events = [at(0, [EVENT_START])];
+  if (candlingDay(length) < finalPhase) events.push(at(candlingDay(length), [EVENT_CANDLING]));
+  if (finalPhase > 0) events.push(at(finalPhase, EVENTS_FINAL_PHASE));
+  if (length > 0) events.push(at(length, [EVENT_HATCH]));
+  return events;
 }
 
 /**
@@ -215,14 +242,10 @@ export function getEventsForDay(events: readonly CalendarEvent[], day: CalendarD
  * The turning times of the day that `instant` stands for: none before the start or after the start of
  * the final phase, otherwise every 3 hours for the hen and every 4 hours for other species.
  */
-export function getRotationTimesForDay(
-  typeOiseau: string,
-  dateDebut: LocalDateTime,
-  instant: LocalDateTime,
-): string[] {
-  const finalPhase = dateDebut.addDays(dureeCalendrier(typeOiseau) - 3);
-  if (instant.isBefore(dateDebut) || instant.isAfter(finalPhase)) return [];
-  const step = speciesKey(typeOiseau) === 'poulet' ? 3 : 4;
+export function getRotationTimesForDay(plan: CalendarPlan, instant: LocalDateTime): string[] {
+  const finalPhase = plan.dateDebut.addDays(finalPhaseDay(dureeCalendrier(plan)));
+  if (instant.isBefore(plan.dateDebut) || instant.isAfter(finalPhase)) return [];
+  const step = speciesKey(plan.typeOiseau) === 'poulet' ? 3 : 4;
   const times: string[] = [];
   for (let hour = 0; hour < 24; hour += step) times.push(`${String(hour).padStart(2, '0')}:00`);
   return times;

@@ -10,9 +10,9 @@
  *   resume (`runAtStartAndResume`): the local time of 09:00 UTC is then recomputed after every
  *   daylight-saving or zone change, and the idle-proof alarm is restored.
  * - `on` without `second` keeps the seconds of the moment of scheduling: the second is always given.
- * - Without the exact-alarm permission (denied by default from Android 14; the app declares it but
- *   never asks) alarms are inexact, and with `allowWhileIdle` false they wait until the device wakes:
- *   every schedule passes `allowWhileIdle: true`.
+ * - The app does not declare the exact-alarm permission (restricted by Google Play), so from Android 12
+ *   its alarms are inexact, and with `allowWhileIdle` false they wait until the device wakes: every
+ *   schedule passes `allowWhileIdle: true` (the plugin then sets `setAndAllowWhileIdle`).
  * - A one-shot notification is an `at` without `repeats`.
  * - Android reports a pending notification's `at` as Java's date text and not its channel: what was
  *   scheduled travels in `extra`, which nothing reads but `pending()` (no tap handler is registered).

@@ -7,14 +7,27 @@ import { CalendarPage } from './CalendarPage';
 
 const START = LocalDateTime.local(2025, 3, 1);
 
-function open(now: Date, typeOiseau = 'Poulet', dateDebut = START, store: Record<string, string> = {}) {
+function open(
+  now: Date,
+  { typeOiseau = 'Poulet', dateDebut = START, dureeTotal = 21, store = {} }: OpenOptions = {},
+) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(now);
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return {
     user,
-    ...renderWithProviders(<CalendarPage typeOiseau={typeOiseau} dateDebut={dateDebut} />, { store }),
+    ...renderWithProviders(
+      <CalendarPage typeOiseau={typeOiseau} dateDebut={dateDebut} dureeTotal={dureeTotal} />,
+      { store },
+    ),
   };
+}
+
+interface OpenOptions {
+  typeOiseau?: string;
+  dateDebut?: LocalDateTime;
+  dureeTotal?: number;
+  store?: Record<string, string>;
 }
 
 afterEach(() => {
@@ -38,14 +51,24 @@ const HEN_TIMES = ['00', '03', '06', '09', '12', '15', '18', '21'].map((h) => `R
 const DUCK_TIMES = ['00', '04', '08', '12', '16', '20'].map((h) => `Retournement à ${h}:00`);
 
 describe('CalendarPage', () => {
-  it('says why it cannot lay out a plan whose hatch lies past the last date the app can hold', () => {
-    open(new Date(2025, 2, 21, 10), 'Poulet', LocalDateTime.parse('2255-06-01T00:00:00.000'));
-    expect(screen.getByRole('heading', { name: 'Calendrier' })).toBeInTheDocument();
-    expect(screen.getByRole('status')).toHaveTextContent(
-      'Le calendrier de ce plan ne peut pas être affiché : sa date de début, le 1/6/2255, est trop lointaine.',
-    );
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeInTheDocument();
-  });
+  it.each([
+    ['2255-06-01T00:00:00.000', 21, 'il commence le 1/6/2255 et dure 21 jours'],
+    [
+      '2025-03-01T00:00:00.000',
+      Number.MAX_SAFE_INTEGER,
+      'il commence le 1/3/2025 et dure 9007199254740991 jours',
+    ],
+  ])(
+    'says why it cannot lay out a plan started %s for %i days, whose hatch lies past the last date the app can hold',
+    (start, dureeTotal, what) => {
+      open(new Date(2025, 2, 21, 10), { dateDebut: LocalDateTime.parse(start), dureeTotal });
+      expect(screen.getByRole('heading', { name: 'Calendrier' })).toBeInTheDocument();
+      expect(screen.getByRole('status')).toHaveTextContent(
+        `Le calendrier de ce plan ne peut pas être affiché : ${what}, ce qui dépasse la dernière date que l'application sait gérer (5/6/2255).`,
+      );
+      expect(screen.getByRole('button', { name: 'Retour' })).toBeInTheDocument();
+    },
+  );
 
   it('opens on today: the countdown, the day counter and an empty list on day 20', () => {
     open(new Date(2025, 2, 21, 10));
@@ -73,7 +96,7 @@ describe('CalendarPage', () => {
   });
 
   it('lays out a duck plan on 28 days, turning every 4 hours up to day 25', async () => {
-    const { user } = open(new Date(2025, 2, 10, 10), 'Canard');
+    const { user } = open(new Date(2025, 2, 10, 10), { typeOiseau: 'Canard', dureeTotal: 28 });
     await user.click(march(15));
     expect(events()).toEqual(['Mirage des œufs']);
     await user.click(march(26));
@@ -83,6 +106,21 @@ describe('CalendarPage', () => {
     await user.click(march(29));
     expect(events()).toEqual(["Jour d'éclosion prévu"]);
     expect(march(30)).toBeDisabled();
+  });
+
+  it('lays out a quail plan on its own 23 days: candling on day 10, the hatch on day 23', async () => {
+    const { user } = open(new Date(2025, 2, 10, 10), { typeOiseau: 'Caille', dureeTotal: 23 });
+    expect(screen.getByTestId('days-before-hatch')).toHaveTextContent(/^13$/);
+    await user.click(march(11));
+    expect(events()).toEqual(['Mirage des œufs']);
+    await user.click(march(21));
+    expect(rotations()).toEqual(DUCK_TIMES);
+    expect(events()).toEqual(['Début phase finale', "Augmenter l'humidité", 'Arrêter le retournement']);
+    await user.click(march(22));
+    expect(rotations()).toEqual([]);
+    await user.click(march(24));
+    expect(events()).toEqual(["Jour d'éclosion prévu"]);
+    expect(march(25)).toBeDisabled();
   });
 
   it('greys the day before the start and the day after the hatch, and marks the key dates', async () => {
@@ -137,7 +175,7 @@ describe('CalendarPage', () => {
 
   it('keeps working with a journal that cannot be read, and writes nothing', async () => {
     const store = { journal_entries: '[{"message": 3}]' };
-    const { platform } = open(new Date(2025, 2, 10, 10), 'Poulet', START, store);
+    const { platform } = open(new Date(2025, 2, 10, 10), { store });
     await waitFor(() => expect(platform.log.lines.some((l) => l.includes('journal'))).toBe(true));
     expect(Object.fromEntries(platform.store.data)).toEqual(store);
     expect(screen.getByTestId('day-counter')).toHaveTextContent('Jour 10');

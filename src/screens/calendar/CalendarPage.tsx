@@ -1,7 +1,7 @@
 /**
  * The calendar of one incubation: a countdown to the hatch, the month view coloured by how far the
- * incubation has come, and the turning times and events of the chosen day. It works from the species
- * and the start alone, with its own length (21 days for a hen, 28 otherwise).
+ * incubation has come, and the turning times and events of the chosen day. It works from the plan's
+ * species, start and length alone.
  */
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -38,18 +38,23 @@ function calendarDate(dateTime: LocalDateTime): Date {
   return new Date(dateTime.year, dateTime.month - 1, dateTime.day);
 }
 
-export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
+export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPageProps) {
   useJournalEntries();
   const navigator = useNavigator();
   const [plan] = useState(() => {
-    const duree = dureeCalendrier(typeOiseau);
-    // A start so far ahead that its hatch lies past the last date the app can hold (in 2255).
-    if (!dateDebut.canAddDays(duree)) return null;
-    return { events: generateEvents(typeOiseau, dateDebut), rangeEnd: dateDebut.addDays(duree) };
+    // A plan whose hatch would fall past the last date the app can hold (in June 2255) has no
+    // calendar to show: cut short, it would announce a hatch on a day that is not the plan's.
+    if (!dateDebut.canAddDays(dureeTotal)) return null;
+    const given = { typeOiseau, dateDebut, dureeTotal };
+    return {
+      given,
+      events: generateEvents(given),
+      rangeEnd: dateDebut.addDays(dureeCalendrier(given)),
+    };
   });
   const [state, setState] = useState<CalendarState>(() => ({ format: 'month', focusedDay: new Date() }));
   const appBar = _buildAppBar(() => navigator.pop());
-  if (!plan) return _buildOutOfRange(appBar, dateDebut);
+  if (!plan) return _buildOutOfRange(appBar, dateDebut, dureeTotal);
 
   // The countdown and the looks follow the clock at each drawing, as the view's "today" does.
   const now = new Date();
@@ -103,10 +108,7 @@ export function CalendarPage({ typeOiseau, dateDebut }: CalendarPageProps) {
         />
       </Box>
 
-      {buildEventList(
-        getRotationTimesForDay(typeOiseau, dateDebut, listDay),
-        getEventsForDay(plan.events, listDay),
-      )}
+      {buildEventList(getRotationTimesForDay(plan.given, listDay), getEventsForDay(plan.events, listDay))}
     </Box>
   );
 }
@@ -133,12 +135,14 @@ function _buildAppBar(onBack: () => void) {
 }
 
 /** In place of the calendar, for a plan whose dates lie past the last date the app can hold. */
-function _buildOutOfRange(appBar: ReactNode, { day, month, year }: LocalDateTime) {
+function _buildOutOfRange(appBar: ReactNode, dateDebut: LocalDateTime, dureeTotal: number) {
+  const written = ({ day, month, year }: LocalDateTime) => `${day}/${month}/${year}`;
+  const latest = LocalDateTime.fromEpochMicros(Number.MAX_SAFE_INTEGER);
   return (
     <Box sx={{ height: '100%', background: brand.white }}>
       {appBar}
       <Typography role="status" sx={{ p: 3, color: brand.slate, lineHeight: 1.5, textAlign: 'center' }}>
-        {`Le calendrier de ce plan ne peut pas être affiché : sa date de début, le ${day}/${month}/${year}, est trop lointaine.`}
+        {`Le calendrier de ce plan ne peut pas être affiché : il commence le ${written(dateDebut)} et dure ${dureeTotal} jours, ce qui dépasse la dernière date que l'application sait gérer (${written(latest)}).`}
       </Typography>
     </Box>
   );

@@ -1,16 +1,19 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FALLBACK_ANSWER as ANSWER } from '../../domain/assistant';
+import { LocalDateTime } from '../../domain/LocalDateTime';
 import { renderWithProviders } from '../../test/render';
 import { renderWithOpener } from '../../test/renderWithOpener';
-import { ANSWER, ChatPage, GREETING } from './ChatPage';
+import { makePlan, storeWithPlans } from '../../test/storedPlans';
+import { ChatPage, GREETING, SUGGESTIONS } from './ChatPage';
 
 // The app theme's colour library cannot load outside the bundler; these screens paint themselves
 // with the brand palette, so MUI's default theme stands in.
 
-function setUp() {
+function setUp(store: Record<string, string> = {}) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  const rendered = renderWithProviders(<ChatPage />);
+  const rendered = renderWithProviders(<ChatPage />, { store });
   const field = screen.getByRole('textbox', { name: 'Votre message' });
   const send = () => user.click(screen.getByRole('button', { name: 'Envoyer' }));
   return { user, field, send, ...rendered };
@@ -19,6 +22,8 @@ function setUp() {
 const userBubbles = () => screen.queryAllByTestId('user-message').map((row) => row.textContent);
 const assistantBubbles = () => screen.queryAllByTestId('assistant-message').map((row) => row.textContent);
 const typing = () => screen.queryByRole('status', { name: "L'assistant écrit" });
+/** Moves the clock on and lets the answers that fell due arrive. */
+const advance = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 
 describe('ChatPage', () => {
   beforeEach(() => {
@@ -45,7 +50,7 @@ describe('ChatPage', () => {
       const { user, field, send } = setUp();
       await user.type(field, blank);
       await send();
-      act(() => vi.advanceTimersByTime(2000));
+      await advance(2000);
       expect(userBubbles()).toEqual([]);
       expect(assistantBubbles()).toEqual([GREETING]);
       expect(typing()).toBeNull();
@@ -61,11 +66,11 @@ describe('ChatPage', () => {
     expect(field).toHaveValue('');
     expect(typing()).toBeInTheDocument();
 
-    act(() => vi.advanceTimersByTime(900));
+    await advance(900);
     expect(assistantBubbles()).toEqual([GREETING]);
     expect(typing()).toBeInTheDocument();
 
-    act(() => vi.advanceTimersByTime(150));
+    await advance(150);
     expect(assistantBubbles()).toEqual([GREETING, ANSWER]);
     expect(typing()).toBeNull();
   });
@@ -74,24 +79,70 @@ describe('ChatPage', () => {
     const { user, field, send } = setUp();
     await user.type(field, 'un');
     await send();
-    act(() => vi.advanceTimersByTime(500));
+    await advance(500);
     await user.type(field, 'deux');
     await send();
     expect(userBubbles()).toEqual(['un', 'deux']);
 
-    act(() => vi.advanceTimersByTime(510));
+    await advance(510);
     expect(assistantBubbles()).toEqual([GREETING, ANSWER]);
     // The dots go off with the first answer, though the second is still due.
     expect(typing()).toBeNull();
 
-    act(() => vi.advanceTimersByTime(500));
+    await advance(500);
     expect(assistantBubbles()).toEqual([GREETING, ANSWER, ANSWER]);
     const log = screen.getByRole('log', { name: 'Conversation' });
     expect(
       within(log)
         .getAllByText(/./)
         .map((el) => el.textContent),
-    ).toEqual([GREETING, 'un', 'deux', ANSWER, ANSWER]);
+    ).toEqual([GREETING, ...SUGGESTIONS, 'un', 'deux', ANSWER, ANSWER]);
+  });
+
+  it('sends a suggestion as a question, keeps what was being typed, and answers from the plans', async () => {
+    vi.setSystemTime(new Date(2025, 0, 1, 10));
+    const plan = makePlan({
+      typeOiseau: 'Canard',
+      nomPlan: 'Canards du lac',
+      dureeTotal: 28,
+      dateDebut: LocalDateTime.local(2024, 12, 20, 10),
+    });
+    const { user, field } = setUp(storeWithPlans(plan));
+    const suggestions = screen.getByRole('group', { name: 'Suggestions' });
+    expect(
+      within(suggestions)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(SUGGESTIONS);
+    await user.type(field, 'à moitié');
+    await user.click(within(suggestions).getByRole('button', { name: 'Où en est mon lot ?' }));
+    expect(userBubbles()).toEqual(['Où en est mon lot ?']);
+    expect(field).toHaveValue('à moitié');
+    await advance(1000);
+    expect(assistantBubbles()[1]).toMatch(
+      /^Canards du lac \(Canard\) : jour 12 sur 28, Incubation \(Jour 12\)\./,
+    );
+
+    await user.click(within(suggestions).getByRole('button', { name: 'Température pour la poule ?' }));
+    await advance(1000);
+    expect(assistantBubbles()[2]).toBe('Pour la poule : 37.5°C - 38.5°C.');
+  });
+
+  it('says the incubator is not connected, and that the plans cannot be read when they cannot', async () => {
+    const { user, field, send, platform } = setUp({ plans_eclosion: '{not json' });
+    await user.type(field, 'Quelle est la température de ma couveuse ?');
+    await send();
+    await user.type(field, 'Où en est mon lot ?');
+    await send();
+    await advance(1000);
+    expect(assistantBubbles().slice(1)).toEqual([
+      expect.stringMatching(/^Votre couveuse n'est pas connectée\./),
+      "Je n'arrive pas à lire vos plans d'éclosion pour le moment.",
+    ]);
+    expect(platform.log.lines.some((line) => line.startsWith('Erreur lors du chargement des plans: '))).toBe(
+      true,
+    );
+    expect(platform.store.data.get('plans_eclosion')).toBe('{not json');
   });
 
   it("does not send on the keyboard's submit key", async () => {
@@ -116,18 +167,18 @@ describe('ChatPage', () => {
     Object.defineProperty(log, 'clientHeight', { configurable: true, value: 400 });
     await user.type(field, 'bonjour');
     await send();
-    act(() => vi.advanceTimersByTime(170));
+    await advance(170);
     // Half-way through the time, an ease-out has gone well past half the way.
     expect(log.scrollTop).toBeGreaterThan(400);
     expect(log.scrollTop).toBeLessThan(600);
-    act(() => vi.advanceTimersByTime(300));
+    await advance(300);
     expect(log.scrollTop).toBe(600);
 
     // The answer takes the typing dots' place and makes the conversation longer still.
     Object.defineProperty(log, 'scrollHeight', { configurable: true, value: 1300 });
-    act(() => vi.advanceTimersByTime(600));
+    await advance(600);
     expect(screen.getAllByTestId('assistant-message')).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(400));
+    await advance(400);
     expect(log.scrollTop).toBe(900);
   });
 
@@ -139,7 +190,7 @@ describe('ChatPage', () => {
     await user.click(screen.getByRole('button', { name: 'Envoyer' }));
     await user.click(screen.getByRole('button', { name: 'Retour' }));
     expect(screen.queryByRole('log')).toBeNull();
-    act(() => vi.advanceTimersByTime(600));
+    await advance(600);
     // Nothing of the closed conversation is left waiting to run.
     expect(vi.getTimerCount()).toBe(0);
 

@@ -1,9 +1,11 @@
 /**
- * The assistant chat. There is no intelligence behind it yet: it greets, answers every message one
- * second later with the same sentence, and keeps nothing once the screen closes.
+ * The assistant chat: it greets, offers three questions to tap, and answers each message one second
+ * later from the app's own knowledge and the user's plans, on the phone. Nothing is sent anywhere and
+ * nothing is kept once the screen closes.
  */
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
@@ -15,6 +17,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBottomControls, useMessages } from '../../app/messages';
 import { brand, withOpacity } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
+import { INCUBATOR_NOT_CONNECTED, type IncubatorContext } from '../../domain/assistant';
+import { askAssistant, prepareAssistant } from '../../services/askAssistant';
 
 export interface Message {
   text: string;
@@ -22,8 +26,9 @@ export interface Message {
 }
 
 export const GREETING = "Bonjour ! Je suis votre assistant d'incubation. Comment puis-je vous aider ?";
-export const ANSWER = 'Cette fonctionnalité sera bientôt disponible avec une véritable IA !';
+export const SUGGESTIONS = ['Température pour la poule ?', 'Où en est mon lot ?', 'Quand faire le mirage ?'];
 const ANSWER_DELAY_MS = 1000;
+const PREPARE_DELAY_MS = 400;
 const SCROLL_DURATION_MS = 300;
 
 /** The chat's own shade of the brand red: light enough for white text bubbles to read as buttons. */
@@ -40,6 +45,8 @@ const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 export function ChatPage() {
   const messages = useMessages();
+  // What the assistant knows of the connected incubator.
+  const incubator: IncubatorContext = INCUBATOR_NOT_CONNECTED;
   const [state, setState] = useState<ChatState>(() => ({
     messages: [{ text: GREETING, isUser: false }],
     isTyping: false,
@@ -48,11 +55,17 @@ export function ChatPage() {
   const listRef = useRef<HTMLDivElement | null>(null);
   const answerTimers = useRef(new Set<number>());
   const frame = useRef<number | null>(null);
+  const closed = useRef(false);
 
   // An answer that falls due after the screen closed is dropped, as is a scroll still running.
   useEffect(() => {
     const timers = answerTimers.current;
+    closed.current = false;
+    // The assistant's index is built once the screen is up, not while it slides in.
+    const preparing = window.setTimeout(prepareAssistant, PREPARE_DELAY_MS);
     return () => {
+      closed.current = true;
+      window.clearTimeout(preparing);
       timers.forEach((id) => window.clearTimeout(id));
       timers.clear();
       if (frame.current !== null) window.cancelAnimationFrame(frame.current);
@@ -86,22 +99,24 @@ export function ChatPage() {
     _scrollToBottom();
   }, [messageCount, state.isTyping, _scrollToBottom]);
 
-  const _sendMessage = () => {
-    const typed = state.text;
+  /** Sends a question: the one typed (then the field is cleared) or a suggestion tapped. */
+  const _sendMessage = (suggestion?: string) => {
+    const typed = suggestion ?? state.text;
     if (typed.trim() === '') return;
     setState((s) => ({
       ...s,
-      text: '',
+      text: suggestion === undefined ? '' : s.text,
       messages: [...s.messages, { text: typed, isUser: true }],
       isTyping: true,
     }));
+    // Worked out at once, shown a second after the send (or when ready, should it take longer).
+    const answer = askAssistant(typed, incubator);
     const id = window.setTimeout(() => {
       answerTimers.current.delete(id);
-      setState((s) => ({
-        ...s,
-        messages: [...s.messages, { text: ANSWER, isUser: false }],
-        isTyping: false,
-      }));
+      void answer.then((text) => {
+        if (closed.current) return;
+        setState((s) => ({ ...s, messages: [...s.messages, { text, isUser: false }], isTyping: false }));
+      });
     }, ANSWER_DELAY_MS);
     answerTimers.current.add(id);
   };
@@ -122,7 +137,10 @@ export function ChatPage() {
         sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         {state.messages.map((message, index) => (
-          <_buildMessageBubble key={index} message={message} />
+          <Box key={index} sx={{ display: 'contents' }}>
+            <_buildMessageBubble message={message} />
+            {index === 0 && <_buildSuggestions onPick={_sendMessage} />}
+          </Box>
         ))}
         {state.isTyping && <_buildTypingIndicator />}
       </Box>
@@ -130,7 +148,7 @@ export function ChatPage() {
         barRef={inputBar}
         text={state.text}
         onText={(text) => setState((s) => ({ ...s, text }))}
-        onSend={_sendMessage}
+        onSend={() => _sendMessage()}
         onMicrophone={onMicrophone}
       />
     </Box>
@@ -168,6 +186,37 @@ function _buildMessageBubble({ message }: { message: Message }) {
         {message.text}
       </Typography>
       {isUser && <_buildUserAvatar />}
+    </Box>
+  );
+}
+
+/** The questions offered under the greeting; a tap sends one as if typed. */
+function _buildSuggestions({ onPick }: { onPick: (question: string) => void }) {
+  return (
+    <Box
+      role="group"
+      aria-label="Suggestions"
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pl: 'calc(36px + 8px)' }}
+    >
+      {SUGGESTIONS.map((question) => (
+        <ButtonBase
+          key={question}
+          onClick={() => onPick(question)}
+          sx={{
+            px: 1.5,
+            py: 0.75,
+            borderRadius: '16px',
+            border: `1px solid ${withOpacity(accent, 0.4)}`,
+            background: withOpacity(accent, 0.04),
+            color: accent,
+            fontSize: 14,
+            fontWeight: 500,
+            textAlign: 'left',
+          }}
+        >
+          {question}
+        </ButtonBase>
+      ))}
     </Box>
   );
 }

@@ -95,7 +95,11 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   const onMenuSelected = (value: MenuValue) => {
     closeMenu();
     if (value === 'calendar') {
-      void navigator.open('CalendarPage', { typeOiseau: plan.typeOiseau, dateDebut: plan.dateDebut });
+      void navigator.open('CalendarPage', {
+        typeOiseau: plan.typeOiseau,
+        dateDebut: plan.dateDebut,
+        dureeTotal: plan.dureeTotal,
+      });
     } else if (value === 'history') {
       void navigator.open('HistoryPage');
     } else {

@@ -5,7 +5,7 @@ import { statisticsTile } from './statisticsTile';
 
 describe('statisticsTile', () => {
   it.each(['37.5°C - 38.5°C', 'Non spécifié', ''])(
-    'shows its gauge 40 %% full whatever the value (%j)',
+    'shows its gauge 40 % full whatever the value (%j)',
     (value) => {
       render(statisticsTile({ icon: <Thermostat />, color: '#2196F3', title: 'Température', value }));
       expect(screen.getByText('Température')).toBeInTheDocument();

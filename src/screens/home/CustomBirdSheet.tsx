@@ -65,6 +65,9 @@ export function CustomBirdSheet({ open, onClose, onCreate }: CustomBirdSheetProp
       onClose={onClose}
       onOpen={() => undefined}
       disableSwipeToOpen
+      // Nothing of it is built until it opens: a closed sheet kept in the page costs the home screen a
+      // layout at every start.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
           sx: { ...sheetPaperSx, borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' },

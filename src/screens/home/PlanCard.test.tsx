@@ -22,12 +22,12 @@ afterEach(() => {
 describe('PlanCard ring', () => {
   const start = LocalDateTime.local(2025, 3, 1);
   it.each([
-    ['on the first morning', LocalDateTime.local(2025, 3, 1, 10), 0, '20'],
-    ['after 10 days 12 hours', LocalDateTime.local(2025, 3, 11, 12), 47.6, '10'],
-    ['at the end exactly', LocalDateTime.local(2025, 3, 22), 100, '0'],
-    ['long after the end', LocalDateTime.local(2025, 6, 1), 100, '0'],
-    ['2.5 days before the start', start.addMicroseconds(-2.5 * 86_400_000_000), 0, '23'],
-  ])('%s shows %d %% and %s days left', (_when, now, percent, daysLeft) => {
+    ['on the first morning', 0, '20', LocalDateTime.local(2025, 3, 1, 10)],
+    ['after 10 days 12 hours', 47.6, '10', LocalDateTime.local(2025, 3, 11, 12)],
+    ['at the end exactly', 100, '0', LocalDateTime.local(2025, 3, 22)],
+    ['long after the end', 100, '0', LocalDateTime.local(2025, 6, 1)],
+    ['2.5 days before the start', 0, '23', start.addMicroseconds(-2.5 * 86_400_000_000)],
+  ])('%s shows %d % and %s days left', (_when, percent, daysLeft, now) => {
     renderCard(now, { dateDebut: start, dureeTotal: 21 });
     const ring = screen.getByRole('progressbar', { name: 'Progression' });
     expect(ring).toHaveAttribute('aria-valuenow', String(percent));

@@ -279,9 +279,12 @@ describe('SelectionOiseauPage', () => {
     });
   });
 
-  it('opens the help screen from the globe', async () => {
+  it.each([
+    ['Aide', 'Aide & Support'],
+    ['Assistant', 'Chat IA'],
+  ])('opens from the header button %s the screen %s', async (button, heading) => {
     const { user } = renderHome();
-    await user.click(screen.getByRole('button', { name: 'Aide' }));
-    expect(await topLayer().findByRole('heading', { name: 'Aide & Support' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(await topLayer().findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 });

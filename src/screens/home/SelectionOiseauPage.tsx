@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Language from '@mui/icons-material/Language';
+import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
 import { useCallback, useState } from 'react';
 import { useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
@@ -91,7 +92,10 @@ export function SelectionOiseauPage() {
 
   return (
     <Box sx={{ background: brand.white, minHeight: '100%' }}>
-      {_buildAppBar(() => void navigator.open('HelpPage'))}
+      {_buildAppBar(
+        () => void navigator.open('HelpPage'),
+        () => void navigator.open('ChatPage'),
+      )}
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         {_buildCustomBirdBanner(() => setSheetOpen(true))}
         <Typography component="h2" sx={{ color: brand.primary, fontSize: 20, fontWeight: 700 }}>
@@ -173,9 +177,13 @@ const PLAN_ROW_HEIGHT = 133;
 
 const rowKey = (row: PlanRow) => row.key;
 
-function _buildAppBar(onHelp: () => void) {
+function _buildAppBar(onHelp: () => void, onAssistant: () => void) {
   return (
-    <LogoAppBar title="Bienvenue sur Couvelia" subtitle="L'assistant intelligent pour vos éclosions">
+    <LogoAppBar
+      title="Bienvenue sur Couvelia"
+      subtitle="L'assistant intelligent pour vos éclosions"
+      below={_buildAssistantButton(onAssistant)}
+    >
       <Box
         sx={{
           width: 45,
@@ -193,6 +201,38 @@ function _buildAppBar(onHelp: () => void) {
         </IconButton>
       </Box>
     </LogoAppBar>
+  );
+}
+
+/** The way to the assistant, under the title: the title row has no room left for a second button. */
+function _buildAssistantButton(onOpen: () => void) {
+  return (
+    <ButtonBase
+      aria-label="Assistant"
+      onClick={onOpen}
+      sx={{
+        mx: 2,
+        mb: 1,
+        width: 'calc(100% - 32px)',
+        display: 'flex',
+        justifyContent: 'flex-start',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        borderRadius: '12px',
+        border: `1px solid ${brand.border}`,
+        background: brand.background,
+        textAlign: 'left',
+      }}
+    >
+      <SmartToyRounded sx={{ color: brand.primary, fontSize: 22 }} />
+      <Typography component="span" sx={{ color: brand.primary, fontWeight: 700, fontSize: 15 }}>
+        Assistant
+      </Typography>
+      <Typography component="span" noWrap sx={{ color: brand.grey, fontSize: 14, minWidth: 0 }}>
+        Posez votre question…
+      </Typography>
+    </ButtonBase>
   );
 }
 

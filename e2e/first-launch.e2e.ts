@@ -1,0 +1,50 @@
+/**
+ * The first launch over the network: the splash shows before any script has come, and every script a
+ * start runs is named by the page itself, so a slow network brings them side by side instead of one
+ * after another.
+ */
+import { expect, openApp, test } from './fixtures';
+
+/** The scripts that index.html names, ahead of the splash and behind it. */
+async function scriptsNamedByThePage(page: import('@playwright/test').Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  return [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map(
+    (m) => m[1]!,
+  );
+}
+
+test.describe('first launch', () => {
+  test('the splash is drawn while no script has arrived yet', async ({ page }) => {
+    let release: () => void = () => {};
+    const scriptsMayCome = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.js', async (route) => {
+      await scriptsMayCome;
+      await route.continue();
+    });
+    await page.clock.install();
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.getByTestId('splash');
+    await expect(splash.getByRole('img', { name: 'Logo Couvelia' })).toBeVisible();
+    await expect(page.locator('html')).toHaveCSS('background-color', 'rgb(79, 1, 1)');
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+
+    release();
+    await page.clock.fastForward(3100);
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+  });
+
+  test('asks for no script that the page does not name: none waits for another to arrive', async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('.js')) requested.push(url.pathname);
+    });
+    await openApp(page);
+    await expect(page.getByText("Aucun plan d'éclosion")).toBeVisible();
+    const named = await scriptsNamedByThePage(page);
+    expect(requested.length).toBeGreaterThan(1);
+    expect(requested.filter((path) => !named.includes(path))).toEqual([]);
+  });
+});

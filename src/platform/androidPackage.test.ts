@@ -1,0 +1,53 @@
+// @vitest-environment node
+// The Android package's manifest and backup rules, against the plugins' own Android sources: which
+// permissions it declares, and which of the plugins' SharedPreferences files go to the backup.
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+const read = (path: string) => readFileSync(path, 'utf8');
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+const xmlResource = (attribute: string) => {
+  const name = new RegExp(`android:${attribute}="@xml/([\\w]+)"`).exec(manifest)?.[1];
+  if (!name) throw new Error(`android:${attribute} is not set`);
+  return read(`android/app/src/main/res/xml/${name}.xml`);
+};
+/** The SharedPreferences files named in a backup rule file, by whether they are included. */
+const sharedPrefs = (rules: string, kind: 'include' | 'exclude') =>
+  [...rules.matchAll(new RegExp(`<${kind} domain="sharedpref" path="([^"]+)"`, 'g'))].map((m) => m[1]);
+const pluginJava = (plugin: string, file: string) =>
+  read(`node_modules/@capacitor/${plugin}/android/src/main/java/com/capacitorjs/plugins/${file}`);
+
+// The file names as the installed plugins write them.
+const preferencesFile = `${/DEFAULTS\.group = "(\w+)"/.exec(pluginJava('preferences', 'preferences/PreferencesConfiguration.java'))?.[1]}.xml`;
+const notificationFiles = [
+  ...pluginJava('local-notifications', 'localnotifications/NotificationStorage.java').matchAll(
+    /static final String \w+_ID = "(\w+)"/g,
+  ),
+].map((m) => `${m[1]}.xml`);
+
+describe('the Android package', () => {
+  it('declares no exact-alarm permission and no file provider', () => {
+    expect(manifest).not.toMatch(/SCHEDULE_EXACT_ALARM|USE_EXACT_ALARM/);
+    expect(manifest).not.toMatch(/FileProvider/);
+    expect(existsSync('android/app/src/main/res/xml/file_paths.xml')).toBe(false);
+  });
+
+  it("finds the plugins' SharedPreferences files in their sources", () => {
+    expect(preferencesFile).toBe('CapacitorStorage.xml');
+    expect(notificationFiles).toEqual(['NOTIFICATION_STORE.xml', 'ACTION_TYPE_STORE.xml']);
+  });
+
+  it.each([
+    ['dataExtractionRules', '<cloud-backup>'],
+    ['dataExtractionRules', '<device-transfer>'],
+    ['fullBackupContent', '<full-backup-content>'],
+  ])("%s %s carries the app's store and not the notification plugin's own lists", (attribute, section) => {
+    const rules = xmlResource(attribute);
+    const start = rules.indexOf(section);
+    expect(start).toBeGreaterThanOrEqual(0);
+    const body = rules.slice(start, rules.indexOf(section.replace('<', '</'), start));
+    // With an include, nothing else is copied.
+    expect(sharedPrefs(body, 'include')).toEqual([preferencesFile]);
+    for (const file of notificationFiles) expect(body).not.toContain(file);
+  });
+});
