@@ -22,7 +22,7 @@ export default defineConfig({
       // No prompt and no reload: a new version installs in the background and waits until every window
       // of the running one is closed, so it is taken at the next start, never under an open form.
       registerType: 'prompt',
-      // Registered by src/app/registerServiceWorker.ts, once the splash is on screen.
+      // Registered by src/platform/registerServiceWorker.ts, once the splash is on screen.
       injectRegister: false,
       manifest: {
         name: 'Couvelia',
