@@ -30,3 +30,37 @@ export function planNotificationIds(planId: string): PlanNotificationIds {
   const base = notificationBaseId(planId);
   return { base, eclosion: base + 1000, daily: base + 2000 };
 }
+
+/**
+ * The key-day and turning reminders of a plan take a block of ids of their own in the upper half of
+ * the signed 32-bit range. Every hatch notice and daily reminder lies below it (at most
+ * 2^30 − 1 + 2000 < BLOCKS_START), so the two kinds never meet; and the blocks of two plans are
+ * either the same or apart, the same only when their bases are equal modulo the number of blocks.
+ */
+export const REMINDER_BLOCK_SIZE = 64;
+export const BLOCKS_START = BASE_LIMIT + 2048;
+export const REMINDER_BLOCK_COUNT = Math.floor((2 ** 31 - BLOCKS_START) / REMINDER_BLOCK_SIZE);
+
+/** What one plan may have pending at most: its hatch notice, its daily reminder, and its block's reminders. */
+export const MAX_PENDING_PER_PLAN = 64;
+export const KEY_DAY_SLOTS = 3;
+/** The turning reminders scheduled ahead for one plan, so that the plan stays within its 64. */
+export const TURNING_SLOTS = MAX_PENDING_PER_PLAN - 2 - KEY_DAY_SLOTS;
+
+export interface PlanReminderIds {
+  keyDays: { candling: number; finalPhase: number; hatch: number };
+  /** One id per turning reminder scheduled ahead, in the order of their instants. */
+  turning: readonly number[];
+  /** Every id of the block, used or not, to cancel them all. */
+  block: readonly number[];
+}
+
+export function planReminderIds(planId: string): PlanReminderIds {
+  const first = BLOCKS_START + (notificationBaseId(planId) % REMINDER_BLOCK_COUNT) * REMINDER_BLOCK_SIZE;
+  const block = Array.from({ length: REMINDER_BLOCK_SIZE }, (_, slot) => first + slot);
+  return {
+    keyDays: { candling: first, finalPhase: first + 1, hatch: first + 2 },
+    turning: block.slice(KEY_DAY_SLOTS, KEY_DAY_SLOTS + TURNING_SLOTS),
+    block,
+  };
+}

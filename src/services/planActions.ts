@@ -3,9 +3,11 @@
  * with a way back. The store is always written first and the reminders touched only after it.
  */
 import { LocalDateTime } from '../domain/LocalDateTime';
+import { planReminderIds } from '../domain/notificationIds';
 import { PlanEclosion, type PlanEclosionFields } from '../domain/PlanEclosion';
+import { planReminders } from '../domain/planReminders';
 import { errorText, getPlatform } from '../platform';
-import { NotificationService } from './NotificationService';
+import { limitReachedText, NotificationService } from './NotificationService';
 import { PlanEclosionService, type RemovedPlan } from './PlanEclosionService';
 
 /** How the screens tell that a plan is stored but its reminders are not; the reason follows. */
@@ -22,17 +24,27 @@ export async function chargerPlans(): Promise<PlanEclosion[]> {
 }
 
 /**
- * The plan's reminders, once it is stored with them on: the scheduler is made ready, then the
- * hatch-day notice (only while the hatch is ahead) and the daily reminder. Gives the text of the first
- * failure, or null when everything was scheduled; it never fails.
+ * The stored plan with this id (its first copy), read afresh; null when there is none. A failure is
+ * written to the debug console and goes to the caller.
  */
-async function _programmerNotifications(
+export async function trouverPlan(id: string): Promise<PlanEclosion | null> {
+  return (await chargerPlans()).find((plan) => plan.id === id) ?? null;
+}
+
+/**
+ * Every reminder of a plan stored with its reminders on, set anew: the scheduler is made ready, then
+ * the hatch-day notice (only while the hatch is ahead), the daily reminder, and the key-day and
+ * turning reminders that were asked for. Those last ones make room for themselves under the limit
+ * of pending notifications and leave every other plan's as they are. Gives the text of the first
+ * failure (or, when some did not fit, what the breeder is to be told), or null when everything was
+ * scheduled; it never fails.
+ */
+export async function programmerRappels(
   plan: PlanEclosion,
   now: LocalDateTime = LocalDateTime.now(),
 ): Promise<string | null> {
   try {
     await NotificationService.initialize();
-    await NotificationService.scheduleRotationNotifications();
     const dateEclosion = plan.dateDebut.addDays(plan.dureeTotal);
     let failure: string | null = null;
     if (dateEclosion.isAfter(now)) {
@@ -48,11 +60,31 @@ async function _programmerNotifications(
       plan.id,
       plan.typeOiseau,
     );
-    return failure ?? dailyFailure;
+    const remindersFailure = await _programmerEtapesEtRetournement(plan, now);
+    return failure ?? dailyFailure ?? remindersFailure;
   } catch (error) {
     getPlatform().log.error(`Erreur lors de la programmation des notifications: ${errorText(error)}`);
     return errorText(error);
   }
+}
+
+/**
+ * The plan's key-day and turning reminders, within the room that the pending notifications of the
+ * other plans leave.
+ */
+async function _programmerEtapesEtRetournement(
+  plan: PlanEclosion,
+  now: LocalDateTime,
+): Promise<string | null> {
+  const wanted = planReminders(plan, now);
+  const { block } = planReminderIds(plan.id);
+  // Nothing to make room for: the pending list, long with many plans, need not be read.
+  if (wanted.length === 0) {
+    await NotificationService.cancelIds(block);
+    return null;
+  }
+  const { left, failure } = await NotificationService.setPlanReminders(wanted, new Set(block));
+  return failure ?? (left > 0 ? limitReachedText(left) : null);
 }
 
 /** What the plan form gives: every field but those that come from the plan being edited. */
@@ -84,7 +116,7 @@ export async function enregistrerPlan(
   } else {
     await PlanEclosionService.ajouterPlan(plan);
   }
-  const echecRappels = plan.notificationsActives ? await _programmerNotifications(plan) : null;
+  const echecRappels = plan.notificationsActives ? await programmerRappels(plan) : null;
   return { plan, echecRappels };
 }
 
@@ -125,7 +157,7 @@ export async function supprimerPlan(id: string): Promise<SuppressionPlan | null>
       }
       // Copies of one id share their reminders: the first copy that had them on sets them again.
       const withReminders = removed.find((entry) => entry.plan.notificationsActives);
-      return withReminders ? _programmerNotifications(withReminders.plan) : null;
+      return withReminders ? programmerRappels(withReminders.plan) : null;
     },
   };
 }

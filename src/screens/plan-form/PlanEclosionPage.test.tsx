@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../app/navigator';
 import { LocalDateTime } from '../../domain/LocalDateTime';
-import { planNotificationIds } from '../../domain/notificationIds';
+import { planNotificationIds, planReminderIds } from '../../domain/notificationIds';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
 import { topLayer } from '../../test/layers';
@@ -92,7 +92,7 @@ describe('PlanEclosionPage in create mode', () => {
     },
   );
 
-  it('stores a new plan, schedules its hatch notice and daily reminder, confirms and closes with true', async () => {
+  it('stores a new plan, schedules its hatch notice, daily reminder and key days, confirms and closes with true', async () => {
     const { user, stored, platform, results } = await openForm(
       {},
       storeWithPlans(makePlan({ nomPlan: 'Ancien' })),
@@ -115,15 +115,24 @@ describe('PlanEclosionPage in create mode', () => {
       notes: 'Couveuse du salon',
       notificationsActives: true,
       couveuseId: null,
+      rappelsEtapes: true,
     });
     const ids = planNotificationIds(plan!.id);
-    const scheduled = platform.notifications.calls.flatMap((call) =>
-      call.op === 'schedule' ? [[call.notification.id, call.notification.at, call.notification.repeat]] : [],
-    );
-    expect(platform.notifications.ops()).toEqual(['requestPermission', 'initialize', 'schedule', 'schedule']);
+    const { keyDays } = planReminderIds(plan!.id);
+    const scheduled = platform.notifications.scheduled().map((n) => [n.id, n.at, n.repeat]);
+    expect(platform.notifications.ops()).toEqual([
+      'requestPermission',
+      'initialize',
+      'schedule',
+      'schedule',
+      'scheduleMany',
+    ]);
     expect(scheduled).toEqual([
       [ids.eclosion, new Date(2025, 3, 1, 10, 0, 0), 'none'],
       [ids.daily, nextNineUtc(), 'daily'],
+      [keyDays.candling, new Date('2025-03-21T09:00:00Z'), 'none'],
+      [keyDays.finalPhase, new Date('2025-03-29T09:00:00Z'), 'none'],
+      [keyDays.hatch, new Date('2025-04-01T09:00:00Z'), 'none'],
     ]);
   });
 
@@ -221,7 +230,13 @@ describe('PlanEclosionPage in create mode', () => {
     finish();
     await vi.advanceTimersByTimeAsync(100);
     expect(screen.queryByText('Plan créé avec succès')).not.toBeInTheDocument();
-    expect(platform.notifications.ops()).toEqual(['requestPermission', 'initialize', 'schedule', 'schedule']);
+    expect(platform.notifications.ops()).toEqual([
+      'requestPermission',
+      'initialize',
+      'schedule',
+      'schedule',
+      'scheduleMany',
+    ]);
   });
 });
 
@@ -321,6 +336,7 @@ describe('PlanEclosionPage in edit mode', () => {
       `cancel ${ids.base}`,
       `cancel ${ids.eclosion}`,
       `cancel ${ids.daily}`,
+      'cancelMany',
     ]);
     expect(stored()[0]?.notificationsActives).toBe(false);
   });

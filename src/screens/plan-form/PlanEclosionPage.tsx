@@ -28,6 +28,13 @@ import { LocalDateTime, MICROS_PER_DAY } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { enregistrerPlan, REMINDERS_FAILED_LEAD } from '../../services/planActions';
 import { DatePickerDialog } from './DatePickerDialog';
+import { boxSx, fieldSx, switchSx } from './formStyles';
+import {
+  chosenTurningHours,
+  initialReminderChoices,
+  ReminderChoices,
+  type ReminderChoicesValue,
+} from './ReminderChoices';
 import { parseWholeNumber } from './parseWholeNumber';
 
 export type PlanEclosionPageProps = ScreenProps<'PlanEclosionPage'>;
@@ -38,6 +45,9 @@ interface FormState {
   notes: string;
   dateDebut: LocalDateTime;
   notificationsActives: boolean;
+  rappels: ReminderChoicesValue;
+  /** Set by a save that found the breeder's own turning hours unreadable. */
+  showReminderErrors: boolean;
   pickerOpen: boolean;
 }
 
@@ -51,6 +61,8 @@ function initialState(typeOiseau: string, planExistant: PlanEclosion | undefined
       notes: planExistant.notes ?? '',
       dateDebut: planExistant.dateDebut,
       notificationsActives: planExistant.notificationsActives,
+      rappels: initialReminderChoices(planExistant),
+      showReminderErrors: false,
       pickerOpen: false,
     };
   }
@@ -62,6 +74,8 @@ function initialState(typeOiseau: string, planExistant: PlanEclosion | undefined
     notes: '',
     dateDebut: now,
     notificationsActives: true,
+    rappels: initialReminderChoices(undefined),
+    showReminderErrors: false,
     pickerOpen: false,
   };
 }
@@ -117,6 +131,12 @@ export function PlanEclosionPage({
     }
     const nombreOeufs = parseWholeNumber(state.nombreOeufs);
     if (nombreOeufs === null) return;
+    const turning = chosenTurningHours(state.rappels);
+    if (turning?.error !== undefined && state.notificationsActives) {
+      update({ showReminderErrors: true });
+      messages.show({ text: turning.error });
+      return;
+    }
     saving.current = true;
     let echecRappels: string | null;
     try {
@@ -129,6 +149,9 @@ export function PlanEclosionPage({
           dureeTotal: dureeIncubation,
           notes: state.notes === '' ? undefined : state.notes,
           notificationsActives: state.notificationsActives,
+          rappelsEtapes: state.rappels.rappelsEtapes,
+          // With the notifications off nothing is scheduled, and hours that cannot be read are not kept.
+          heuresRetournement: turning?.hours,
         },
         planExistant,
       ));
@@ -214,6 +237,13 @@ export function PlanEclosionPage({
             sx={switchSx}
           />
         </Box>
+        <ReminderChoices
+          value={state.rappels}
+          onChange={(changes) => update({ rappels: { ...state.rappels, ...changes } })}
+          disabled={!state.notificationsActives}
+          dureeIncubation={dureeIncubation}
+          showErrors={state.showReminderErrors}
+        />
         <TextField
           label="Notes (facultatif)"
           value={state.notes}
@@ -297,31 +327,6 @@ function _buildHeader(typeOiseau: string, imageOiseau: string, dureeIncubation: 
 
 // Room below the save button, so that scrolled to the end it stands clear of the screen's edge.
 const formSx = { p: 2.5, pb: 11, display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
-
-const boxSx = {
-  display: 'flex',
-  alignItems: 'center',
-  background: brand.fieldFill,
-  border: `1px solid ${brand.fieldBorder}`,
-  borderRadius: '12px',
-} as const;
-
-const fieldSx = {
-  '& .MuiOutlinedInput-root': {
-    background: brand.fieldFill,
-    borderRadius: '12px',
-    '& fieldset': { borderColor: brand.fieldBorder },
-    '&:hover fieldset': { borderColor: brand.fieldBorder },
-    '&.Mui-focused fieldset': { borderColor: brand.primary },
-  },
-  '& .MuiInputLabel-root': { color: brand.textGrey },
-  '& .MuiInputLabel-root.Mui-focused': { color: brand.primary },
-} as const;
-
-const switchSx = {
-  '& .MuiSwitch-switchBase.Mui-checked': { color: brand.primary },
-  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: brand.primary },
-} as const;
 
 const guideButtonSx = {
   height: 60,
