@@ -73,7 +73,10 @@ function keyDayBody(day: KeyDay, plan: PlanEclosion): string {
   }
 }
 
-/** The key days still ahead, at 09:00 UTC on the calendar day of each (the day the calendar shows it). */
+/**
+ * The key days still ahead (their moment strictly after now: one that comes now has been shown), at
+ * 09:00 UTC on the calendar day of each, the day the calendar shows it on.
+ */
 export function keyDayReminders(plan: PlanEclosion, now: LocalDateTime): PlanReminder[] {
   if (!keyDayRemindersOn(plan)) return [];
   const ids = planReminderIds(plan.id).keyDays;
@@ -82,7 +85,7 @@ export function keyDayReminders(plan: PlanEclosion, now: LocalDateTime): PlanRem
     if (day === null) return [];
     const { year, month, day: dayOfMonth } = event.date;
     const at = LocalDateTime.utc(year, month, dayOfMonth, KEY_DAY_HOUR_UTC);
-    if (at.isBefore(now)) return [];
+    if (!at.isAfter(now)) return [];
     return [
       {
         id: ids[day],
@@ -110,8 +113,8 @@ function localDayNumber(instant: LocalDateTime): number {
 const DAY_MS = 86_400_000;
 
 /**
- * The next turning reminders, at most `limit`: each chosen local hour of each day, from the start (or
- * now, when later) until the start of the final phase, which is left out. The n-th reminder of the
+ * The next turning reminders, at most `limit`: each chosen local hour of each day, from the start
+ * until the start of the final phase, which is left out, and strictly after now. The n-th reminder of the
  * plan (counted from its first day) always takes the same id, n modulo the ids there are: the ids of
  * the next ones stay distinct, and scheduling again later changes only those that are new.
  */
@@ -134,7 +137,7 @@ export function turningReminders(
     if (!LocalDateTime.local(first.year, first.month, first.day + offset).isBefore(end)) break;
     for (const [position, hour] of hours.entries()) {
       const at = LocalDateTime.local(first.year, first.month, first.day + offset, hour);
-      if (at.isBefore(from) || !at.isBefore(end)) continue;
+      if (at.isBefore(plan.dateDebut) || !at.isAfter(now) || !at.isBefore(end)) continue;
       // An hour that does not exist on the day the clocks go forward falls on the next one.
       const previous = reminders[reminders.length - 1];
       if (previous && !previous.at.isBefore(at)) continue;

@@ -152,7 +152,7 @@ export function ReminderChoices({
             )}
             {windowDays < turningDays(dureeIncubation) && (
               <Typography sx={{ color: brand.textGrey, fontSize: '0.875rem' }}>
-                {`Ils sont programmés ${windowDays} jours à l'avance : ouvrez l'application au moins tous les ${windowDays} jours pour qu'ils continuent.`}
+                {`Les rappels sont programmés ${windowDays} jours à l'avance : ouvrez l'application au moins tous les ${windowDays} jours pour qu'ils continuent.`}
               </Typography>
             )}
           </Box>

@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+const [,, theme = 'Clair', width = '390', height = '844', hours='6, 25'] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-first-run'] });
+const context = await browser.newContext({ viewport: { width: +width, height: +height }, isMobile: true, hasTouch: true, locale: 'fr-FR', timezoneId: 'UTC', reducedMotion: 'reduce', serviceWorkers: 'block' });
+const page = await context.newPage();
+await page.addInitScript((t) => { localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false'); localStorage.setItem('CapacitorStorage.selected_theme', t); }, theme);
+await page.clock.install();
+await page.goto('http://127.0.0.1:4309/');
+await page.clock.fastForward(3100);
+await page.getByRole('list', { name: 'Espèces' }).getByRole('button', { name: /^Oie\b/ }).click();
+await page.getByRole('switch', { name: 'Rappels de retournement' }).click();
+await page.getByRole('radio', { name: /Mes heures/ }).click();
+await page.getByLabel('Mes heures de retournement').fill(hours);
+await page.getByText('Heures de retournement', { exact: true }).evaluate((el) => { el.scrollIntoView({ block: 'start' }); document.querySelector('main.nav-screen').scrollBy(0, -80); });
+await page.screenshot({ path: `/tmp/rem-shots/hours-${theme}-${hours.replace(/\W+/g,'_')}.png` });
+await browser.close();
