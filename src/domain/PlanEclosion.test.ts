@@ -55,7 +55,7 @@ describe('PlanEclosion JSON form', () => {
     );
   });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['nombreOeufs', 12.5, "« nombreOeufs » n'est pas un nombre entier"],
     ['nombreOeufs', '12', "« nombreOeufs » n'est pas un nombre entier"],
     ['dureeTotal', 2 ** 53, "« dureeTotal » n'est pas un nombre entier"],
@@ -70,12 +70,11 @@ describe('PlanEclosion JSON form', () => {
     ['rappelsEtapes', 'oui', "« rappelsEtapes » n'est ni true, ni false, ni null"],
     ['heuresRetournement', '7, 13', "« heuresRetournement » n'est ni un tableau ni null"],
     ...[[], [7, 7], [24], [-1], [6.5], ['7'], [0, 1, 2, 3, 4, 5, 6, 7, 8]].map(
-      (hours) =>
-        [
-          'heuresRetournement',
-          hours,
-          "« heuresRetournement » n'est pas une liste de 1 à 8 heures distinctes de 0 à 23",
-        ] as const,
+      (hours): [string, unknown, string] => [
+        'heuresRetournement',
+        hours,
+        "« heuresRetournement » n'est pas une liste de 1 à 8 heures distinctes de 0 à 23",
+      ],
     ),
   ])('refuses %s = %j', (key, value, message) => {
     expect(() => PlanEclosion.fromJson({ ...makePlan().toJson(), [key]: value })).toThrow(

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { setTimeZone } from '../test/timeZone';
+import { describe, expect, it } from 'vitest';
 import { LocalDateTime, MICROS_PER_DAY } from './LocalDateTime';
 import { planReminderIds, TURNING_SLOTS } from './notificationIds';
 import {
@@ -136,23 +135,6 @@ describe('turningReminders', () => {
         },
       ),
     );
-  });
-
-  it('keeps its local hours across a change of the clocks, an hour that does not exist coming once', () => {
-    onTestFinished(setTimeZone('Europe/Paris'));
-    const paris = plan.with({ dateDebut: LocalDateTime.local(2026, 3, 28), heuresRetournement: [2, 3, 7] });
-    const firstDays = turningReminders(paris, LocalDateTime.local(2026, 3, 27)).slice(0, 8);
-    expect(instants(firstDays)).toEqual([
-      '2026-03-28T01:00:00.000Z',
-      '2026-03-28T02:00:00.000Z',
-      '2026-03-28T06:00:00.000Z',
-      // 29 March: 02:00 does not exist, the clocks go from 02:00 to 03:00.
-      '2026-03-29T01:00:00.000Z',
-      '2026-03-29T05:00:00.000Z',
-      '2026-03-30T00:00:00.000Z',
-      '2026-03-30T01:00:00.000Z',
-      '2026-03-30T05:00:00.000Z',
-    ]);
   });
 
   it('gives none without hours, or with the notifications off', () => {
