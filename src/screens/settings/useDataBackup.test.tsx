@@ -114,6 +114,20 @@ describe('export and import in the settings', () => {
     expect(screen.getByRole('button', { name: 'Thème Sombre' })).toBeInTheDocument();
   });
 
+  it('a switch changed before the import is not saved again over the imported value', async () => {
+    const { user, picker, platform } = await openSettings();
+    await user.click(screen.getByRole('switch', { name: 'Sauvegarde automatique' }));
+    await waitFor(() => expect(platform.store.data.get('backup_enabled')).toBe('true'));
+    await user.upload(picker, backupFile({ ...COPY, backup_enabled: 'false' }));
+    await user.click(await screen.findByRole('button', { name: 'Remplacer' }));
+    await waitFor(() =>
+      expect(screen.getByRole('switch', { name: 'Sauvegarde automatique' })).not.toBeChecked(),
+    );
+    await user.click(screen.getByRole('switch', { name: "Analyses d'utilisation" }));
+    await waitFor(() => expect(platform.store.data.get('analytics_enabled')).toBe('false'));
+    expect(platform.store.data.get('backup_enabled')).toBe('false');
+  });
+
   it('"Annuler" changes nothing', async () => {
     const { user, picker, platform } = await openSettings();
     await user.upload(picker, backupFile(COPY));
