@@ -22,7 +22,7 @@ export default defineConfig({
       // No prompt and no reload: a new version installs in the background and waits until every window
       // of the running one is closed, so it is taken at the next start, never under an open form.
       registerType: 'prompt',
-      // Registered by src/app/registerServiceWorker.ts, once the splash is on screen.
+      // Registered by src/platform/registerServiceWorker.ts, once the splash is on screen.
       injectRegister: false,
       manifest: {
         name: 'Couvelia',
@@ -57,6 +57,15 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    modulePreload: {
+      // A pushed screen (a "…Page" chunk) fetches its code through its own import only. A module
+      // the browser failed to fetch stays failed under its address for the life of the page, and
+      // the preload links Vite would add for the screen's shared pieces could fail so, with the
+      // network cut, out of reach of the screen's "Réessayer"; the screen's own import is fetched
+      // again under an address of its own, and its pieces after it.
+      resolveDependencies: (filename, deps, { hostType }) =>
+        hostType === 'js' && /Page-[\w-]+\.js$/.test(filename) ? [] : deps,
+    },
   },
   test: {
     environment: 'jsdom',

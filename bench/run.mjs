@@ -139,8 +139,15 @@ async function firstPaint(browser, path) {
   return paint;
 }
 
-async function mainScreenDrawn(browser) {
+async function mainScreenDrawn(browser, stored = null) {
   const { context, page } = await newPhonePage(browser);
+  if (stored) {
+    // Written from another page of the origin first, so that the writing is not counted.
+    await page.goto(`${origin}/bench-blank.html`);
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
+  }
   await page.goto(`${origin}/`);
   // Read in the page, in its own clock from navigation start: the frame where the splash is gone and
   // the tab bar is drawn.
@@ -206,6 +213,13 @@ function storeFigures() {
     store.floorMs * 2,
     'at most 2× the floor',
   );
+  record(
+    `a plan save with its reminders, ${store.stored} stored plans with reminders on`,
+    store.reminderSaveMs,
+    'ms',
+    store.floorMs * 2,
+    'at most 2× the floor',
+  );
 }
 
 /**
@@ -245,8 +259,8 @@ async function blankScrollFigure(browser) {
   await context.close();
 }
 
-/** `count` plans in the form the plan store writes, started over the last weeks. */
-function storedPlans(count) {
+/** `count` plans in the form the plan store writes, started over the last weeks; half with reminders on, or all. */
+function storedPlans(count, { allReminders = false } = {}) {
   const species = ['Poulet', 'Caille', 'Canard', 'Oie', 'Dindon', 'Pintade'];
   const lengths = [21, 23, 28, 30, 28, 28];
   return JSON.stringify(
@@ -258,10 +272,50 @@ function storedPlans(count) {
       dateDebut: new Date(Date.now() - (i % 25) * 86_400_000).toISOString().replace('Z', ''),
       dureeTotal: lengths[i % 6],
       notes: null,
-      notificationsActives: i % 2 === 0,
+      notificationsActives: allReminders || i % 2 === 0,
       couveuseId: null,
     })),
   );
+}
+
+/**
+ * The store of a phone with `count` plans with reminders on, as the browser scheduler keeps them:
+ * each plan's hatch-day notice ahead, and its daily reminder due since yesterday's 09:00, so that
+ * the start shows them all.
+ */
+function storeWithReminders(count) {
+  const entries = {
+    'CapacitorStorage.isFirstLaunch': 'false',
+    'CapacitorStorage.plans_eclosion': storedPlans(count, { allReminders: true }),
+  };
+  const yesterday9 = new Date();
+  yesterday9.setUTCHours(9, 0, 0, 0);
+  yesterday9.setUTCDate(yesterday9.getUTCDate() - 1);
+  for (let i = 0; i < count; i++) {
+    const base = 1_000_000 + i * 3000;
+    const name = `Lot n° ${i + 1} de Mariama`;
+    const notices = [
+      {
+        id: base + 1000,
+        title: '🐣 Éclosion imminente !',
+        body: `Votre plan "${name}" (Poulet) arrive à terme aujourd'hui !`,
+        channelId: 'eclosion_channel',
+        at: Date.now() + (1 + (i % 20)) * 86_400_000,
+        repeat: 'none',
+      },
+      {
+        id: base + 2000,
+        title: "📅 Suivi d'incubation",
+        body: `N'oubliez pas de vérifier votre plan "${name}" (Poulet)`,
+        channelId: 'daily_reminder_channel',
+        at: yesterday9.getTime(),
+        repeat: 'daily',
+      },
+    ];
+    for (const notice of notices)
+      entries[`CouveliaNotifications.pending.${notice.id}`] = JSON.stringify(notice);
+  }
+  return entries;
 }
 
 /** Opens the app over 300 stored plans and measures the list, its scrolling and a tab switch. */
@@ -441,6 +495,16 @@ async function main() {
     const drawn = [];
     for (let i = 0; i < RUNS; i++) drawn.push(await mainScreenDrawn(browser));
     record('main screen drawn after navigation', median(drawn), 'ms', 3300, 'the splash alone is 3 s');
+    const withReminders = storeWithReminders(1000);
+    const drawnWithReminders = [];
+    for (let i = 0; i < RUNS; i++) drawnWithReminders.push(await mainScreenDrawn(browser, withReminders));
+    record(
+      'main screen drawn, 1,000 plans with reminders on',
+      median(drawnWithReminders),
+      'ms',
+      3300,
+      'their 1,000 daily reminders shown at the start',
+    );
 
     const slowNetwork = `first launch at ${SLOW_NETWORK.roundTripMs} ms and ${SLOW_NETWORK.kbitPerSecond} kbit/s`;
     const slow = await medianLaunch(browser);

@@ -30,9 +30,11 @@ function storedData(page: Page): Promise<Record<string, string>> {
 /** The reminders the browser scheduler holds, in its own storage outside the app's store. */
 function pendingReminders(page: Page): Promise<{ id: number }[]> {
   return page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('CouveliaNotifications.pending') ?? '[]') as { id: number }[]).sort(
-      (a, b) => a.id - b.id,
-    ),
+    // One key per pending notification.
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CouveliaNotifications.pending.'))
+      .map((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as { id: number })
+      .sort((a, b) => a.id - b.id),
   );
 }
 

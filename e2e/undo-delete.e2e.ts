@@ -26,12 +26,13 @@ const deleteButtonOf = (page: Page, name: string) =>
 
 /** The ids the browser scheduler holds, in its own storage outside the app's store. */
 async function pendingIds(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const pending = JSON.parse(localStorage.getItem('CouveliaNotifications.pending') ?? '[]') as {
-      id: number;
-    }[];
-    return pending.map((notification) => notification.id).sort((a, b) => a - b);
-  });
+  return page.evaluate(() =>
+    // One key per pending notification, named after its id.
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CouveliaNotifications.pending.'))
+      .map((key) => Number(key.slice('CouveliaNotifications.pending.'.length)))
+      .sort((a, b) => a - b),
+  );
 }
 
 test.describe('deleting a plan', () => {

@@ -2,11 +2,12 @@
 import { createRoot } from 'react-dom/client';
 import { createPlatform } from './platform/createPlatform';
 import { errorText, getPlatform, installPlatform, runAtStartAndResume } from './platform';
+import { registerServiceWorker } from './platform/registerServiceWorker';
 import { rescheduleDailyReminders } from './services/rescheduleDailyReminders';
 import { runStartup } from './app/startup';
 import { MyAppWrapper } from './app/MyAppWrapper';
+import { RootErrorBoundary } from './app/RootErrorBoundary';
 import { StoreErrorScreen } from './app/StoreErrorScreen';
-import { registerServiceWorker } from './app/registerServiceWorker';
 import { schemeOf, showColorScheme } from './app/colorScheme';
 import { loadThemeChoice, type ThemeChoice } from './services/themeChoice';
 
@@ -23,9 +24,13 @@ async function main(): Promise<void> {
   }
   // Set before the main screen is drawn under the splash, so it is never drawn in the other theme.
   showColorScheme(schemeOf(themeChoice));
-  root.render(<MyAppWrapper themeChoice={themeChoice} />);
-  registerServiceWorker();
+  root.render(
+    <RootErrorBoundary>
+      <MyAppWrapper themeChoice={themeChoice} />
+    </RootErrorBoundary>,
+  );
   const { notifications, resume, log } = getPlatform();
+  registerServiceWorker(log);
   if (notifications.repeatsOnLocalClock) runAtStartAndResume(rescheduleDailyReminders, resume, log);
 }
 

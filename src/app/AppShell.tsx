@@ -8,6 +8,7 @@ import { appTheme } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
 import { NavigatorProvider } from './navigator';
 import { MainScreen } from './MainScreen';
+import { screens } from './screens';
 import { useSystemBackButton } from './useSystemBackButton';
 import './app.css';
 
@@ -32,6 +33,7 @@ export function AppProviders({ main, themeChoice = 'Clair' }: AppProvidersProps)
       <MessagesProvider>
         <NavigatorProvider
           main={main}
+          screens={screens}
           overlay={
             <>
               <BottomMessagesHost />

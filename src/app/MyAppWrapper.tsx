@@ -3,11 +3,15 @@
  * loaded, so that at 3 s the splash only has to go; the splash is then removed (not covered), so
  * back on the main screen leaves the app.
  */
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import type { ThemeChoice } from '../services/themeChoice';
+import { lazyScreen } from './lazyScreen';
 import { RemoveSplash, SplashScreen } from './SplashScreen';
 
-const AppShell = lazy(() => import('./AppShell'));
+const AppShell = lazyScreen(
+  () => import('./AppShell'),
+  (m) => m.default,
+);
 
 export function MyAppWrapper({ themeChoice }: { themeChoice: ThemeChoice }) {
   const [splashDone, setSplashDone] = useState(false);

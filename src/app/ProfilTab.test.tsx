@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { topLayer } from '../test/layers';
 import { renderWithProviders } from '../test/render';
 import { ProfilTab } from './ProfilTab';
 
@@ -35,7 +36,7 @@ describe('ProfilTab', () => {
     const user = userEvent.setup();
     renderWithProviders(<ProfilTab />);
     await user.click(screen.getByRole('button', { name: row }));
-    expect(await screen.findByRole('button', { name: 'Retour' })).toBeInTheDocument();
+    expect(await topLayer().findByRole('button', { name: 'Retour' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Mon Profil' })).not.toBeInTheDocument();
   });
 });

@@ -10,18 +10,12 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { brand, withOpacity } from '../components/brand';
 import { TabAppBar } from '../components/TabAppBar';
 import { NotificationService } from '../services/NotificationService';
 import { useMessages } from './messages';
 import { useNavigator } from './navigator';
-
-const SettingsPage = lazy(() =>
-  import('../screens/settings/SettingsPage').then((m) => ({ default: m.SettingsPage })),
-);
-const HelpPage = lazy(() => import('../screens/help/HelpPage').then((m) => ({ default: m.HelpPage })));
-const AboutPage = lazy(() => import('../screens/about/AboutPage').then((m) => ({ default: m.AboutPage })));
 
 export function ProfilTab() {
   const navigator = useNavigator();
@@ -55,7 +49,7 @@ export function ProfilTab() {
         <ProfileRow
           icon={<SettingsOutlined />}
           title="Paramètres"
-          onClick={() => void navigator.push(<SettingsPage />)}
+          onClick={() => void navigator.open('SettingsPage')}
         />
         <ProfileRow
           icon={<NotificationsNoneOutlined />}
@@ -65,12 +59,12 @@ export function ProfilTab() {
         <ProfileRow
           icon={<HelpOutline />}
           title="Aide & Support"
-          onClick={() => void navigator.push(<HelpPage />)}
+          onClick={() => void navigator.open('HelpPage')}
         />
         <ProfileRow
           icon={<InfoOutlined />}
           title="À propos"
-          onClick={() => void navigator.push(<AboutPage />)}
+          onClick={() => void navigator.open('AboutPage')}
         />
       </Box>
       <Box sx={{ flex: 1 }} />

@@ -25,10 +25,13 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
   return null;
 }
 
+/** Takes the splash drawn by the page away (it lies above everything the app draws). */
+export function removeSplash(): void {
+  document.getElementById(SPLASH_ELEMENT_ID)?.remove();
+}
+
 /** Takes the splash away once the screen that replaces it is drawn. */
 export function RemoveSplash() {
-  useEffect(() => {
-    document.getElementById(SPLASH_ELEMENT_ID)?.remove();
-  }, []);
+  useEffect(removeSplash, []);
   return null;
 }

@@ -1,8 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { topLayer } from '../test/layers';
 import { renderWithProviders } from '../test/render';
+import { lazyScreen } from './lazyScreen';
 import { useBackClose, useNavigator } from './navigator';
 
 function Form() {
@@ -77,5 +79,86 @@ describe('the navigator', () => {
     await user.click(screen.getByRole('button', { name: 'Feuille' }));
     await user.click(screen.getByRole('button', { name: 'Fermer' }));
     await waitFor(() => expect(window.history.state).toEqual({ couveliaDepth: 0 }));
+  });
+});
+
+describe('a screen that fails', () => {
+  /** The main screen: a field whose text must survive whatever happens above it. */
+  function Below({ pushed }: { pushed: React.ReactNode }) {
+    const navigator = useNavigator();
+    return (
+      <div>
+        <label>
+          Nom du lot
+          <input />
+        </label>
+        <button onClick={() => void navigator.push(pushed)}>Ouvrir</button>
+      </div>
+    );
+  }
+
+  let broken = true;
+  function Fragile() {
+    if (broken) throw new RangeError('Date hors de la plage représentable');
+    return <h1>Écran réparé</h1>;
+  }
+
+  async function typeThenOpen(pushed: React.ReactNode) {
+    const user = userEvent.setup();
+    renderWithProviders(<Below pushed={pushed} />);
+    await user.type(screen.getByLabelText('Nom du lot'), 'Lot de mars');
+    await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
+    return user;
+  }
+
+  it('shows why in its own layer, with "Réessayer" and "Retour"; the screen below keeps what was typed', async () => {
+    broken = true;
+    // React reports the error it caught; the test needs only what the user sees.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const user = await typeThenOpen(<Fragile />);
+    const fallback = await topLayer().findByRole('alert');
+    expect(fallback).toHaveTextContent('Une erreur est survenue');
+    expect(fallback).toHaveTextContent('Date hors de la plage représentable');
+
+    broken = false;
+    await user.click(topLayer().getByRole('button', { name: 'Réessayer' }));
+    expect(await topLayer().findByRole('heading', { name: 'Écran réparé' })).toBeInTheDocument();
+
+    broken = true;
+    await back();
+    await user.click(await screen.findByRole('button', { name: 'Ouvrir' }));
+    await user.click(await topLayer().findByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    expect(screen.getByLabelText('Nom du lot')).toHaveValue('Lot de mars');
+  });
+
+  it('whose code cannot be fetched loads it again on "Réessayer"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<() => React.ReactNode>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <h1>Écran chargé</h1>);
+    const Loaded = lazyScreen(load, (page) => page);
+    const user = await typeThenOpen(<Loaded />);
+    expect(await topLayer().findByRole('alert')).toHaveTextContent(
+      "Le code de cet écran n'a pas pu être chargé. Vérifiez votre connexion à Internet.",
+    );
+    await user.click(topLayer().getByRole('button', { name: 'Réessayer' }));
+    expect(await topLayer().findByRole('heading', { name: 'Écran chargé' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    await back();
+    await waitFor(() => expect(screen.getByLabelText('Nom du lot')).toHaveValue('Lot de mars'));
+  });
+
+  it('on the main screen offers "Réessayer" and no way back, since there is nothing below', async () => {
+    broken = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    renderWithProviders(<Fragile />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Une erreur est survenue');
+    expect(screen.queryByRole('button', { name: 'Retour' })).not.toBeInTheDocument();
+    broken = false;
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('heading', { name: 'Écran réparé' })).toBeInTheDocument();
   });
 });

@@ -1,11 +1,14 @@
 /**
  * The navigation stack above the main screen, and every other layer the back action closes (dialogs,
  * sheets). Each layer adds one browser history entry; the browser's back (or Android's back button)
- * closes the top layer. A screen pushed with `push` resolves with the value it pops with, or with
- * undefined when it is left by back.
+ * closes the top layer. A screen opened with `open` (by name, from the registry the root gives) or
+ * `push` resolves with the value it pops with, or with undefined when it is left by back. Each
+ * screen layer, and the main screen, draws in its own error boundary: a screen that fails to draw
+ * or to load shows why in its own layer, and the layers below keep their state.
  */
 import {
   createContext,
+  createElement,
   Suspense,
   useCallback,
   useContext,
@@ -15,6 +18,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
+import { LayerFallback } from './LayerFallback';
+import type { ScreenArgs, ScreenName, ScreenProps, ScreenRegistry, ScreenResult } from './screenProps';
 
 interface Layer {
   key: number;
@@ -27,6 +33,9 @@ interface ScreenEntry {
 }
 
 export interface NavigatorApi {
+  /** Opens a screen of the registry by name, with its inputs. */
+  open<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<ScreenResult<N> | undefined>;
+  /** Pushes any element as a screen (a screen that is not in the registry, such as a test's). */
   push<R = unknown>(element: ReactNode): Promise<R | undefined>;
   /** Closes the top screen with a result. */
   pop(result?: unknown): void;
@@ -44,7 +53,6 @@ interface LayerRegistry {
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const LayerContext = createContext<LayerRegistry | null>(null);
-const ScreenKeyContext = createContext<number | null>(null);
 
 const HISTORY_FIELD = 'couveliaDepth';
 
@@ -56,7 +64,14 @@ function historyDepth(state: unknown): number {
   return 0;
 }
 
-export function NavigatorProvider({ main, overlay }: { main: ReactNode; overlay?: ReactNode }) {
+export interface NavigatorProviderProps {
+  main: ReactNode;
+  /** The screens that `open` can open by name. */
+  screens: ScreenRegistry;
+  overlay?: ReactNode;
+}
+
+export function NavigatorProvider({ main, screens: registered, overlay }: NavigatorProviderProps) {
   const [screens, setScreens] = useState<ScreenEntry[]>([]);
   const layers = useRef<Layer[]>([]);
   const resolvers = useRef(new Map<number, (value: unknown) => void>());
@@ -116,6 +131,13 @@ export function NavigatorProvider({ main, overlay }: { main: ReactNode; overlay?
     [registry, removeScreen],
   );
 
+  const open = useCallback(
+    <N extends ScreenName>(name: N, ...args: ScreenArgs<N>) =>
+      // An absent second argument is a screen without inputs.
+      push<ScreenResult<N>>(createElement(registered[name], (args[0] ?? {}) as ScreenProps<N>)),
+    [push, registered],
+  );
+
   const topScreenKey = screens[screens.length - 1]?.key ?? null;
 
   const pop = useCallback(
@@ -134,8 +156,8 @@ export function NavigatorProvider({ main, overlay }: { main: ReactNode; overlay?
   }, []);
 
   const api = useMemo<NavigatorApi>(
-    () => ({ push, pop, back, depth: screens.length }),
-    [push, pop, back, screens.length],
+    () => ({ open, push, pop, back, depth: screens.length }),
+    [open, push, pop, back, screens.length],
   );
 
   return (
@@ -143,18 +165,23 @@ export function NavigatorProvider({ main, overlay }: { main: ReactNode; overlay?
       <LayerContext.Provider value={registry}>
         {/* Each layer is the page's main landmark while it is on top; the covered ones are hidden. */}
         <main className="nav-layer" {...coveredProps(screens.length > 0)}>
-          {main}
+          <ErrorBoundary fallback={(error, retry) => <LayerFallback error={error} onRetry={retry} />}>
+            {main}
+          </ErrorBoundary>
         </main>
         {screens.map((screen, index) => (
-          <ScreenKeyContext.Provider key={screen.key} value={screen.key}>
-            <main
-              className="nav-layer nav-screen"
-              style={{ zIndex: 10 + index }}
-              {...coveredProps(index < screens.length - 1)}
+          <main
+            key={screen.key}
+            className="nav-layer nav-screen"
+            style={{ zIndex: 10 + index }}
+            {...coveredProps(index < screens.length - 1)}
+          >
+            <ErrorBoundary
+              fallback={(error, retry) => <LayerFallback error={error} onRetry={retry} onBack={pop} />}
             >
               <Suspense fallback={null}>{screen.element}</Suspense>
-            </main>
-          </ScreenKeyContext.Provider>
+            </ErrorBoundary>
+          </main>
         ))}
         {overlay}
       </LayerContext.Provider>

@@ -125,6 +125,18 @@ describe('LocalDateTime values', () => {
     expect(() => LocalDateTime.local(2025, 1, 1).addDays(200_000)).toThrow(RangeError);
   });
 
+  it.each([
+    ['2025-03-01T00:00:00.000', 28, true],
+    ['2255-06-01T00:00:00.000', 4, true],
+    ['2255-06-01T00:00:00.000', 5, false],
+    ['1700-01-01T00:00:00.000', -200_000, false],
+  ])('%s plus %i days can be held: %s', (start, days, fits) => {
+    const dateTime = LocalDateTime.parse(start);
+    expect(dateTime.canAddDays(days)).toBe(fits);
+    if (fits) expect(() => dateTime.addDays(days)).not.toThrow();
+    else expect(() => dateTime.addDays(days)).toThrow(RangeError);
+  });
+
   it('writes its ISO text in JSON', () => {
     expect(JSON.stringify({ at: LocalDateTime.utc(2025, 3, 5) })).toBe('{"at":"2025-03-05T00:00:00.000Z"}');
   });

@@ -256,6 +256,11 @@ export class LocalDateTime implements CalendarDay {
     return new LocalDateTime(this.epochMicros + days * MICROS_PER_DAY, this.isUtc);
   }
 
+  /** Whether `addDays(days)` stays within the instants this value can hold (2255 at the latest). */
+  canAddDays(days: number): boolean {
+    return Number.isSafeInteger(this.epochMicros + days * MICROS_PER_DAY);
+  }
+
   addMicroseconds(micros: number): LocalDateTime {
     return new LocalDateTime(this.epochMicros + micros, this.isUtc);
   }

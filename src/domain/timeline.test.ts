@@ -207,6 +207,19 @@ describe('day tabs', () => {
     expect(dayTabs(21)).toHaveLength(22);
     expect(dayTabs(21).at(-1)).toEqual({ day: 21, label: 'Jour 21' });
   });
+
+  it.each([
+    [21, -3, 1, ['Début', 'Jour 1']],
+    [21, 20, 40, ['Jour 20', 'Jour 21']],
+    [
+      Number.MAX_SAFE_INTEGER,
+      Number.MAX_SAFE_INTEGER - 1,
+      Number.MAX_SAFE_INTEGER,
+      ['Jour 9007199254740990', 'Jour 9007199254740991'],
+    ],
+  ])('for D = %d gives only the tabs from %d to %d', (dureeTotal, first, last, labels) => {
+    expect(dayTabs(dureeTotal, first, last).map((tab) => tab.label)).toEqual(labels);
+  });
 });
 
 describe('calendar', () => {

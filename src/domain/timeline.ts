@@ -162,10 +162,13 @@ export interface DayTab {
   label: string;
 }
 
-/** The dashboard's tabs: days 0 to `dureeTotal`, the first labelled "Début". */
-export function dayTabs(dureeTotal: number): DayTab[] {
+/**
+ * The dashboard's tabs: days 0 to `dureeTotal`, the first labelled "Début"; or only those from
+ * `first` to `last`, for a strip that draws the tabs near the screen of a very long incubation.
+ */
+export function dayTabs(dureeTotal: number, first = 0, last = dureeTotal): DayTab[] {
   const tabs: DayTab[] = [];
-  for (let day = 0; day <= dureeTotal; day += 1) {
+  for (let day = Math.max(0, first); day <= Math.min(last, dureeTotal); day += 1) {
     tabs.push({ day, label: day === 0 ? 'Début' : `Jour ${day}` });
   }
   return tabs;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserNotificationScheduler,
-  PENDING_STORAGE_KEY,
+  LEGACY_PENDING_KEY,
+  PENDING_KEY_PREFIX,
   WebNotificationDisplay,
   type NotificationDisplay,
 } from './BrowserNotificationScheduler';
@@ -35,6 +36,15 @@ function notification(overrides: Partial<ScheduledNotification> = {}): Scheduled
     ...overrides,
   };
 }
+
+const pendingKeys = () =>
+  Object.keys(localStorage)
+    .filter((key) => key.startsWith(PENDING_KEY_PREFIX))
+    .sort();
+
+/** The characters of every pending notification as stored. */
+const storedCharacters = () =>
+  pendingKeys().reduce((total, key) => total + (localStorage.getItem(key)?.length ?? 0), 0);
 
 describe('BrowserNotificationScheduler', () => {
   let display: RecordingDisplay;
@@ -104,7 +114,18 @@ describe('BrowserNotificationScheduler', () => {
     await scheduler.cancelAll();
     await vi.advanceTimersByTimeAsync(DAY_MS);
     expect(display.shown).toHaveLength(0);
-    expect(localStorage.getItem(PENDING_STORAGE_KEY)).toBeNull();
+    expect(pendingKeys()).toEqual([]);
+  });
+
+  it('after the earliest is cancelled, shows the next one at its own instant, and nothing before', async () => {
+    const scheduler = new BrowserNotificationScheduler(display);
+    await scheduler.schedule(notification({ id: 2, at: new Date(START.getTime() + 120_000) }));
+    await scheduler.schedule(notification({ id: 1 }));
+    await scheduler.cancel(1);
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(display.shown).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(display.shown.map((s) => [s.notification.id, s.at])).toEqual([[2, START.getTime() + 120_000]]);
   });
 
   it('survives the app store being cleared, as a phone system keeps its own list', async () => {
@@ -117,11 +138,111 @@ describe('BrowserNotificationScheduler', () => {
     expect(await scheduler.pending()).toHaveLength(1);
   });
 
-  it('reads an unreadable list as empty instead of failing', async () => {
-    localStorage.setItem(PENDING_STORAGE_KEY, '{oops');
+  it('reads an unreadable list as empty instead of failing, and leaves its text as it was', async () => {
+    localStorage.setItem(LEGACY_PENDING_KEY, '{oops');
+    localStorage.setItem(`${PENDING_KEY_PREFIX}3`, 'pas du json');
     const scheduler = new BrowserNotificationScheduler(display);
     await expect(scheduler.initialize(settings)).resolves.toBeUndefined();
     expect(await scheduler.pending()).toEqual([]);
+    expect(localStorage.getItem(LEGACY_PENDING_KEY)).toBe('{oops');
+  });
+
+  it('takes over the list an earlier version kept under one key, keeping what it holds', async () => {
+    const legacy = [
+      { id: 7, title: 'Titre', body: 'Texte', channelId: 'c', at: START.getTime() + 60_000, repeat: 'none' },
+      { id: 8, title: 'Rappel', body: 'Texte', channelId: 'd', at: START.getTime() - 1, repeat: 'daily' },
+    ];
+    localStorage.setItem(LEGACY_PENDING_KEY, JSON.stringify(legacy));
+    const scheduler = new BrowserNotificationScheduler(display);
+    await scheduler.initialize(settings);
+    expect(display.shown.map((s) => s.notification.id)).toEqual([8]);
+    expect((await scheduler.pending()).map((n) => [n.id, n.at.getTime()])).toEqual([
+      [7, START.getTime() + 60_000],
+      [8, START.getTime() - 1 + DAY_MS],
+    ]);
+    expect(localStorage.getItem(LEGACY_PENDING_KEY)).toBeNull();
+    expect(pendingKeys()).toEqual([`${PENDING_KEY_PREFIX}7`, `${PENDING_KEY_PREFIX}8`]);
+  });
+
+  describe('with a thousand plans with reminders on', () => {
+    const PLANS = 1000;
+    /** Two notifications per plan, as the app schedules them, all due at 09:00. */
+    async function scheduleAll() {
+      const first = new BrowserNotificationScheduler(display);
+      const at = new Date(START.getTime() + 3_600_000);
+      for (let plan = 0; plan < PLANS; plan++) {
+        await first.schedule(notification({ id: plan * 10 + 1, at, repeat: 'daily' }));
+        await first.schedule(notification({ id: plan * 10 + 2, at }));
+      }
+      return storedCharacters();
+    }
+
+    /** Counts what goes through the storage from now on, in characters. */
+    function traffic() {
+      const counted = { read: 0, written: 0 };
+      const getItem = Storage.prototype.getItem;
+      const setItem = Storage.prototype.setItem;
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, key) {
+        const value = getItem.call(this, key);
+        counted.read += value?.length ?? 0;
+        return value;
+      });
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+        counted.written += value.length;
+        setItem.call(this, key, value);
+      });
+      return counted;
+    }
+
+    it('a start reads the pending list once', async () => {
+      const size = await scheduleAll();
+      vi.useRealTimers();
+      vi.useFakeTimers();
+      vi.setSystemTime(START);
+      const counted = traffic();
+      const restarted = new BrowserNotificationScheduler(display);
+      await restarted.initialize(settings);
+      expect(counted.read).toBeLessThanOrEqual(size);
+      expect(counted.written).toBe(0);
+      // The page holds the list now: making the scheduler ready again reads nothing.
+      await restarted.initialize(settings);
+      expect(counted.read).toBeLessThanOrEqual(size);
+    });
+
+    it('a save cancels and schedules one plan without rewriting the others', async () => {
+      const scheduler = new BrowserNotificationScheduler(display);
+      await scheduleAll();
+      await scheduler.initialize(settings);
+      const counted = traffic();
+      for (const id of [5000, 5001, 5002]) await scheduler.cancel(id);
+      await scheduler.initialize(settings);
+      await scheduler.schedule(notification({ id: 5001, repeat: 'daily' }));
+      await scheduler.schedule(notification({ id: 5002 }));
+      expect(counted.read).toBe(0);
+      expect(counted.written).toBeLessThan(1000);
+    });
+
+    it('shows what fell due together, in one pass over the list', async () => {
+      const size = await scheduleAll();
+      const counted = traffic();
+      await vi.advanceTimersByTimeAsync(3_600_000);
+      expect(display.shown).toHaveLength(2 * PLANS);
+      expect(counted.written).toBeLessThanOrEqual(size);
+      expect(await new BrowserNotificationScheduler(display).pending()).toHaveLength(PLANS);
+    });
+  });
+
+  it('reads the list again when another tab of the app changed it, and shows what that tab added', async () => {
+    const scheduler = new BrowserNotificationScheduler(display);
+    await scheduler.initialize(settings);
+    // Another tab schedules, and the browser tells this one.
+    await new BrowserNotificationScheduler(display, localStorage, undefined, null).schedule(notification());
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: `${PENDING_KEY_PREFIX}7`, storageArea: localStorage }),
+    );
+    expect((await scheduler.pending()).map((n) => n.id)).toEqual([7]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(display.shown.map((s) => s.notification.id)).toContain(7);
   });
 });
 

@@ -9,11 +9,23 @@ import {
 
 /**
  * The scheduler of the web app. A phone's system keeps pending notifications apart from the app's
- * data; here they live under their own localStorage key, outside the app's store, so that the app's
- * clear-all never removes them. Due notifications are shown while the app is open; those that fell due
- * while it was closed are shown once at the next start.
+ * data; here they live in localStorage under keys of their own, outside the app's store, so that the
+ * app's clear-all never removes them. Due notifications are shown while the app is open; those that
+ * fell due while it was closed are shown once at the next start.
+ *
+ * Each pending notification has its own key, so scheduling or cancelling one writes only that one,
+ * whatever the number of plans. What has been shown is one instant for them all: every showing up to
+ * it is done, so a pass that shows a thousand daily reminders writes that instant once instead of
+ * moving each reminder. The page holds the list it read, and reads it again only when another tab
+ * of the app changed it (the browser tells of that with a storage event): a start or an
+ * `initialize` reads it at most once. One timer waits for the next showing.
  */
-export const PENDING_STORAGE_KEY = 'CouveliaNotifications.pending';
+export const STORAGE_PREFIX = 'CouveliaNotifications.';
+export const PENDING_KEY_PREFIX = `${STORAGE_PREFIX}pending.`;
+/** The instant up to which every showing is done; absent, nothing has been shown. */
+export const SHOWN_UNTIL_KEY = `${STORAGE_PREFIX}shownUntil`;
+/** Where earlier versions kept the whole list as one JSON array; read once, then split into keys. */
+export const LEGACY_PENDING_KEY = `${STORAGE_PREFIX}pending`;
 
 /** setTimeout overflows past 2^31 − 1 ms (24.8 days): long waits are taken in steps. */
 const MAX_TIMER_STEP_MS = 2 ** 30;
@@ -23,8 +35,19 @@ interface StoredNotification {
   title: string;
   body: string;
   channelId: string;
+  /** The first showing; a daily one is shown again every 24 hours after it. */
   at: number;
   repeat: 'none' | 'daily';
+}
+
+interface Held {
+  byId: Map<number, StoredNotification>;
+  shownUntil: number;
+  /**
+   * The earliest showing ahead, as last worked out over the whole list; null until then. A cancel
+   * leaves it as it was, so the timer may wake for nothing, and the list is gone over again then.
+   */
+  nextShowing: number | null;
 }
 
 export interface NotificationDisplay {
@@ -33,16 +56,30 @@ export interface NotificationDisplay {
   show(notification: ShownNotification): Promise<void>;
 }
 
+/** Where the browser tells of changes that other tabs made to the storage. */
+type StorageEvents = Pick<Window, 'addEventListener'>;
+
 export class BrowserNotificationScheduler implements NotificationScheduler {
   /** Its daily repeat adds exactly 24 hours to an instant, so 09:00 UTC stays 09:00 UTC. */
   readonly repeatsOnLocalClock = false;
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** What is stored, as last read; null until read, and again once another tab changed it. */
+  private held: Held | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly display: NotificationDisplay = new WebNotificationDisplay(),
     private readonly storage: Storage = globalThis.localStorage,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+    events: StorageEvents | null = globalThis.window ?? null,
+  ) {
+    events?.addEventListener('storage', (event) => {
+      if (event.storageArea !== this.storage) return;
+      if (event.key === null || event.key.startsWith(STORAGE_PREFIX)) {
+        this.held = null;
+        this.arm();
+      }
+    });
+  }
 
   requestPermission(): Promise<PermissionAnswer> {
     return this.display.requestPermission();
@@ -50,15 +87,28 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
 
   async initialize(_settings: SchedulerSettings): Promise<void> {
     // Channels are an Android notion: a browser shows every notification the same way.
-    for (const timer of this.timers.values()) clearTimeout(timer);
-    this.timers.clear();
-    for (const stored of this.read()) this.arm(stored.id);
+    this.showDue();
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
-    const others = this.read().filter((n) => n.id !== notification.id);
-    this.write([...others, toStored(notification)]);
-    this.arm(notification.id);
+    const { byId, shownUntil } = this.list();
+    let stored = toStored(notification);
+    const now = this.now();
+    // An instant already gone is shown at once, as a phone's alarm for a passed time goes off.
+    const gone = stored.at <= Math.max(shownUntil, now.getTime());
+    if (gone) {
+      const next = nextOccurrence(fromStored(stored), now);
+      if (next) stored = { ...stored, at: next.getTime() };
+    }
+    if (gone && stored.repeat === 'none') {
+      this.storage.removeItem(keyOf(stored.id));
+      byId.delete(stored.id);
+    } else {
+      this.storage.setItem(keyOf(stored.id), JSON.stringify(stored));
+      byId.set(stored.id, stored);
+      this.armFor(upcomingAfter(stored, shownUntil));
+    }
+    if (gone) void this.showAll([stored]);
   }
 
   show(notification: ShownNotification): Promise<void> {
@@ -66,64 +116,165 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
   }
 
   async cancel(id: number): Promise<void> {
-    this.disarm(id);
-    this.write(this.read().filter((n) => n.id !== id));
+    this.storage.removeItem(keyOf(id));
+    this.list().byId.delete(id);
   }
 
   async cancelAll(): Promise<void> {
-    for (const id of [...this.timers.keys()]) this.disarm(id);
-    this.write([]);
+    for (const key of this.storedKeys()) this.storage.removeItem(key);
+    this.storage.removeItem(LEGACY_PENDING_KEY);
+    const held = this.list();
+    held.byId.clear();
+    held.nextShowing = Infinity;
+    this.wakeAt(Infinity);
   }
 
   async pending(): Promise<ScheduledNotification[]> {
-    return this.read().map(fromStored);
+    const { byId, shownUntil } = this.list();
+    const upcoming: ScheduledNotification[] = [];
+    for (const stored of byId.values()) {
+      const next = upcomingAfter(stored, shownUntil);
+      if (next !== null) upcoming.push({ ...fromStored(stored), at: new Date(next) });
+    }
+    return upcoming.sort((a, b) => a.at.getTime() - b.at.getTime() || a.id - b.id);
   }
 
-  private arm(id: number): void {
-    this.disarm(id);
-    const stored = this.read().find((n) => n.id === id);
-    if (!stored) return;
-    const delay = stored.at - this.now().getTime();
-    if (delay <= 0) {
-      void this.fire(stored);
+  /** What is stored, read when the page does not hold it as it stands. */
+  private list(): Held {
+    this.held ??= this.read();
+    return this.held;
+  }
+
+  /** One timer, for the next showing of any pending notification, worked out over the whole list. */
+  private arm(): void {
+    const held = this.list();
+    let earliest = Infinity;
+    for (const stored of held.byId.values())
+      earliest = Math.min(earliest, upcomingAfter(stored, held.shownUntil) ?? Infinity);
+    held.nextShowing = earliest;
+    this.wakeAt(earliest);
+  }
+
+  /** Makes sure the timer wakes by `at`, the showing of one notification just scheduled. */
+  private armFor(at: number | null): void {
+    const held = this.list();
+    if (held.nextShowing === null) this.arm();
+    else if (at !== null && at < held.nextShowing) {
+      held.nextShowing = at;
+      this.wakeAt(at);
+    }
+  }
+
+  private wakeAt(at: number): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (at === Infinity) return;
+    const delay = Math.max(0, at - this.now().getTime());
+    this.timer = setTimeout(() => this.showDue(), Math.min(delay, MAX_TIMER_STEP_MS));
+  }
+
+  /**
+   * Shows, in one pass, every notification with a showing since the last pass: once each, however
+   * many days it missed. The list is brought up to date at once (the instant of the pass, and the
+   * one-shot notifications gone); the showing goes on without holding up the caller, since a start
+   * after a night away may have a thousand reminders to show.
+   */
+  private showDue(): void {
+    const held = this.list();
+    const now = this.now().getTime();
+    // Nothing can be due before the earliest showing: the timer only woke early (a long wait is
+    // taken in steps), or the scheduler is made ready again with nothing new.
+    if (held.nextShowing !== null && held.nextShowing > now) {
+      this.wakeAt(held.nextShowing);
       return;
     }
-    this.timers.set(
-      id,
-      setTimeout(() => this.arm(id), Math.min(delay, MAX_TIMER_STEP_MS)),
-    );
+    const due = [...held.byId.values()].filter((stored) => {
+      const next = upcomingAfter(stored, held.shownUntil);
+      return next !== null && next <= now;
+    });
+    if (due.length > 0) {
+      held.shownUntil = now;
+      try {
+        this.storage.setItem(SHOWN_UNTIL_KEY, String(now));
+        for (const stored of due) {
+          if (stored.repeat !== 'none') continue;
+          held.byId.delete(stored.id);
+          this.storage.removeItem(keyOf(stored.id));
+        }
+      } catch {
+        // A full store keeps the old instant: what was shown now is shown again at the next start.
+      }
+      void this.showAll(due);
+    }
+    this.arm();
   }
 
-  private disarm(id: number): void {
-    const timer = this.timers.get(id);
-    if (timer !== undefined) clearTimeout(timer);
-    this.timers.delete(id);
-  }
-
-  private async fire(stored: StoredNotification): Promise<void> {
-    const next = nextOccurrence(fromStored(stored), this.now());
-    const others = this.read().filter((n) => n.id !== stored.id);
-    this.write(next ? [...others, { ...stored, at: next.getTime() }] : others);
-    if (next) this.arm(stored.id);
-    try {
-      await this.display.show(stored);
-    } catch {
-      // A notification the system refuses to show is simply not shown, as on a phone.
+  private async showAll(due: readonly StoredNotification[]): Promise<void> {
+    // Asked once for the whole pass: the browser takes its time to answer, a thousand times over.
+    if (this.display.permission() !== 'granted') return;
+    for (const stored of due) {
+      try {
+        await this.display.show(stored);
+      } catch {
+        // A notification the system refuses to show is simply not shown, as on a phone.
+      }
     }
   }
 
-  private read(): StoredNotification[] {
-    try {
-      const parsed: unknown = JSON.parse(this.storage.getItem(PENDING_STORAGE_KEY) ?? '[]');
-      return Array.isArray(parsed) ? parsed.filter(isStoredNotification) : [];
-    } catch {
-      return [];
-    }
+  private storedKeys(): string[] {
+    return Object.keys(this.storage).filter((key) => key.startsWith(PENDING_KEY_PREFIX));
   }
 
-  private write(list: StoredNotification[]): void {
-    if (list.length === 0) this.storage.removeItem(PENDING_STORAGE_KEY);
-    else this.storage.setItem(PENDING_STORAGE_KEY, JSON.stringify(list));
+  private read(): Held {
+    const byId = new Map<number, StoredNotification>();
+    for (const key of this.storedKeys()) {
+      const stored = parse(this.storage.getItem(key));
+      if (stored && keyOf(stored.id) === key) byId.set(stored.id, stored);
+    }
+    this.takeLegacyList(byId);
+    const shownUntil = Number(this.storage.getItem(SHOWN_UNTIL_KEY) ?? Number.NaN);
+    return { byId, shownUntil: Number.isFinite(shownUntil) ? shownUntil : -Infinity, nextShowing: null };
+  }
+
+  /** Splits a list kept by an earlier version into keys of their own; a list that cannot be read is left as it is. */
+  private takeLegacyList(byId: Map<number, StoredNotification>): void {
+    const text = this.storage.getItem(LEGACY_PENDING_KEY);
+    if (text === null) return;
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(list)) return;
+    const taken = list.filter(isStoredNotification).filter((n) => !byId.has(n.id));
+    for (const stored of taken) byId.set(stored.id, stored);
+    try {
+      for (const stored of taken) this.storage.setItem(keyOf(stored.id), JSON.stringify(stored));
+      this.storage.removeItem(LEGACY_PENDING_KEY);
+    } catch {
+      // A full store keeps the old list, which is read again next time.
+    }
+  }
+}
+
+/** The first showing of a notification after `instant`, or null when it has none left. */
+function upcomingAfter(stored: StoredNotification, instant: number): number | null {
+  if (stored.at > instant) return stored.at;
+  return nextOccurrence(fromStored(stored), new Date(instant))?.getTime() ?? null;
+}
+
+function keyOf(id: number): string {
+  return `${PENDING_KEY_PREFIX}${id}`;
+}
+
+function parse(text: string | null): StoredNotification | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isStoredNotification(value) ? value : null;
+  } catch {
+    return null;
   }
 }
 

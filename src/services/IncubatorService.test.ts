@@ -114,12 +114,12 @@ describe('connect', () => {
   });
 
   it.each([
-    ['', 'aucune adresse'],
-    ['   ', 'aucune adresse'],
-    ['192.168.1.50', 'invalide'],
+    ['', 'Aucune adresse'],
+    ['   ', 'Aucune adresse'],
+    ['192.168.1.50', 'http:// ou https://'],
     ['ftp://127.0.0.1', 'http:// ou https://'],
     ['http://user:secret@127.0.0.1', 'identifiants'],
-    ['http://127.0.0.1/?x=1', '« ? »'],
+    ['http://127.0.0.1/?x=1', 'ni ? ni #'],
   ])('refuses the address %j at once, without any request', async (address, reason) => {
     const link = new IncubatorService();
     expect(await link.connect(address)).toBe(false);
@@ -127,6 +127,31 @@ describe('connect', () => {
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/^Erreur de connexion: /);
     expect(log.lines[0]).toContain(reason);
+  });
+
+  it.each([
+    ['a newer connect', (link: IncubatorService, other: string) => link.connect(other)],
+    ['a disconnect', (link: IncubatorService) => link.disconnect()],
+  ])('an answer that comes after %s changes nothing', async (_case, after) => {
+    const other = await startControllerSimulator({ port: 0 });
+    try {
+      const link = new IncubatorService();
+      controller.setDelay(4_000);
+      const slow = link.connect(controller.url);
+      await controller.waitForRequests(1);
+      await after(link, other.url);
+      const connectedAfter = link.isConnected;
+      vi.advanceTimersByTime(4_000);
+      expect(await slow).toBe(false);
+      expect(link.isConnected).toBe(connectedAfter);
+      vi.advanceTimersByTime(5_000);
+      await settle();
+      // No heartbeat ever goes to the address left behind.
+      expect(controller.requests).toEqual(['/api/connect']);
+      expect(other.requests).toEqual(connectedAfter ? ['/api/connect', '/api/heartbeat'] : []);
+    } finally {
+      await other.stop();
+    }
   });
 
   it('a second connect while connected replaces the heartbeat instead of adding one', async () => {
@@ -139,6 +164,23 @@ describe('connect', () => {
 });
 
 describe('parseControllerAddress', () => {
+  it.each([
+    ['http://exa mple.com', "L'adresse ne doit pas contenir d'espace"],
+    ['http://evil.example\\@127.0.0.1/', "L'adresse ne doit pas contenir de barre oblique inversée (\\)"],
+    ['http://127.0.0.1\\api', "L'adresse ne doit pas contenir de barre oblique inversée (\\)"],
+    ['http://127.0.0.1\t:8080', "L'adresse ne doit pas contenir de caractère de contrôle"],
+    ['http://127.0.0.1/\u0000', "L'adresse ne doit pas contenir de caractère de contrôle"],
+    ['http:/127.0.0.1', "L'adresse doit commencer par http:// ou https://"],
+    ['http:127.0.0.1', "L'adresse doit commencer par http:// ou https://"],
+    ['http:///127.0.0.1', "L'adresse doit indiquer l'hôte de la couveuse"],
+    ['http://:8080', "L'adresse doit indiquer l'hôte de la couveuse"],
+    ['http://user@127.0.0.1', "L'adresse ne doit pas contenir d'identifiants"],
+    ['http://127.0.0.1#x', "L'adresse ne doit contenir ni ? ni #"],
+    ['http://[::1', "L'adresse « http://[::1 » n'est pas valide"],
+  ])('refuses %j, which the URL parser would repair or take apart: %s', (text, reason) => {
+    expect(parseControllerAddress(text)).toEqual({ ok: false, reason });
+  });
+
   it.each([
     ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
     [' http://127.0.0.1:8080/ ', 'http://127.0.0.1:8080'],

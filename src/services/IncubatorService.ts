@@ -82,30 +82,45 @@ export type ControllerAddress = { ok: true; base: string } | { ok: false; reason
 
 /**
  * Checks the address typed by the user before anything is sent: an http or https URL with a host, and
- * nothing the paths could not follow. The base given back has no trailing slash.
+ * nothing the paths could not follow. The URL parser quietly repairs much (it drops tabs, reads a
+ * backslash as a slash, adds missing slashes), which could send the request somewhere else than the
+ * address reads: anything it would have to repair is refused, with its reason, as the field shows it.
+ * The base given back has no trailing slash.
  */
 export function parseControllerAddress(text: string): ControllerAddress {
   const trimmed = text.trim();
-  if (trimmed === '') return { ok: false, reason: 'aucune adresse de couveuse saisie' };
+  if (trimmed === '') return refused('Aucune adresse de couveuse saisie');
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001F\u007F-\u009F]/.test(trimmed))
+    return refused("L'adresse ne doit pas contenir de caractère de contrôle");
+  if (/\s/.test(trimmed)) return refused("L'adresse ne doit pas contenir d'espace");
+  if (trimmed.includes('\\')) return refused("L'adresse ne doit pas contenir de barre oblique inversée (\\)");
+  const written = /^(https?):\/\/([^/?#]*)/i.exec(trimmed);
+  if (!written) return refused("L'adresse doit commencer par http:// ou https://");
+  const authority = written[2] ?? '';
+  if (authority === '' || authority.startsWith(':'))
+    return refused("L'adresse doit indiquer l'hôte de la couveuse");
+  // Credentials in the address would be sent to the controller; the link never sends any.
+  if (authority.includes('@')) return refused("L'adresse ne doit pas contenir d'identifiants");
+  if (/[?#]/.test(trimmed)) return refused("L'adresse ne doit contenir ni ? ni #");
   let url: URL;
   try {
     url = new URL(trimmed);
   } catch {
-    return { ok: false, reason: `adresse de couveuse invalide « ${trimmed} »` };
+    return refused(`L'adresse « ${trimmed} » n'est pas valide`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:')
-    return { ok: false, reason: `l'adresse de la couveuse doit commencer par http:// ou https://` };
-  if (url.hostname === '') return { ok: false, reason: `l'adresse de la couveuse n'a pas d'hôte` };
-  // Credentials in the address would be sent to the controller; the link never sends any.
-  if (url.username !== '' || url.password !== '')
-    return { ok: false, reason: `l'adresse de la couveuse ne doit pas contenir d'identifiants` };
-  if (url.search !== '' || url.hash !== '')
-    return { ok: false, reason: `l'adresse de la couveuse ne doit contenir ni « ? » ni « # »` };
+  if (url.hostname === '') return refused("L'adresse doit indiquer l'hôte de la couveuse");
   return { ok: true, base: `${url.origin}${url.pathname.replace(/\/+$/, '')}` };
+}
+
+function refused(reason: string): ControllerAddress {
+  return { ok: false, reason };
 }
 
 export class IncubatorService {
   private _isConnected = false;
+  /** Counts the connects and disconnects: only the answer to the newest connect may set the link up. */
+  private _attempt = 0;
   private _heartbeatTimer: HeartbeatTimer | null = null;
   private _dataController = new BroadcastController<IncubatorReading>();
   private readonly changeListeners = new Set<() => void>();
@@ -126,9 +141,14 @@ export class IncubatorService {
     return () => this.changeListeners.delete(listener);
   };
 
-  /** True when the controller at `baseAddress` answered 200 within 10 seconds; never fails. */
+  /**
+   * True when the controller at `baseAddress` answered 200 within 10 seconds; never fails. An answer
+   * that comes after a newer connect or a disconnect changes nothing and gives false: it must not
+   * take over the link set since, nor start a heartbeat towards an address left behind.
+   */
   async connect(baseAddress: string): Promise<boolean> {
     const { http, log } = getPlatform();
+    const attempt = ++this._attempt;
     const address = parseControllerAddress(baseAddress);
     if (!address.ok) {
       log.error(`Erreur de connexion: ${address.reason}`);
@@ -141,13 +161,15 @@ export class IncubatorService {
       log.error(`Erreur de connexion: ${errorText(error)}`);
       return false;
     }
+    if (attempt !== this._attempt) return false;
     this._setConnected(true);
     this._startHeartbeat(address.base, http);
     return true;
   }
 
-  /** Drops the link at once; nothing is sent to the controller. */
+  /** Drops the link at once, and any connect still waiting for its answer; nothing is sent to the controller. */
   disconnect(): void {
+    this._attempt++;
     this._setConnected(false);
     this._heartbeatTimer?.cancel();
     this._dataController.close();

@@ -7,14 +7,17 @@ import { CalendarPage } from './CalendarPage';
 
 const START = LocalDateTime.local(2025, 3, 1);
 
-function open(now: Date, { typeOiseau = 'Poulet', dureeTotal = 21, store = {} }: OpenOptions = {}) {
+function open(
+  now: Date,
+  { typeOiseau = 'Poulet', dateDebut = START, dureeTotal = 21, store = {} }: OpenOptions = {},
+) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(now);
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return {
     user,
     ...renderWithProviders(
-      <CalendarPage typeOiseau={typeOiseau} dateDebut={START} dureeTotal={dureeTotal} />,
+      <CalendarPage typeOiseau={typeOiseau} dateDebut={dateDebut} dureeTotal={dureeTotal} />,
       { store },
     ),
   };
@@ -22,6 +25,7 @@ function open(now: Date, { typeOiseau = 'Poulet', dureeTotal = 21, store = {} }:
 
 interface OpenOptions {
   typeOiseau?: string;
+  dateDebut?: LocalDateTime;
   dureeTotal?: number;
   store?: Record<string, string>;
 }
@@ -47,6 +51,25 @@ const HEN_TIMES = ['00', '03', '06', '09', '12', '15', '18', '21'].map((h) => `R
 const DUCK_TIMES = ['00', '04', '08', '12', '16', '20'].map((h) => `Retournement à ${h}:00`);
 
 describe('CalendarPage', () => {
+  it.each([
+    ['2255-06-01T00:00:00.000', 21, 'il commence le 1/6/2255 et dure 21 jours'],
+    [
+      '2025-03-01T00:00:00.000',
+      Number.MAX_SAFE_INTEGER,
+      'il commence le 1/3/2025 et dure 9007199254740991 jours',
+    ],
+  ])(
+    'says why it cannot lay out a plan started %s for %i days, whose hatch lies past the last date the app can hold',
+    (start, dureeTotal, what) => {
+      open(new Date(2025, 2, 21, 10), { dateDebut: LocalDateTime.parse(start), dureeTotal });
+      expect(screen.getByRole('heading', { name: 'Calendrier' })).toBeInTheDocument();
+      expect(screen.getByRole('status')).toHaveTextContent(
+        `Le calendrier de ce plan ne peut pas être affiché : ${what}, ce qui dépasse la dernière date que l'application sait gérer (5/6/2255).`,
+      );
+      expect(screen.getByRole('button', { name: 'Retour' })).toBeInTheDocument();
+    },
+  );
+
   it('opens on today: the countdown, the day counter and an empty list on day 20', () => {
     open(new Date(2025, 2, 21, 10));
     expect(screen.getByRole('heading', { name: 'Calendrier' })).toBeInTheDocument();

@@ -7,8 +7,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
+import type { ScreenProps } from '../../app/screenProps';
 import { brand, withOpacity } from '../../components/brand';
 import { BackButton } from '../../components/SecondaryHeader';
 import { LocalDateTime, wholeDays } from '../../domain/LocalDateTime';
@@ -17,7 +18,6 @@ import {
   generateEvents,
   getEventsForDay,
   getRotationTimesForDay,
-  type CalendarPlan,
 } from '../../domain/timeline';
 import { useJournalEntries } from '../../state/useJournalEntries';
 import { buildEventList } from './buildEventList';
@@ -25,7 +25,7 @@ import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';
 import { MonthView } from './MonthView';
 
-export type CalendarPageProps = CalendarPlan;
+export type CalendarPageProps = ScreenProps<'CalendarPage'>;
 
 interface CalendarState {
   format: CalendarFormat;
@@ -42,6 +42,9 @@ export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPage
   useJournalEntries();
   const navigator = useNavigator();
   const [plan] = useState(() => {
+    // A plan whose hatch would fall past the last date the app can hold (in June 2255) has no
+    // calendar to show: cut short, it would announce a hatch on a day that is not the plan's.
+    if (!dateDebut.canAddDays(dureeTotal)) return null;
     const given = { typeOiseau, dateDebut, dureeTotal };
     return {
       given,
@@ -50,6 +53,8 @@ export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPage
     };
   });
   const [state, setState] = useState<CalendarState>(() => ({ format: 'month', focusedDay: new Date() }));
+  const appBar = _buildAppBar(() => navigator.pop());
+  if (!plan) return _buildOutOfRange(appBar, dateDebut, dureeTotal);
 
   // The countdown and the looks follow the clock at each drawing, as the view's "today" does.
   const now = new Date();
@@ -75,22 +80,7 @@ export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPage
         flexDirection: 'column',
       }}
     >
-      <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: brand.ink }}>
-        <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
-          {_buildBackButton(() => navigator.pop())}
-          <Box>
-            <Typography
-              component="h1"
-              sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: brand.ink }}
-            >
-              Calendrier
-            </Typography>
-            <Typography sx={{ color: brand.grey, fontSize: 13, lineHeight: 1.3 }}>
-              Suivi d'incubation
-            </Typography>
-          </Box>
-        </Toolbar>
-      </AppBar>
+      {appBar}
 
       {_buildPeriodIndicator(daysBeforeHatch, dayCounter)}
 
@@ -119,6 +109,41 @@ export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPage
       </Box>
 
       {buildEventList(getRotationTimesForDay(plan.given, listDay), getEventsForDay(plan.events, listDay))}
+    </Box>
+  );
+}
+
+function _buildAppBar(onBack: () => void) {
+  return (
+    <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: brand.ink }}>
+      <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
+        {_buildBackButton(onBack)}
+        <Box>
+          <Typography
+            component="h1"
+            sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: brand.ink }}
+          >
+            Calendrier
+          </Typography>
+          <Typography sx={{ color: brand.grey, fontSize: 13, lineHeight: 1.3 }}>
+            Suivi d'incubation
+          </Typography>
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** In place of the calendar, for a plan whose dates lie past the last date the app can hold. */
+function _buildOutOfRange(appBar: ReactNode, dateDebut: LocalDateTime, dureeTotal: number) {
+  const written = ({ day, month, year }: LocalDateTime) => `${day}/${month}/${year}`;
+  const latest = LocalDateTime.fromEpochMicros(Number.MAX_SAFE_INTEGER);
+  return (
+    <Box sx={{ height: '100%', background: brand.white }}>
+      {appBar}
+      <Typography role="status" sx={{ p: 3, color: brand.slate, lineHeight: 1.5, textAlign: 'center' }}>
+        {`Le calendrier de ce plan ne peut pas être affiché : il commence le ${written(dateDebut)} et dure ${dureeTotal} jours, ce qui dépasse la dernière date que l'application sait gérer (${written(latest)}).`}
+      </Typography>
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { PlanEclosion, type PlanEclosionFields } from '../../domain/PlanEclosion';
+import { topLayer } from '../../test/layers';
 import { renderWithProviders } from '../../test/render';
 import { renderWithOpener } from '../../test/renderWithOpener';
 import { DashboardPage } from './DashboardPage';
@@ -90,6 +91,16 @@ describe('DashboardPage on opening', () => {
     expect(screen.getByText('24 jours restants sur 21')).toBeInTheDocument();
   });
 
+  it("opens a species of one's own of 20,000 days with only the tabs near the current day drawn", () => {
+    open(makePlan(3 * 24 + 5, { typeOiseau: 'Autruche', dureeTotal: 20_000 }));
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.length).toBeLessThanOrEqual(60);
+    expect(tabs[0]).toHaveTextContent('Début');
+    expect(selectedTabs().map((t) => t.textContent)).toEqual(['Jour 3']);
+    expect(selectedTabs()[0]).toHaveAttribute('aria-setsize', '20001');
+    expect(stageTitle()).toHaveTextContent('Incubation (Jour 3)');
+  });
+
   it('counts a start 20 hours ahead as day 0', () => {
     open(makePlan(-20));
     expect(selectedTabs().map((t) => t.textContent)).toEqual(['Début']);
@@ -128,21 +139,21 @@ describe('DashboardPage interactions', () => {
     const { user } = open(makePlan(3 * 24));
     await user.click(screen.getByRole('button', { name: 'Menu' }));
     await user.click(await screen.findByRole('menuitem', { name: entry }));
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(await topLayer().findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 
   it('the menu entry "Paramètres" opens the bird selection, not the settings', async () => {
     const { user } = open(makePlan(3 * 24));
     await user.click(screen.getByRole('button', { name: 'Menu' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Paramètres' }));
-    expect(await screen.findByRole('heading', { name: 'Bienvenue sur Couvelia' })).toBeInTheDocument();
+    expect(await topLayer().findByRole('heading', { name: 'Bienvenue sur Couvelia' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Lot de mars' })).toBeNull();
   });
 
   it('the help button opens the tutorial', async () => {
     const { user } = open(makePlan(3 * 24));
     await user.click(screen.getByRole('button', { name: 'Tutoriel' }));
-    expect(await screen.findByRole('heading', { name: "Processus d'incubation" })).toBeInTheDocument();
+    expect(await topLayer().findByRole('heading', { name: "Processus d'incubation" })).toBeInTheDocument();
   });
 });
 

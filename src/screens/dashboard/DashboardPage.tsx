@@ -21,16 +21,16 @@ import ThermostatRounded from '@mui/icons-material/ThermostatRounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
 import { useBackClose, useNavigator } from '../../app/navigator';
+import type { ScreenProps } from '../../app/screenProps';
 import { buildPopupMenuItem } from './buildPopupMenuItem';
 import { buildProgressChart } from './buildProgressChart';
 import { brand } from '../../components/brand';
 import { CustomDialog } from './CustomDialog';
 import { statisticsTile } from './statisticsTile';
 import { LocalDateTime } from '../../domain/LocalDateTime';
-import type { PlanEclosion } from '../../domain/PlanEclosion';
 import {
   getDureeIncubation,
   getFrequenceRetournement,
@@ -45,19 +45,7 @@ import { buildIncubationStageInfo } from './buildIncubationStageInfo';
 import { calculerJours, type DashboardFigures } from './calculerJours';
 import { ResetDialog } from './ResetDialog';
 
-const TutorialPage = lazy(() => import('../guide/TutorialPage').then((m) => ({ default: m.TutorialPage })));
-const CalendarPage = lazy(() =>
-  import('../calendar/CalendarPage').then((m) => ({ default: m.CalendarPage })),
-);
-const HistoryPage = lazy(() => import('../history/HistoryPage').then((m) => ({ default: m.HistoryPage })));
-const SelectionOiseauPage = lazy(() =>
-  import('../home/SelectionOiseauPage').then((m) => ({ default: m.SelectionOiseauPage })),
-);
-
-export interface DashboardPageProps {
-  /** The plan as loaded by the home screen. */
-  plan: PlanEclosion;
-}
+export type DashboardPageProps = ScreenProps<'DashboardPage'>;
 
 type MenuValue = 'calendar' | 'history' | 'settings';
 
@@ -107,13 +95,15 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   const onMenuSelected = (value: MenuValue) => {
     closeMenu();
     if (value === 'calendar') {
-      void navigator.push(
-        <CalendarPage typeOiseau={plan.typeOiseau} dateDebut={plan.dateDebut} dureeTotal={plan.dureeTotal} />,
-      );
+      void navigator.open('CalendarPage', {
+        typeOiseau: plan.typeOiseau,
+        dateDebut: plan.dateDebut,
+        dureeTotal: plan.dureeTotal,
+      });
     } else if (value === 'history') {
-      void navigator.push(<HistoryPage />);
+      void navigator.open('HistoryPage');
     } else {
-      void navigator.push(<SelectionOiseauPage />);
+      void navigator.open('SelectionOiseauPage');
     }
   };
 
@@ -141,7 +131,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
           </Box>
           <IconButton
             aria-label="Tutoriel"
-            onClick={() => void navigator.push(<TutorialPage />)}
+            onClick={() => void navigator.open('TutorialPage')}
             sx={{ color: brand.primary }}
           >
             <HelpOutlineRounded />

@@ -16,15 +16,12 @@ import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import ThermostatRounded from '@mui/icons-material/ThermostatRounded';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
+import type { ScreenProps } from '../../app/screenProps';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { SafeImage } from '../../components/SafeImage';
 import { ETAPES_CANARD, ETAPES_POULET, type EtapeIcon, type EtapeIncubation } from '../../content/guideSteps';
 
-export interface GuideIncubationPageProps {
-  /** The species as the plan form holds it: a catalogue name or the user's own. */
-  typeOiseau: string;
-  dureeIncubation: number;
-}
+export type GuideIncubationPageProps = ScreenProps<'GuideIncubationPage'>;
 
 const ICONS: Record<EtapeIcon, ReactNode> = {
   thermometer: <ThermostatRounded />,

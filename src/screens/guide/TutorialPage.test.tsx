@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { topLayer } from '../../test/layers';
 import { renderWithOpener } from '../../test/renderWithOpener';
 import { TutorialPage } from './TutorialPage';
 
@@ -110,7 +111,7 @@ describe('TutorialPage', () => {
     const user = await openTutorial();
     await user.click(tab('Canard'));
     await user.click(screen.getByRole('button', { name: 'Assistant' }));
-    expect(await screen.findByRole('heading', { name: 'Chat IA' })).toBeInTheDocument();
+    expect(await topLayer().findByRole('heading', { name: 'Chat IA' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Retour' }));
     expect(screen.queryByRole('heading', { name: 'Chat IA' })).toBeNull();
     expect(tab('Canard')).toHaveAttribute('aria-selected', 'true');

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { brand, cardShadow, tone } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
@@ -18,8 +18,6 @@ import { SafeImage } from '../../components/SafeImage';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { TUTORIAL_CANARD, TUTORIAL_POULET, type TutorialSection } from '../../content/tutorial';
 import { SwipeTabPanels } from './SwipeTabPanels';
-
-const ChatPage = lazy(() => import('../chat/ChatPage').then((m) => ({ default: m.ChatPage })));
 
 const TABS = [
   { label: 'Poulet', id: 'tutorial-tab-poulet', panelId: 'tutorial-panel-poulet' },
@@ -58,7 +56,7 @@ export function TutorialPage() {
       />
       <Fab
         aria-label="Assistant"
-        onClick={() => void navigator.push(<ChatPage />)}
+        onClick={() => void navigator.open('ChatPage')}
         sx={{
           position: 'absolute',
           right: 16,

@@ -1,6 +1,7 @@
 /**
  * The bottom sheet in which the breeder names a species of their own and its incubation length. It
- * hands both back only when they make a plan: a name and a whole number of days above zero.
+ * hands both back only when they make a plan: a name and a whole number of days from 1 to 365. A
+ * longer length says why it is refused; anything else leaves the sheet open without a word.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -25,12 +26,22 @@ export interface CustomBirdSheetProps {
   onCreate: (bird: CustomBird) => void;
 }
 
-/** The trimmed name and length, when they make a plan. */
-export function readCustomBird(name: string, length: string): CustomBird | null {
+/** The longest incubation a species of one's own may have: a year. */
+export const MAX_CUSTOM_LENGTH = 365;
+export const LENGTH_OUT_OF_RANGE = 'Durée entre 1 et 365 jours';
+
+/** The trimmed name and length when they make a plan; otherwise none, and what to tell the user if anything. */
+export function readCustomBird(
+  name: string,
+  length: string,
+): { bird: CustomBird } | { bird: null; lengthError: string | null } {
   const typeOiseau = name.trim();
   const dureeIncubation = parseWholeNumber(length.trim());
-  if (typeOiseau === '' || dureeIncubation === null || dureeIncubation <= 0) return null;
-  return { typeOiseau, dureeIncubation };
+  if (dureeIncubation !== null && dureeIncubation > MAX_CUSTOM_LENGTH)
+    return { bird: null, lengthError: LENGTH_OUT_OF_RANGE };
+  if (typeOiseau === '' || dureeIncubation === null || dureeIncubation <= 0)
+    return { bird: null, lengthError: null };
+  return { bird: { typeOiseau, dureeIncubation } };
 }
 
 const fieldSx = {
@@ -82,10 +93,12 @@ function SheetContent({
 }) {
   const [name, setName] = useState('');
   const [length, setLength] = useState('');
+  const [lengthError, setLengthError] = useState<string | null>(null);
 
   const create = () => {
-    const bird = readCustomBird(name, length);
-    if (bird) onCreate(bird);
+    const read = readCustomBird(name, length);
+    if (read.bird) onCreate(read.bird);
+    else setLengthError(read.lengthError);
   };
 
   return (
@@ -116,7 +129,12 @@ function SheetContent({
         label="Durée d'incubation (jours)"
         placeholder="Ex: 26"
         value={length}
-        onChange={(event) => setLength(event.target.value)}
+        onChange={(event) => {
+          setLength(event.target.value);
+          setLengthError(null);
+        }}
+        error={lengthError !== null}
+        helperText={lengthError}
         autoComplete="off"
         slotProps={{
           input: { disableUnderline: true },

@@ -4,12 +4,10 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { planNotificationIds } from '../../domain/notificationIds';
 import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
+import { topLayer } from '../../test/layers';
 import { renderWithProviders } from '../../test/render';
 import { makePlan, storeWithPlans } from '../../test/storedPlans';
 import { SelectionOiseauPage } from './SelectionOiseauPage';
-
-/** The form is loaded on first use; the first opening in a run waits for its code. */
-const FORM_LOAD = { timeout: 5000 };
 
 function renderHome(store: Record<string, string> = {}) {
   const rendered = renderWithProviders(<SelectionOiseauPage />, { store });
@@ -60,17 +58,17 @@ describe('SelectionOiseauPage', () => {
     const { user } = renderHome();
     const getPlans = vi.spyOn(PlanEclosionService, 'getPlans');
     await user.click(screen.getByRole('button', { name: /Caille/ }));
-    expect(await screen.findByText("Type d'oiseau : Caille", {}, FORM_LOAD)).toBeInTheDocument();
-    expect(screen.getByText("Durée d'incubation : 23 jours")).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Caille' })).toHaveAttribute('src', '/images/caille.png');
+    expect(await topLayer().findByText("Type d'oiseau : Caille")).toBeInTheDocument();
+    expect(topLayer().getByText("Durée d'incubation : 23 jours")).toBeInTheDocument();
+    expect(topLayer().getByRole('img', { name: 'Caille' })).toHaveAttribute('src', '/images/caille.png');
 
-    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    await user.click(topLayer().getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(screen.queryByText("Type d'oiseau : Caille")).not.toBeInTheDocument());
     expect(getPlans).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole('button', { name: /Caille/ }));
-    await user.type(await screen.findByLabelText("Nombre d'œufs", {}, FORM_LOAD), '12');
-    await user.click(screen.getByRole('button', { name: 'CRÉER LE PLAN' }));
+    await user.type(await topLayer().findByLabelText("Nombre d'œufs"), '12');
+    await user.click(topLayer().getByRole('button', { name: 'CRÉER LE PLAN' }));
     await waitFor(() => expect(planNames()).toHaveLength(1));
     expect(screen.getByText(/12 œufs/)).toBeInTheDocument();
   });
@@ -167,7 +165,7 @@ describe('SelectionOiseauPage', () => {
       platform.store.failWrites = new Error('mémoire pleine');
       await user.click(await screen.findByRole('button', { name: 'Annuler' }));
       expect(
-        await screen.findByText('Erreur lors de la restauration du plan: mémoire pleine', {}, FORM_LOAD),
+        await screen.findByText('Erreur lors de la restauration du plan: mémoire pleine'),
       ).toBeInTheDocument();
       expect(stored(platform)).toBe('[]');
     });
@@ -189,17 +187,21 @@ describe('SelectionOiseauPage', () => {
     const plan = makePlan({ typeOiseau: 'Poulet', dureeTotal: 25, nomPlan: 'Lot de mars' });
     const { user } = renderHome(storeWithPlans(plan));
     await user.click(await screen.findByRole('button', { name: 'Modifier' }));
-    expect(await screen.findByText('Modifier le plan', {}, FORM_LOAD)).toBeInTheDocument();
-    expect(screen.getByText("Durée d'incubation : 25 jours")).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Poulet' })).toHaveAttribute('src', '/assets/images/poulet.png');
-    expect(screen.getByLabelText('Nom du plan')).toHaveValue('Lot de mars');
+    expect(await topLayer().findByText('Modifier le plan')).toBeInTheDocument();
+    expect(topLayer().getByText("Durée d'incubation : 25 jours")).toBeInTheDocument();
+    expect(topLayer().getByRole('img', { name: 'Poulet' })).toHaveAttribute(
+      'src',
+      '/assets/images/poulet.png',
+    );
+    expect(topLayer().getByLabelText('Nom du plan')).toHaveValue('Lot de mars');
   });
 
   it('opens the dashboard of a plan without reloading when it closes', async () => {
-    const plan = makePlan({ nomPlan: 'Lot de mars' });
+    // Under way, so that no congratulation covers the dashboard as it opens.
+    const plan = makePlan({ nomPlan: 'Lot de mars', dateDebut: LocalDateTime.now() });
     const { user } = renderHome(storeWithPlans(plan));
     await user.click(await screen.findByText('Lot de mars'));
-    expect(await screen.findByRole('heading', { name: 'Lot de mars' })).toBeInTheDocument();
+    expect(await topLayer().findByRole('heading', { name: 'Lot de mars' })).toBeInTheDocument();
   });
 
   describe('species of your own', () => {
@@ -226,17 +228,38 @@ describe('SelectionOiseauPage', () => {
       expect(screen.getByRole('dialog', { name: 'Ajouter un oiseau' })).toBeInTheDocument();
       expect(screen.queryByText(/Type d'oiseau/)).not.toBeInTheDocument();
       expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      expect(screen.queryByText('Durée entre 1 et 365 jours')).not.toBeInTheDocument();
     });
+
+    it.each(['366', '20000', '9007199254740991'])(
+      'refuses a length of %s days with "Durée entre 1 et 365 jours", until the length is changed',
+      async (length) => {
+        const { user, sheet } = await openSheet();
+        const lengthField = within(sheet).getByLabelText("Durée d'incubation (jours)");
+        await user.type(within(sheet).getByLabelText("Nom de l'oiseau"), 'Autruche');
+        await user.type(lengthField, length);
+        await user.click(within(sheet).getByRole('button', { name: 'Créer le plan' }));
+        expect(within(sheet).getByText('Durée entre 1 et 365 jours')).toBeInTheDocument();
+        expect(lengthField).toHaveAttribute('aria-invalid', 'true');
+        expect(screen.queryByText(/Type d'oiseau/)).not.toBeInTheDocument();
+
+        await user.clear(lengthField);
+        await user.type(lengthField, '365');
+        expect(within(sheet).queryByText('Durée entre 1 et 365 jours')).not.toBeInTheDocument();
+        await user.click(within(sheet).getByRole('button', { name: 'Créer le plan' }));
+        expect(await topLayer().findByText("Durée d'incubation : 365 jours")).toBeInTheDocument();
+      },
+    );
 
     it('opens the form with the trimmed name, the length and the hen picture', async () => {
       const { user, sheet } = await openSheet();
       await user.type(within(sheet).getByLabelText("Nom de l'oiseau"), '  Émeu ');
       await user.type(within(sheet).getByLabelText("Durée d'incubation (jours)"), ' 42 ');
       await user.click(within(sheet).getByRole('button', { name: 'Créer le plan' }));
-      expect(await screen.findByText("Type d'oiseau : Émeu", {}, FORM_LOAD)).toBeInTheDocument();
-      expect(screen.getByText("Durée d'incubation : 42 jours")).toBeInTheDocument();
+      expect(await topLayer().findByText("Type d'oiseau : Émeu")).toBeInTheDocument();
+      expect(topLayer().getByText("Durée d'incubation : 42 jours")).toBeInTheDocument();
       // The sheet slides away over the form; the form is reachable once it has gone.
-      expect(await screen.findByRole('img', { name: 'Émeu' }, FORM_LOAD)).toHaveAttribute(
+      expect(await topLayer().findByRole('img', { name: 'Émeu' })).toHaveAttribute(
         'src',
         '/images/poule.png',
       );
@@ -262,6 +285,6 @@ describe('SelectionOiseauPage', () => {
   ])('opens from the header button %s the screen %s', async (button, heading) => {
     const { user } = renderHome();
     await user.click(screen.getByRole('button', { name: button }));
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(await topLayer().findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 });

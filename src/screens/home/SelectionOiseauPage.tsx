@@ -12,9 +12,10 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Language from '@mui/icons-material/Language';
 import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
-import { lazy, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
+import type { ScreenProps } from '../../app/screenProps';
 import { SafeImage } from '../../components/SafeImage';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { WindowedList } from '../../components/WindowedList';
@@ -23,20 +24,10 @@ import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
 import { REMINDERS_FAILED_LEAD, supprimerPlan } from '../../services/planActions';
 import { usePlans } from '../../state/usePlans';
-import type { PlanEclosionPageProps } from '../plan-form/PlanEclosionPage';
 import { birdStatisticsTile } from './birdStatisticsTile';
 import { CustomBirdSheet, type CustomBird } from './CustomBirdSheet';
 import { PlanCard } from './PlanCard';
 import { planRows, type PlanRow } from './planRows';
-
-const PlanEclosionPage = lazy(() =>
-  import('../plan-form/PlanEclosionPage').then((m) => ({ default: m.PlanEclosionPage })),
-);
-const DashboardPage = lazy(() =>
-  import('../dashboard/DashboardPage').then((m) => ({ default: m.DashboardPage })),
-);
-const HelpPage = lazy(() => import('../help/HelpPage').then((m) => ({ default: m.HelpPage })));
-const ChatPage = lazy(() => import('../chat/ChatPage').then((m) => ({ default: m.ChatPage })));
 
 /** Where the form of an existing plan finds its picture: one file per species key. */
 export function editImagePath(typeOiseau: string): string {
@@ -51,8 +42,8 @@ export function SelectionOiseauPage() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const openForm = useCallback(
-    async (props: PlanEclosionPageProps) => {
-      const saved = await navigator.push<boolean>(<PlanEclosionPage {...props} />);
+    async (props: ScreenProps<'PlanEclosionPage'>) => {
+      const saved = await navigator.open('PlanEclosionPage', props);
       if (saved === true) await _chargerPlans();
     },
     [navigator, _chargerPlans],
@@ -79,7 +70,7 @@ export function SelectionOiseauPage() {
   );
 
   const onOpenPlan = useCallback(
-    (plan: PlanEclosion) => void navigator.push(<DashboardPage plan={plan} />),
+    (plan: PlanEclosion) => void navigator.open('DashboardPage', { plan }),
     [navigator],
   );
   const onEditPlan = useCallback(
@@ -102,8 +93,8 @@ export function SelectionOiseauPage() {
   return (
     <Box sx={{ background: brand.white, minHeight: '100%' }}>
       {_buildAppBar(
-        () => void navigator.push(<HelpPage />),
-        () => void navigator.push(<ChatPage />),
+        () => void navigator.open('HelpPage'),
+        () => void navigator.open('ChatPage'),
       )}
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         {_buildCustomBirdBanner(() => setSheetOpen(true))}

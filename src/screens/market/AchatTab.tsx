@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { lazy } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { SafeImage } from '../../components/SafeImage';
@@ -12,21 +11,15 @@ import { COUVEUSES, type Couveuse } from '../../content/catalogue';
 import { MarketTabLayout } from './MarketTabLayout';
 import { Pill } from './Pill';
 
-const IncubateurDetailsPage = lazy(() =>
-  import('./IncubateurDetailsPage').then((m) => ({ default: m.IncubateurDetailsPage })),
-);
-
 export function AchatTab() {
   const navigator = useNavigator();
   const open = (couveuse: Couveuse) =>
-    void navigator.push(
-      <IncubateurDetailsPage
-        nom={couveuse.nom}
-        capacite={couveuse.capacite}
-        prix={couveuse.prix}
-        image={couveuse.image}
-      />,
-    );
+    void navigator.open('IncubateurDetailsPage', {
+      nom: couveuse.nom,
+      capacite: couveuse.capacite,
+      prix: couveuse.prix,
+      image: couveuse.image,
+    });
   return (
     <MarketTabLayout
       title="Nos Couveuses"

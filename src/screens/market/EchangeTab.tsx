@@ -4,14 +4,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCircleOutlined';
-import { lazy } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { TabAppBar } from '../../components/TabAppBar';
-
-const DemandeEchangePage = lazy(() =>
-  import('./DemandeEchangePage').then((m) => ({ default: m.DemandeEchangePage })),
-);
 
 export function EchangeTab() {
   const navigator = useNavigator();
@@ -58,7 +53,7 @@ export function EchangeTab() {
         <Button
           variant="contained"
           endIcon={<ArrowForward />}
-          onClick={() => void navigator.push(<DemandeEchangePage />)}
+          onClick={() => void navigator.open('DemandeEchangePage')}
           sx={{
             alignSelf: 'center',
             px: 3,

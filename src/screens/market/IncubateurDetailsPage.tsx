@@ -18,6 +18,7 @@ import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCirc
 import WifiOutlined from '@mui/icons-material/WifiOutlined';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
+import type { ScreenProps } from '../../app/screenProps';
 import { ActionItem } from './ActionItem';
 import { BottomSheet } from '../../components/BottomSheet';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
@@ -47,12 +48,7 @@ const SPEC_ICONS: Record<RoleSpecification, ReactNode> = {
 
 const HEADER_HEIGHT = 300;
 
-export interface IncubateurDetailsPageProps {
-  nom: string;
-  capacite: string;
-  prix: string;
-  image: string;
-}
+export type IncubateurDetailsPageProps = ScreenProps<'IncubateurDetailsPage'>;
 
 export function IncubateurDetailsPage({ nom, capacite, prix, image }: IncubateurDetailsPageProps) {
   const navigator = useNavigator();

@@ -16,6 +16,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Star from '@mui/icons-material/Star';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { useState, type ReactNode } from 'react';
+import type { ScreenProps } from '../../app/screenProps';
 import { ActionItem } from './ActionItem';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { ContactSheet } from './ContactSheet';
@@ -29,12 +30,7 @@ import { CERTIFICATION_VENDEUR, DESCRIPTION_VENDEUR, DISPONIBILITE_VENDEUR } fro
 import { DescriptionSection } from './DescriptionSection';
 import { Pill } from './Pill';
 
-export interface VendeurDetailsPageProps {
-  nom: string;
-  specialite: string;
-  localisation: string;
-  note: string;
-}
+export type VendeurDetailsPageProps = ScreenProps<'VendeurDetailsPage'>;
 
 interface SheetContent {
   title: string;

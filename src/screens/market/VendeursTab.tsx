@@ -14,7 +14,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Star from '@mui/icons-material/Star';
 import Verified from '@mui/icons-material/Verified';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { useBackClose, useNavigator } from '../../app/navigator';
 import { brand, cardShadow } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
@@ -22,10 +22,6 @@ import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { VENDEURS, type Vendeur } from '../../content/vendors';
 import { MarketTabLayout } from './MarketTabLayout';
 import { Pill } from './Pill';
-
-const VendeurDetailsPage = lazy(() =>
-  import('./VendeurDetailsPage').then((m) => ({ default: m.VendeurDetailsPage })),
-);
 
 export function VendeursTab() {
   const navigator = useNavigator();
@@ -35,14 +31,12 @@ export function VendeursTab() {
   useBackClose(dialog?.open ?? false, closeDialog);
 
   const openProfile = (vendeur: Vendeur) =>
-    void navigator.push(
-      <VendeurDetailsPage
-        nom={vendeur.nom}
-        specialite={vendeur.specialite}
-        localisation={vendeur.localisation}
-        note={vendeur.note}
-      />,
-    );
+    void navigator.open('VendeurDetailsPage', {
+      nom: vendeur.nom,
+      specialite: vendeur.specialite,
+      localisation: vendeur.localisation,
+      note: vendeur.note,
+    });
 
   return (
     <MarketTabLayout

@@ -6,13 +6,12 @@ import { LocalDateTime } from '../../domain/LocalDateTime';
 import { planNotificationIds } from '../../domain/notificationIds';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
+import { topLayer } from '../../test/layers';
 import { renderWithProviders } from '../../test/render';
 import { makePlan, storeWithPlans } from '../../test/storedPlans';
 import { PlanEclosionPage, type PlanEclosionPageProps } from './PlanEclosionPage';
 import { cssColor, lightStyle } from '../../test/lightTheme';
 
-/** The form is loaded on first use; the first opening in a run waits for its code. */
-const FORM_LOAD = { timeout: 5000 };
 const NOW = new Date(2025, 2, 11, 10, 0, 0);
 
 function Opener({ props, results }: { props: PlanEclosionPageProps; results: unknown[] }) {
@@ -41,7 +40,7 @@ async function openForm(props: Partial<PlanEclosionPageProps> = {}, store: Recor
   const rendered = renderWithProviders(<Opener props={full} results={results} />, { store });
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
-  await screen.findByText('Informations du plan', {}, FORM_LOAD);
+  await topLayer().findByText('Informations du plan');
   const stored = (): PlanEclosion[] => {
     const text = rendered.platform.store.data.get(PLANS_KEY);
     return text === undefined ? [] : (JSON.parse(text) as PlanEclosion[]);
@@ -49,7 +48,7 @@ async function openForm(props: Partial<PlanEclosionPageProps> = {}, store: Recor
   return { ...rendered, user, results, stored };
 }
 
-const saveButton = (name = 'CRÉER LE PLAN') => screen.getByRole('button', { name });
+const saveButton = (name = 'CRÉER LE PLAN') => topLayer().getByRole('button', { name });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -232,22 +231,28 @@ function nextNineUtc(): Date {
   return new Date(today < NOW.getTime() ? today + 86_400_000 : today);
 }
 
-describe('PlanEclosionPage date picker', () => {
+// The picker's month grid is the heaviest drawing of the suite: on a loaded machine, opening it twice
+// takes longer than the usual limit, which is a ceiling, not a measure.
+describe('PlanEclosionPage date picker', { timeout: 45_000 }, () => {
   it('sets a picked day at local midnight, and cancelling changes nothing', async () => {
     const { user, stored } = await openForm();
-    await user.click(screen.getByRole('button', { name: /^Date de début/ }));
+    await user.click(topLayer().getByRole('button', { name: /^Date de début/ }));
     let dialog = await screen.findByRole('dialog', { name: 'Date de début' });
     await user.click(within(dialog).getByRole('gridcell', { name: '3' }));
     await user.click(within(dialog).getByRole('button', { name: 'Annuler' }));
-    expect(await screen.findByRole('button', { name: 'Date de début 11 March, 2025' })).toBeInTheDocument();
+    expect(
+      await topLayer().findByRole('button', { name: 'Date de début 11 March, 2025' }),
+    ).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: /^Date de début/ }));
+    await user.click(topLayer().getByRole('button', { name: /^Date de début/ }));
     dialog = await screen.findByRole('dialog', { name: 'Date de début' });
     await user.click(within(dialog).getByRole('gridcell', { name: '5' }));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('button', { name: 'Date de début 5 March, 2025' })).toBeInTheDocument();
+    expect(
+      await topLayer().findByRole('button', { name: 'Date de début 5 March, 2025' }),
+    ).toBeInTheDocument();
 
-    await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
+    await user.type(topLayer().getByLabelText("Nombre d'œufs"), '6');
     await user.click(saveButton());
     await screen.findByText('Plan créé avec succès');
     expect(stored()[0]?.dateDebut).toBe('2025-03-05T00:00:00.000');

@@ -18,9 +18,10 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { lazy, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useBottomControls, useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
+import type { ScreenProps } from '../../app/screenProps';
 import { SafeImage } from '../../components/SafeImage';
 import { brand, cardShadow } from '../../components/brand';
 import { LocalDateTime, MICROS_PER_DAY } from '../../domain/LocalDateTime';
@@ -29,18 +30,7 @@ import { enregistrerPlan, REMINDERS_FAILED_LEAD } from '../../services/planActio
 import { DatePickerDialog } from './DatePickerDialog';
 import { parseWholeNumber } from './parseWholeNumber';
 
-const GuideIncubationPage = lazy(() =>
-  import('../guide/GuideIncubationPage').then((m) => ({ default: m.GuideIncubationPage })),
-);
-
-export interface PlanEclosionPageProps {
-  typeOiseau: string;
-  /** Path of the picture shown in the header. */
-  imageOiseau: string;
-  dureeIncubation: number;
-  /** The plan being edited; absent when a plan is created. */
-  planExistant?: PlanEclosion;
-}
+export type PlanEclosionPageProps = ScreenProps<'PlanEclosionPage'>;
 
 interface FormState {
   nomPlan: string;
@@ -235,11 +225,7 @@ export function PlanEclosionPage({
         <Button
           variant="outlined"
           startIcon={<MenuBook />}
-          onClick={() =>
-            void navigator.push(
-              <GuideIncubationPage typeOiseau={typeOiseau} dureeIncubation={dureeIncubation} />,
-            )
-          }
+          onClick={() => void navigator.open('GuideIncubationPage', { typeOiseau, dureeIncubation })}
           sx={guideButtonSx}
         >
           {`Guide d'incubation ${typeOiseau}`}

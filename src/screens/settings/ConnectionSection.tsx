@@ -29,7 +29,8 @@ export interface ConnectionSectionProps {
 
 export function ConnectionSection(props: ConnectionSectionProps) {
   const { address, connected, reading } = props;
-  const invalid = address.trim() !== '' && !parseControllerAddress(address).ok;
+  const checked = parseControllerAddress(address);
+  const problem = address.trim() !== '' && !checked.ok ? checked.reason : null;
   return (
     <Box component="section" aria-label="Connexion à la couveuse" sx={settingsCardSx}>
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, color: brand.heading, mb: 2 }}>
@@ -41,8 +42,8 @@ export function ConnectionSection(props: ConnectionSectionProps) {
         placeholder="http://192.168.1.50"
         value={address}
         onChange={(event) => props.onAddressChange(event.target.value)}
-        error={invalid}
-        helperText={invalid ? 'Saisissez une adresse commençant par http:// ou https://' : ' '}
+        error={problem !== null}
+        helperText={problem ?? ' '}
         fullWidth
         size="small"
         slotProps={{

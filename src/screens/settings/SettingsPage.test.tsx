@@ -126,12 +126,75 @@ describe('SettingsPage', () => {
     const field = screen.getByLabelText('Adresse de la couveuse');
     expect(field).toHaveAttribute('placeholder', 'http://192.168.1.50');
     await user.type(field, '127.0.0.1');
-    expect(screen.getByText('Saisissez une adresse commençant par http:// ou https://')).toBeInTheDocument();
+    expect(screen.getByText("L'adresse doit commencer par http:// ou https://")).toBeInTheDocument();
     await user.clear(field);
     await user.type(field, 'http://127.0.0.1:9');
     await waitFor(() => expect(platform.store.data.get('incubator_base_url')).toBe('http://127.0.0.1:9'));
-    expect(screen.queryByText(/Saisissez une adresse/)).toBeNull();
+    expect(screen.queryByText(/L'adresse/)).toBeNull();
     expect(platform.http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['http://admin:1234@127.0.0.1', "L'adresse ne doit pas contenir d'identifiants"],
+    ['http://127.0.0.1/?cle=1', "L'adresse ne doit contenir ni ? ni #"],
+    ['http://exa mple.com', "L'adresse ne doit pas contenir d'espace"],
+    ['http://evil.example\\@127.0.0.1/', "L'adresse ne doit pas contenir de barre oblique inversée (\\)"],
+  ])('says why the address %j is refused', async (address, reason) => {
+    await openAutoMode({ incubator_base_url: address });
+    expect(await screen.findByText(reason)).toBeInTheDocument();
+    expect(screen.getByLabelText('Adresse de la couveuse')).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  it('with the store full, tells once that the address cannot be saved, however many keys are typed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const { platform } = renderWithProviders(<SettingsPage />, {
+        store: { auto_mode: 'true', incubator_base_url: '' },
+      });
+      const field = await screen.findByLabelText('Adresse de la couveuse');
+      platform.store.failWrites = new Error('mémoire pleine');
+      await user.type(field, 'http://127.0.0.1');
+      expect(await screen.findByRole('status')).toHaveTextContent("Échec de l'enregistrement des paramètres");
+      // Once it has gone, no copy of it follows.
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(4_000);
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1_000);
+      });
+      expect(screen.queryByRole('status')).toBeNull();
+
+      // A save that works ends the failure: the next one is told again.
+      platform.store.failWrites = null;
+      await user.type(field, ':');
+      platform.store.failWrites = new Error('mémoire pleine');
+      await user.type(field, '8');
+      expect(await screen.findByRole('status')).toHaveTextContent("Échec de l'enregistrement des paramètres");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a new address drops the link: the card shows "Déconnecté" for an address never tried', async () => {
+    const { user, platform } = await openAutoMode();
+    await user.click(screen.getByRole('button', { name: 'Connecter' }));
+    await screen.findByText('Connecté');
+    await user.type(screen.getByLabelText('Adresse de la couveuse'), '0');
+    expect(screen.getByText('Déconnecté')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Connecter' })).toBeInTheDocument();
+    expect(platform.http.requests.map((r) => r.url)).toEqual([`${CONTROLLER}/api/connect`]);
+  });
+
+  it('the late answer of a connect to an address left behind neither connects nor shows a message', async () => {
+    const { user, platform } = await openAutoMode();
+    const answer = deferred<number>();
+    platform.http.handler = () => answer.promise;
+    await user.click(screen.getByRole('button', { name: 'Connecter' }));
+    await user.type(screen.getByLabelText('Adresse de la couveuse'), '0');
+    await act(async () => answer.resolve(200));
+    expect(screen.getByText('Déconnecté')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('connects with "Connexion établie", then "Déconnecter" drops the link at once without a message', async () => {

@@ -8,15 +8,15 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufacturingOutlined';
-import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { schemeOf } from '../../app/colorScheme';
 import { useThemeChoice } from '../../app/useThemeChoice';
 import { useMessages } from '../../app/messages';
 import { brand } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
-import { IncubatorService, type IncubatorReading } from '../../services/IncubatorService';
 import type { Preferences } from '../../services/SettingsStore';
 import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
+import { useIncubatorLink } from '../../state/useIncubatorLink';
 import { useSettings } from '../../state/useSettings';
 import { ConnectionSection } from './ConnectionSection';
 import { IconSquare } from '../../components/IconSquare';
@@ -28,22 +28,14 @@ const SAVE_FAILED = "Échec de l'enregistrement des paramètres";
 export function SettingsPage() {
   const messages = useMessages();
   const theme = useThemeChoice();
-  const [incubator] = useState(() => new IncubatorService());
+  const link = useIncubatorLink();
   const { data: state, status, changePreferences: savePreferences, changeIncubatorBaseUrl } = useSettings();
   // Not a dependency of the loading: the stored theme is applied once, when the values arrive.
   const showStoredTheme = useEffectEvent(() =>
     theme.choose(readThemeChoice(state.preferences.selectedTheme)),
   );
-  const connected = useSyncExternalStore(incubator.subscribe, () => incubator.isConnected);
-  const reading = useReadings(incubator);
-  // Answers that come back after the screen closed (a slow connect) must not act on it.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  // While the typed address cannot be saved, the failure is told once, not at every keystroke.
+  const addressSaveFailing = useRef(false);
 
   useEffect(() => {
     if (status === 'failed')
@@ -63,15 +55,19 @@ export function SettingsPage() {
   };
 
   const changeAddress = async (incubatorBaseUrl: string) => {
-    if (!(await changeIncubatorBaseUrl(incubatorBaseUrl)))
+    // The link was made with the address before: it must not show as connected for one never tried.
+    if (link.status !== 'disconnected') link.disconnect();
+    const saved = await changeIncubatorBaseUrl(incubatorBaseUrl);
+    if (!saved && !addressSaveFailing.current)
       messages.show({ text: SAVE_FAILED, background: brand.failureFill });
+    addressSaveFailing.current = !saved;
   };
 
   const connect = async () => {
-    const ok = await incubator.connect(state.incubatorBaseUrl);
-    if (!open.current) return;
+    const outcome = await link.connect(state.incubatorBaseUrl);
+    if (outcome === 'superseded') return;
     messages.show(
-      ok
+      outcome === 'connected'
         ? { text: 'Connexion établie', background: brand.linkFill }
         : { text: 'Échec de la connexion', background: brand.failureFill },
     );
@@ -89,10 +85,10 @@ export function SettingsPage() {
           <ConnectionSection
             address={state.incubatorBaseUrl}
             onAddressChange={(address) => void changeAddress(address)}
-            connected={connected}
-            reading={reading}
+            connected={link.data.connected}
+            reading={link.data.reading}
             onConnect={() => void connect()}
-            onDisconnect={() => incubator.disconnect()}
+            onDisconnect={link.disconnect}
           />
         )}
         {_buildSectionTitle('Autres paramètres')}
@@ -105,27 +101,6 @@ export function SettingsPage() {
       </Box>
     </Box>
   );
-}
-
-/** The last reading of the link's current stream; the stream is followed again each time it is replaced. */
-function useReadings(incubator: IncubatorService): IncubatorReading | null {
-  const [reading, setReading] = useState<IncubatorReading | null>(null);
-  useEffect(() => {
-    let active = true;
-    let subscription = listen();
-    function listen() {
-      return incubator.dataStream.listen(setReading, () => {
-        if (!active) return;
-        setReading(null);
-        subscription = listen();
-      });
-    }
-    return () => {
-      active = false;
-      subscription.cancel();
-    };
-  }, [incubator]);
-  return reading;
 }
 
 function _buildSectionTitle(text: string) {

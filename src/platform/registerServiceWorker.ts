@@ -3,14 +3,14 @@
  * with the splash's first paint. Not inside the Android app: its files come from the package itself,
  * and a cache in front of them would serve the old version after an update of the app.
  */
-import { errorText, getPlatform } from '../platform';
-import { runsNatively } from '../platform/createPlatform';
+import { runsNatively } from './createPlatform';
+import { errorText, type DebugLog } from './debugLog';
 
-export function registerServiceWorker(): void {
+export function registerServiceWorker(log: DebugLog): void {
   if (!import.meta.env.PROD || runsNatively() || !('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
-      getPlatform().log.error(`Erreur lors de l'enregistrement du service worker: ${errorText(error)}`);
+      log.error(`Erreur lors de l'enregistrement du service worker: ${errorText(error)}`);
     });
   };
   if (document.readyState === 'complete') register();

@@ -1,0 +1,78 @@
+/**
+ * The incubator link when the breeder changes their mind: only the newest connect counts, and the
+ * card never shows "Connecté" for an address that was never tried.
+ */
+import type { Page } from '@playwright/test';
+import { startControllerSimulator, type ControllerSimulator } from '../tools/controller-simulator.mjs';
+import { expect, openApp, openTab, test } from './fixtures';
+
+let slow: ControllerSimulator;
+let other: ControllerSimulator;
+
+test.beforeEach(async () => {
+  slow = await startControllerSimulator({ port: 0, delayMs: 2_000 });
+  other = await startControllerSimulator({ port: 0 });
+});
+
+test.afterEach(async () => {
+  await slow.stop();
+  await other.stop();
+});
+
+const card = (page: Page) => page.getByRole('region', { name: 'Connexion à la couveuse' });
+const address = (page: Page) => page.getByLabel('Adresse de la couveuse');
+
+async function openAutomaticMode(page: Page) {
+  await openApp(page);
+  await openTab(page, 'Profil');
+  await page.getByRole('button', { name: 'Paramètres' }).click();
+  await page.getByRole('switch', { name: 'Mode de contrôle' }).check();
+}
+
+test('a late answer from an address left behind does not take over the newer link', async ({ page }) => {
+  await openAutomaticMode(page);
+  await address(page).fill(slow.url);
+  const lateAnswer = page.waitForResponse(`${slow.url}/api/connect`);
+  await card(page).getByRole('button', { name: 'Connecter' }).click();
+
+  // The breeder gives up on the slow controller and connects to another one.
+  await address(page).fill(other.url);
+  await expect(card(page).getByText('Déconnecté')).toBeVisible();
+  await card(page).getByRole('button', { name: 'Connecter' }).click();
+  await expect(page.getByText('Connexion établie')).toBeVisible();
+  await expect(card(page).getByText('Connecté', { exact: true })).toBeVisible();
+
+  await lateAnswer;
+  await page.clock.fastForward(5_000);
+  await expect.poll(() => other.requests).toEqual(['/api/connect', '/api/heartbeat']);
+  expect(slow.requests).toEqual(['/api/connect']);
+  await expect(card(page).getByText('Connecté', { exact: true })).toBeVisible();
+  await expect(page.getByText('Échec de la connexion')).toHaveCount(0);
+
+  // Editing the address of a link that is up drops it: the new one was never tried.
+  await address(page).press('End');
+  await address(page).press('Backspace');
+  await expect(card(page).getByText('Déconnecté')).toBeVisible();
+  await expect(card(page).getByRole('button', { name: 'Connecter' })).toBeVisible();
+  await page.clock.fastForward(5_000);
+  expect(other.requests).toEqual(['/api/connect', '/api/heartbeat']);
+});
+
+test('the address field says why an address is refused', async ({ page }) => {
+  await openAutomaticMode(page);
+  const refused: readonly (readonly [string, string])[] = [
+    [`http://admin:secret@127.0.0.1:${other.port}`, "L'adresse ne doit pas contenir d'identifiants"],
+    [`http://127.0.0.1:${other.port}/?x=1`, "L'adresse ne doit contenir ni ? ni #"],
+    ['http://evil.example\\@127.0.0.1/', "L'adresse ne doit pas contenir de barre oblique inversée (\\)"],
+    ['http://exa mple.com', "L'adresse ne doit pas contenir d'espace"],
+  ];
+  for (const [typed, reason] of refused) {
+    await address(page).fill(typed);
+    await expect(card(page).getByText(reason)).toBeVisible();
+    await card(page).getByRole('button', { name: 'Connecter' }).click();
+    await expect(page.getByText('Échec de la connexion')).toBeVisible();
+    await page.clock.fastForward(5_000);
+    await expect(page.getByText('Échec de la connexion')).toBeHidden();
+  }
+  expect(other.requests).toEqual([]);
+});

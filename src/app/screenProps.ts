@@ -1,0 +1,56 @@
+/**
+ * What each screen is opened with, by name, and what it gives back when it closes. Screens open one
+ * another by name through the navigator (`open('DashboardPage', { plan })`); the registry that holds
+ * their code (./screens.ts) is given to the navigator at the root, so no screen imports another.
+ */
+import type { PlanEclosion } from '../domain/PlanEclosion';
+import type { CalendarPlan } from '../domain/timeline';
+import type { LazyScreen } from './lazyScreen';
+
+type NoProps = Record<string, never>;
+
+export interface ScreenPropsByName {
+  AboutPage: NoProps;
+  CalendarPage: CalendarPlan;
+  ChatPage: NoProps;
+  DashboardPage: {
+    /** The plan as loaded by the home screen. */
+    plan: PlanEclosion;
+  };
+  DemandeEchangePage: NoProps;
+  GuideIncubationPage: {
+    /** The species as the plan form holds it: a catalogue name or the user's own. */
+    typeOiseau: string;
+    dureeIncubation: number;
+  };
+  HelpPage: NoProps;
+  HistoryPage: NoProps;
+  IncubateurDetailsPage: { nom: string; capacite: string; prix: string; image: string };
+  PlanEclosionPage: {
+    typeOiseau: string;
+    /** Path of the picture shown in the header. */
+    imageOiseau: string;
+    dureeIncubation: number;
+    /** The plan being edited; absent when a plan is created. */
+    planExistant?: PlanEclosion;
+  };
+  SelectionOiseauPage: NoProps;
+  SettingsPage: NoProps;
+  TutorialPage: NoProps;
+  VendeurDetailsPage: { nom: string; specialite: string; localisation: string; note: string };
+}
+
+/** What a screen closes with, for the screens that give a result. */
+interface ScreenResults {
+  /** True after a successful save. */
+  PlanEclosionPage: boolean;
+}
+
+export type ScreenName = keyof ScreenPropsByName;
+export type ScreenProps<N extends ScreenName> = ScreenPropsByName[N];
+export type ScreenResult<N extends ScreenName> = N extends keyof ScreenResults ? ScreenResults[N] : never;
+
+/** The arguments of `open` after the name: none for a screen without inputs. */
+export type ScreenArgs<N extends ScreenName> = ScreenProps<N> extends NoProps ? [] : [props: ScreenProps<N>];
+
+export type ScreenRegistry = { readonly [N in ScreenName]: LazyScreen<ScreenProps<N>> };
