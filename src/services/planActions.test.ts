@@ -6,7 +6,7 @@ import { makePlan } from '../domain/testPlans';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import type { ScheduledNotification } from '../platform';
 import { limitReachedText, MAX_PENDING_REMINDERS } from './NotificationService';
-import { enregistrerPlan, programmerRappels, supprimerPlan, trouverPlan } from './planActions';
+import { enregistrerPlan, programmerNotifications, supprimerPlan, trouverPlan } from './planActions';
 import { PLANS_KEY } from './PlanEclosionService';
 
 const NOW = new Date('2025-03-02T12:00:00Z');
@@ -30,10 +30,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('programmerRappels', () => {
+describe('programmerNotifications', () => {
   it('schedules the hatch notice, the daily reminder, the key days and the turning reminders of a plan', async () => {
     platform = installFakePlatform();
-    await expect(programmerRappels(withBoth('a'))).resolves.toBeNull();
+    await expect(programmerNotifications(withBoth('a'))).resolves.toBeNull();
     const titles = [...pendingOf('a').values()].map(({ title }) => title);
     // 2 to 18 March (day 1 to day 17), three a day, but 07:00 on the 2nd has passed.
     expect(titles.filter((title) => title === '🔄 Retournement des œufs')).toHaveLength(17 * 3 - 1);
@@ -51,11 +51,13 @@ describe('programmerRappels', () => {
 
   it('cancels what the plan no longer asks for, and is the same when run twice', async () => {
     platform = installFakePlatform();
-    await programmerRappels(withBoth('a'));
+    await programmerNotifications(withBoth('a'));
     const once = pendingOf('a');
-    await programmerRappels(withBoth('a'));
+    await programmerNotifications(withBoth('a'));
     expect(pendingOf('a')).toEqual(once);
-    await programmerRappels(withBoth('a').with({ rappelsEtapes: false, heuresRetournement: undefined }));
+    await programmerNotifications(
+      withBoth('a').with({ rappelsEtapes: false, heuresRetournement: undefined }),
+    );
     expect([...pendingOf('a').keys()].sort()).toEqual(
       [planNotificationIds('a').eclosion, planNotificationIds('a').daily].sort(),
     );
@@ -72,7 +74,7 @@ describe('programmerRappels', () => {
       repeat: 'daily' as const,
     }));
     await platform.notifications.scheduleMany(others);
-    const failure = await programmerRappels(withBoth('a'));
+    const failure = await programmerNotifications(withBoth('a'));
     // Its hatch notice and daily reminder take 2 of the 10 places left: 8 of its 53 key-day and turning
     // reminders fit.
     expect(failure).toBe(limitReachedText(3 + 50 - 8));
@@ -85,8 +87,8 @@ describe('editing, deleting and taking back a plan', () => {
     const a = withBoth('a');
     const b = withBoth('b');
     platform = installFakePlatform(store(a, b));
-    await programmerRappels(a);
-    await programmerRappels(b);
+    await programmerNotifications(a);
+    await programmerNotifications(b);
     const ofB = pendingOf('b');
     platform.notifications.calls.length = 0;
     const { id: _id, couveuseId: _c, ...saisie } = a;
@@ -107,7 +109,7 @@ describe('editing, deleting and taking back a plan', () => {
   it('cancels every reminder of a deleted plan, and "Annuler" brings them all back', async () => {
     const a = withBoth('a');
     platform = installFakePlatform(store(a));
-    await programmerRappels(a);
+    await programmerNotifications(a);
     const before = pendingOf('a');
     const suppression = await supprimerPlan('a');
     expect(platform.notifications.pendingById.size).toBe(0);

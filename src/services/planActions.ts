@@ -32,36 +32,52 @@ export async function trouverPlan(id: string): Promise<PlanEclosion | null> {
 }
 
 /**
- * Every reminder of a plan stored with its reminders on, set anew: the scheduler is made ready, then
- * the hatch-day notice (only while the hatch is ahead), the daily reminder, and the key-day and
- * turning reminders that were asked for. Those last ones make room for themselves under the limit
- * of pending notifications and leave every other plan's as they are. Gives the text of the first
- * failure (or, when some did not fit, what the breeder is to be told), or null when everything was
- * scheduled; it never fails.
+ * Every reminder of a plan stored with its reminders on, set anew (see `programmerNotificationsDesPlans`).
+ * Gives the text of the first failure (or, when some did not fit, what the breeder is to be told), or
+ * null when everything was scheduled; it never fails.
  */
-export async function programmerRappels(
+export async function programmerNotifications(
   plan: PlanEclosion,
+  now: LocalDateTime = LocalDateTime.now(),
+): Promise<string | null> {
+  return programmerNotificationsDesPlans([plan], now);
+}
+
+/**
+ * Every reminder of these plans, set anew: the scheduler is made ready, then for each plan with its
+ * reminders on the hatch-day notice (only while the hatch is ahead) and the daily reminder, and last
+ * the key-day and turning reminders that were asked for, all together. Those last ones make room for
+ * themselves under the limit of pending notifications and leave every other plan's as they are. Gives
+ * the text of the first failure (or, when some did not fit, what the breeder is to be told), or null
+ * when everything was scheduled; it never fails.
+ */
+export async function programmerNotificationsDesPlans(
+  plans: readonly PlanEclosion[],
   now: LocalDateTime = LocalDateTime.now(),
 ): Promise<string | null> {
   try {
     await NotificationService.initialize();
-    const dateEclosion = plan.dateDebut.addDays(plan.dureeTotal);
     let failure: string | null = null;
-    if (dateEclosion.isAfter(now)) {
-      failure = await NotificationService.scheduleEclosionNotification(
-        dateEclosion,
+    for (const plan of plans) {
+      if (!plan.notificationsActives) continue;
+      const dateEclosion = plan.dateDebut.addDays(plan.dureeTotal);
+      if (dateEclosion.isAfter(now)) {
+        failure ??= await NotificationService.scheduleEclosionNotification(
+          dateEclosion,
+          plan.nomPlan,
+          plan.id,
+          plan.typeOiseau,
+        );
+      }
+      const dailyFailure = await NotificationService.scheduleDailyReminders(
         plan.nomPlan,
         plan.id,
         plan.typeOiseau,
       );
+      failure ??= dailyFailure;
     }
-    const dailyFailure = await NotificationService.scheduleDailyReminders(
-      plan.nomPlan,
-      plan.id,
-      plan.typeOiseau,
-    );
-    const remindersFailure = await _programmerEtapesEtRetournement(plan, now);
-    return failure ?? dailyFailure ?? remindersFailure;
+    const { left, failure: remindersFailure } = await programmerEtapesEtRetournement(plans, now);
+    return failure ?? remindersFailure ?? (left > 0 ? limitReachedText(left) : null);
   } catch (error) {
     getPlatform().log.error(`Erreur lors de la programmation des notifications: ${errorText(error)}`);
     return errorText(error);
@@ -69,22 +85,32 @@ export async function programmerRappels(
 }
 
 /**
- * The plan's key-day and turning reminders, within the room that the pending notifications of the
- * other plans leave.
+ * The key-day and turning reminders of these plans, set together within the room that the pending
+ * notifications of every other plan leave: the key days first, then the nearest turning reminders.
+ * Copies of one id share their reminders: the first copy's count. Gives how many were left out and
+ * the text of a failure to schedule or cancel; a pending list that cannot be read goes to the caller.
  */
-async function _programmerEtapesEtRetournement(
-  plan: PlanEclosion,
-  now: LocalDateTime,
-): Promise<string | null> {
-  const wanted = planReminders(plan, now);
-  const { block } = planReminderIds(plan.id);
-  // Nothing to make room for: the pending list, long with many plans, need not be read.
-  if (wanted.length === 0) {
-    await NotificationService.cancelIds(block);
-    return null;
+export async function programmerEtapesEtRetournement(
+  plans: readonly PlanEclosion[],
+  now: LocalDateTime = LocalDateTime.now(),
+): Promise<{ left: number; failure: string | null }> {
+  const byId = new Map<string, PlanEclosion>();
+  for (const plan of plans) if (!byId.has(plan.id)) byId.set(plan.id, plan);
+  const unique = [...byId.values()];
+  const blocks = unique.flatMap((plan) => planReminderIds(plan.id).block);
+  const wanted = unique.flatMap((plan) => planReminders(plan, now));
+  // One plan without them: its block is cancelled whole, and the pending list, long with many plans,
+  // need not be read.
+  if (wanted.length === 0 && unique.length === 1) {
+    try {
+      await NotificationService.cancelIds(blocks);
+      return { left: 0, failure: null };
+    } catch (error) {
+      getPlatform().log.error(`Erreur lors de l'annulation des rappels: ${errorText(error)}`);
+      return { left: 0, failure: errorText(error) };
+    }
   }
-  const { left, failure } = await NotificationService.setPlanReminders(wanted, new Set(block));
-  return failure ?? (left > 0 ? limitReachedText(left) : null);
+  return NotificationService.setPlanReminders(wanted, new Set(blocks));
 }
 
 /** What the plan form gives: every field but those that come from the plan being edited. */
@@ -116,7 +142,7 @@ export async function enregistrerPlan(
   } else {
     await PlanEclosionService.ajouterPlan(plan);
   }
-  const echecRappels = plan.notificationsActives ? await programmerRappels(plan) : null;
+  const echecRappels = plan.notificationsActives ? await programmerNotifications(plan) : null;
   return { plan, echecRappels };
 }
 
@@ -157,7 +183,7 @@ export async function supprimerPlan(id: string): Promise<SuppressionPlan | null>
       }
       // Copies of one id share their reminders: the first copy that had them on sets them again.
       const withReminders = removed.find((entry) => entry.plan.notificationsActives);
-      return withReminders ? programmerRappels(withReminders.plan) : null;
+      return withReminders ? programmerNotifications(withReminders.plan) : null;
     },
   };
 }

@@ -9,11 +9,9 @@
  * nearest turning reminders; the others wait for a later start, once there is room.
  */
 import { LocalDateTime } from '../domain/LocalDateTime';
-import { planReminderIds } from '../domain/notificationIds';
-import type { PlanEclosion } from '../domain/PlanEclosion';
-import { planReminders } from '../domain/planReminders';
 import { limitReachedText, NotificationService } from './NotificationService';
 import { PlanEclosionService } from './PlanEclosionService';
+import { programmerEtapesEtRetournement } from './planActions';
 
 /** What the breeder is told when the reminders could not all be scheduled; the reason follows. */
 export const RESCHEDULE_FAILED_LEAD = "Les rappels n'ont pas pu être reprogrammés : ";
@@ -32,13 +30,7 @@ export async function rescheduleReminders(now: LocalDateTime = LocalDateTime.now
       }
     }
   }
-  // Copies of one id share their reminders: the first copy's count.
-  const byId = new Map<string, PlanEclosion>();
-  for (const plan of plans) if (!byId.has(plan.id)) byId.set(plan.id, plan);
-  const unique = [...byId.values()];
-  const blocks = new Set(unique.flatMap((plan) => planReminderIds(plan.id).block));
-  const wanted = unique.flatMap((plan) => planReminders(plan, now));
-  const { left, failure } = await NotificationService.setPlanReminders(wanted, blocks);
+  const { left, failure } = await programmerEtapesEtRetournement(plans, now);
   if (failure !== null) return RESCHEDULE_FAILED_LEAD + failure;
   return left > 0 ? capitalised(limitReachedText(left)) : null;
 }
