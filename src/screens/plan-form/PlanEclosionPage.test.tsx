@@ -120,13 +120,7 @@ describe('PlanEclosionPage in create mode', () => {
     const ids = planNotificationIds(plan!.id);
     const { keyDays } = planReminderIds(plan!.id);
     const scheduled = platform.notifications.scheduled().map((n) => [n.id, n.at, n.repeat]);
-    expect(platform.notifications.ops()).toEqual([
-      'requestPermission',
-      'initialize',
-      'schedule',
-      'schedule',
-      'scheduleMany',
-    ]);
+    expect(platform.notifications.ops()).toEqual(SAVE_WITH_KEY_DAYS_OPS);
     expect(scheduled).toEqual([
       [ids.eclosion, new Date(2025, 3, 1, 10, 0, 0), 'none'],
       [ids.daily, nextNineUtc(), 'daily'],
@@ -230,15 +224,12 @@ describe('PlanEclosionPage in create mode', () => {
     finish();
     await vi.advanceTimersByTimeAsync(100);
     expect(screen.queryByText('Plan créé avec succès')).not.toBeInTheDocument();
-    expect(platform.notifications.ops()).toEqual([
-      'requestPermission',
-      'initialize',
-      'schedule',
-      'schedule',
-      'scheduleMany',
-    ]);
+    expect(platform.notifications.ops()).toEqual(SAVE_WITH_KEY_DAYS_OPS);
   });
 });
+
+/** What saving a new plan with its key days asks of the scheduler: the hatch, the daily, the key days. */
+const SAVE_WITH_KEY_DAYS_OPS = ['requestPermission', 'initialize', 'schedule', 'schedule', 'scheduleMany'];
 
 function nextNineUtc(): Date {
   // 10:00 local on 11 March: the next 09:00 UTC is on the 12th unless the zone is far west of UTC.
