@@ -57,11 +57,44 @@ function tap(page: Page, title: string) {
   }, title);
 }
 
-/** Moves the page clock to each of these instants in turn: what falls due at one is shown at it. */
+/** How many showings the browser scheduler holds in (from, to]: a one-shot once, a daily one every 24 hours. */
+function showingsBetween(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ({ from, to, day }) => {
+      let count = 0;
+      for (const key of Object.keys(localStorage)) {
+        if (!key.startsWith('CouveliaNotifications.pending.')) continue;
+        const { at, repeat } = JSON.parse(localStorage.getItem(key) ?? '{}') as {
+          at: number;
+          repeat: string;
+        };
+        let next = at > from || repeat === 'none' ? at : at + (Math.floor((from - at) / day) + 1) * day;
+        for (; next > from && next <= to; next += day) {
+          count += 1;
+          if (repeat === 'none') break;
+        }
+      }
+      return count;
+    },
+    { from, to, day: DAY_MS },
+  );
+}
+
+const shownCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length);
+
+/**
+ * Moves the page clock to each of these instants in turn, and waits at each until what fell due is
+ * shown: the browser shows a notification a moment after its timer, after asking for the service
+ * worker, and a loaded machine must not see it late.
+ */
 async function passThrough(page: Page, instants: readonly number[]) {
   for (const instant of instants) {
     const now = await page.evaluate(() => Date.now());
-    if (instant > now) await page.clock.fastForward(instant - now);
+    if (instant <= now) continue;
+    const due = (await shownCount(page)) + (await showingsBetween(page, now, instant));
+    await page.clock.fastForward(instant - now);
+    await expect.poll(() => shownCount(page)).toBeGreaterThanOrEqual(due);
   }
 }
 
