@@ -129,3 +129,5 @@ export async function supprimerPlan(id: string): Promise<SuppressionPlan | null>
     },
   };
 }
+
+export { _programmerNotifications as programmerRappels };
