@@ -2,8 +2,10 @@
  * What the records say of one batch: its notes and its candlings, newest first, and the candling
  * whose clear eggs can be handed over for fertiliser.
  */
+import { counted } from './frenchDates';
+import type { HistoryEntry } from './HistoryEntry';
 import type { JournalEntry } from './JournalEntry';
-import type { LocalDateTime } from './LocalDateTime';
+import type { CalendarDay, LocalDateTime } from './LocalDateTime';
 import type { Mirage } from './Mirage';
 
 /**
@@ -50,4 +52,31 @@ export function dernierMirageAvecClairs(
     mirages.filter((mirage) => mirage.clairs > 0 && lots.has(mirage.planId)),
     (mirage) => mirage.date,
   )[0];
+}
+
+/** What a candling found: "10 fécondés · 2 clairs · 0 mort en coquille". */
+export function mirageCounts(mirage: Mirage): string {
+  return [
+    counted(mirage.fecondes, 'fécondé', 'fécondés'),
+    counted(mirage.clairs, 'clair', 'clairs'),
+    counted(mirage.morts, 'mort en coquille', 'morts en coquille'),
+  ].join(' · ');
+}
+
+/** "12 œufs examinés". */
+export function mirageExamined(mirage: Mirage): string {
+  return counted(mirage.oeufsExamines, 'œuf examiné', 'œufs examinés');
+}
+
+/** The notes made on that calendar day, each read as the date it names (local or UTC). */
+export function notesDuJour(notes: readonly JournalEntry[], day: CalendarDay): JournalEntry[] {
+  return notes.filter(
+    ({ timestamp }) =>
+      timestamp.year === day.year && timestamp.month === day.month && timestamp.day === day.day,
+  );
+}
+
+/** The history newest first: by the day each batch ended, or began when its end is not known. */
+export function historiqueRecentDabord(history: readonly HistoryEntry[]): HistoryEntry[] {
+  return newestFirst(history, (entry) => entry.dateFin ?? entry.dateDebut);
 }

@@ -3,6 +3,7 @@
  * checked field by field: each fault is a French message for the field it concerns, and a form with
  * none gives the values to record.
  */
+import { writtenDay } from './frenchDates';
 import type { CalendarDay, LocalDateTime } from './LocalDateTime';
 
 /** The longest note, in characters. */
@@ -32,13 +33,9 @@ export function tooManyChicks(eggsSet: number): string {
   return `Pas plus de poussins que d'œufs mis (${eggsSet})`;
 }
 
-/** Day/month/year without leading zeros, the app's way of writing a date. */
-export function writtenDay({ day, month, year }: CalendarDay): string {
-  return `${day}/${month}/${year}`;
-}
-
 /** A checked form: the values to record, or the message of each field at fault. */
-export type Checked<V, F extends string> = { values: V; errors?: never } | { values?: never; errors: Errors<F> };
+export type Checked<V, F extends string> =
+  { values: V; errors?: never } | { values?: never; errors: Errors<F> };
 export type Errors<F extends string> = Partial<Record<F, string>>;
 
 /** A typed count: a whole number from 0, digits only (spaces around are forgiven). */

@@ -139,7 +139,11 @@ async function fertileAtLastCandling(planId: string): Promise<number | undefined
  * cannot be read counts as empty (it has been written to the debug console).
  */
 export async function chargerOeufsClairs(): Promise<Mirage | null> {
-  const orEmpty = <T>(load: Promise<readonly T[] | null>) => load.then((list) => list ?? [], () => []);
+  const orEmpty = <T>(load: Promise<readonly T[] | null>) =>
+    load.then(
+      (list) => list ?? [],
+      () => [],
+    );
   const [mirages, plans, history] = await Promise.all([
     orEmpty(loadMirages()),
     orEmpty(chargerPlans()),

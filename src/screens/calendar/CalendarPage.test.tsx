@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../test/render';
 import { CalendarPage } from './CalendarPage';
 
 const START = LocalDateTime.local(2025, 3, 1);
+const PLAN_ID = '1b4e28ba-2fa1-41d2-883f-0016d3cca427';
 
 function open(
   now: Date,
@@ -17,7 +18,14 @@ function open(
   return {
     user,
     ...renderWithProviders(
-      <CalendarPage typeOiseau={typeOiseau} dateDebut={dateDebut} dureeTotal={dureeTotal} />,
+      <CalendarPage
+        planId={PLAN_ID}
+        nomPlan="Lot de mars"
+        nombreOeufs={12}
+        typeOiseau={typeOiseau}
+        dateDebut={dateDebut}
+        dureeTotal={dureeTotal}
+      />,
       { store },
     ),
   };
