@@ -80,6 +80,8 @@ export async function terminerIncubation(
     oeufsFeconds: await fertileAtLastCandling(plan.id),
     notes: resultat.notes,
   });
+  // Plans that cannot be read would make the second step fail: then nothing is written at all.
+  await logged(lead, () => PlanEclosionService.getPlans());
   const text = await logged(lead, () => historyList.append(entree));
   let removed: RemovedPlan[];
   try {

@@ -39,7 +39,12 @@ export function DatePickerDialog({
 }: DatePickerDialogProps) {
   useBackClose(open, onCancel);
   return (
-    <Dialog open={open} onClose={onCancel} slotProps={{ paper: { 'aria-label': label } }}>
+    <Dialog
+      open={open}
+      onClose={onCancel}
+      // Narrow margins: the 320 px calendar fits whole on a 360 px screen.
+      slotProps={{ paper: { 'aria-label': label, sx: { mx: 1 } } }}
+    >
       {open && (
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale} localeText={localeText}>
           <StaticDatePicker

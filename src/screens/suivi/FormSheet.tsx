@@ -180,7 +180,5 @@ export const sheetFieldSx = {
     '&:hover fieldset': { borderColor: brand.fieldBorder },
     '&.Mui-focused fieldset': { borderColor: brand.primary },
   },
-  '& .MuiInputLabel-root': { color: brand.textGrey },
-  '& .MuiInputLabel-root.Mui-focused': { color: brand.primary },
   '& .MuiFormHelperText-root': { mx: 0.5 },
 } as const;

@@ -22,19 +22,40 @@ interface FieldProps {
   onChange: (value: string) => void;
 }
 
-export function CountField({ label, value, error, onChange }: FieldProps) {
+/**
+ * The label stands above its field, not inside it: a label drawn in the field's border would run into
+ * the typed text once the phone's text is made larger.
+ */
+function FieldLabel({ htmlFor, children }: { htmlFor: string; children: string }) {
   return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      onFocus={(event) => event.target.select()}
-      error={error !== undefined}
-      helperText={error}
-      autoComplete="off"
-      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-      sx={sheetFieldSx}
-    />
+    <Typography
+      component="label"
+      htmlFor={htmlFor}
+      sx={{ display: 'block', color: brand.textGrey, fontSize: 14, fontWeight: 500, mb: 0.75 }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+export function CountField({ label, value, error, onChange }: FieldProps) {
+  const id = useId();
+  return (
+    <Box>
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
+      <TextField
+        id={id}
+        fullWidth
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onFocus={(event) => event.target.select()}
+        error={error !== undefined}
+        helperText={error}
+        autoComplete="off"
+        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        sx={sheetFieldSx}
+      />
+    </Box>
   );
 }
 
@@ -46,20 +67,24 @@ export function NoteField({
   onChange,
   rows,
 }: FieldProps & { placeholder: string; rows: number }) {
+  const id = useId();
   return (
-    <TextField
-      label={label}
-      placeholder={placeholder}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      error={error !== undefined}
-      helperText={error}
-      multiline
-      minRows={rows}
-      maxRows={8}
-      slotProps={{ inputLabel: { shrink: true } }}
-      sx={sheetFieldSx}
-    />
+    <Box>
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
+      <TextField
+        id={id}
+        fullWidth
+        placeholder={placeholder}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        error={error !== undefined}
+        helperText={error}
+        multiline
+        minRows={rows}
+        maxRows={8}
+        sx={sheetFieldSx}
+      />
+    </Box>
   );
 }
 
