@@ -5,6 +5,7 @@
  * cannot be read makes the read fail with its French reason, and is never overwritten.
  */
 import {
+  decodeJsonList,
   decodeJsonListEntries,
   writeJsonArray,
   type JsonArrayItem,
@@ -20,6 +21,11 @@ export class StoredList<T extends { toJson(): object }> {
     private readonly decode: (value: unknown) => T,
   ) {}
 
+  /** The records of a stored text; throws `JsonDecodingError` with the French reason. */
+  decodeText(text: string): T[] {
+    return decodeJsonList(text, this.names, this.decode);
+  }
+
   /** The stored records in order, each with its stored text; none when the key is absent. */
   async entries(): Promise<StoredListEntry<T>[]> {
     const text = await getPlatform().store.getString(this.key);
@@ -30,8 +36,7 @@ export class StoredList<T extends { toJson(): object }> {
   /** The stored records, or null when the key is absent. */
   async load(): Promise<T[] | null> {
     const text = await getPlatform().store.getString(this.key);
-    if (text === null) return null;
-    return decodeJsonListEntries(text, this.names, this.decode).map((entry) => entry.record);
+    return text === null ? null : this.decodeText(text);
   }
 
   /** Appends the record at the end; gives the text it was stored as, for `remove`. */

@@ -29,6 +29,21 @@ export const miragesList = new StoredList(
   Mirage.fromJson,
 );
 
+/** A stored history text read as the history screen reads it; throws `JsonDecodingError` with the reason. */
+export function decodeHistory(text: string): HistoryEntry[] {
+  return historyList.decodeText(text);
+}
+
+/** A stored journal text read as the dashboard reads it; throws `JsonDecodingError` with the reason. */
+export function decodeJournal(text: string): JournalEntry[] {
+  return journalList.decodeText(text);
+}
+
+/** Stored candling records read as the screens read them; throws `JsonDecodingError` with the reason. */
+export function decodeMirages(text: string): Mirage[] {
+  return miragesList.decodeText(text);
+}
+
 /**
  * The stored history in stored order, or null when the key is absent (the screen then keeps what it
  * has). A text that cannot be read fails with a `JsonDecodingError`, written to the debug console too.

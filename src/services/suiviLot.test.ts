@@ -4,7 +4,7 @@ import { LocalDateTime } from '../domain/LocalDateTime';
 import { planNotificationIds } from '../domain/notificationIds';
 import { makePlan } from '../domain/testPlans';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { onDataChanged } from './dataChanges';
+import { onStoredDataReplaced } from './storedDataReplaced';
 import { HISTORY_KEY, JOURNAL_KEY, MIRAGES_KEY } from './historyJournal';
 import { PLANS_KEY } from './PlanEclosionService';
 import { enregistrerPlan } from './planActions';
@@ -53,7 +53,7 @@ describe('ending a batch', () => {
     const journal = platform.store.data.get(JOURNAL_KEY);
     const mirages = platform.store.data.get(MIRAGES_KEY);
     const changed = vi.fn();
-    const stop = onDataChanged(changed);
+    const stop = onStoredDataReplaced(changed);
 
     await terminerIncubation(HEN, { ...RESULT, notes: 'Deux aidés' }, 'eclosion');
     stop();

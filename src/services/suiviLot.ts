@@ -12,11 +12,11 @@ import type { PlanEclosion } from '../domain/PlanEclosion';
 import { dernierMirage, dernierMirageAvecClairs } from '../domain/suiviLot';
 import type { MirageValues, ResultatValues } from '../domain/suiviSaisies';
 import { errorText, getPlatform } from '../platform';
-import { notifyDataChanged } from './dataChanges';
+import { announceStoredDataReplaced } from './storedDataReplaced';
 import { historyList, journalList, loadHistory, loadMirages, miragesList } from './historyJournal';
 import { NotificationService } from './NotificationService';
 import { PlanEclosionService, type RemovedPlan } from './PlanEclosionService';
-import { chargerPlans, programmerRappels } from './planActions';
+import { chargerPlans, programmerNotifications } from './planActions';
 
 /** How the screens tell that a record could not be written; the reason follows. */
 export const SAVE_FAILED_LEAD = "Erreur lors de l'enregistrement : ";
@@ -93,7 +93,7 @@ export async function terminerIncubation(
     throw error;
   }
   await NotificationService.cancelNotificationsForPlan(plan.id);
-  notifyDataChanged();
+  announceStoredDataReplaced();
 
   let planRemis = false;
   let entreeRetiree = false;
@@ -103,16 +103,16 @@ export async function terminerIncubation(
     if (!planRemis) {
       await logged(restoreLead, () => PlanEclosionService.remettrePlans(removed));
       planRemis = true;
-      notifyDataChanged();
+      announceStoredDataReplaced();
     }
     if (!entreeRetiree) {
       await logged(restoreLead, () => historyList.remove(text));
       entreeRetiree = true;
-      notifyDataChanged();
+      announceStoredDataReplaced();
     }
     // Copies of one id share their reminders: the first copy that had them on sets them again.
     const withReminders = removed.find((entry) => entry.plan.notificationsActives);
-    return withReminders ? programmerRappels(withReminders.plan) : null;
+    return withReminders ? programmerNotifications(withReminders.plan) : null;
   };
   return {
     entree,

@@ -1,16 +1,10 @@
-/**
- * The stored incubation history, read when the screen opens and again when stored data changed
- * elsewhere; empty when there is none.
- */
+/** The stored incubation history, read when the screen opens and at each `reload`; empty when there is none. */
 import type { HistoryEntry } from '../domain/HistoryEntry';
 import { loadHistory } from '../services/historyJournal';
-import { useReloadOnDataChange } from './useReloadOnDataChange';
 import { useStoredData, type StoredData } from './useStoredData';
 
 const NO_ENTRIES: readonly HistoryEntry[] = [];
 
 export function useHistory(): StoredData<readonly HistoryEntry[]> {
-  const history = useStoredData<readonly HistoryEntry[]>(loadHistory, NO_ENTRIES);
-  useReloadOnDataChange(history.reload);
-  return history;
+  return useStoredData<readonly HistoryEntry[]>(loadHistory, NO_ENTRIES);
 }

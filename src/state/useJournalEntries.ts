@@ -1,17 +1,13 @@
 /**
  * The journal of notes: loaded each time a screen that shows it opens, after it is drawn, without
- * holding it up, and again at each `reload` or when stored data changed elsewhere. A journal that
- * cannot be read leaves the list empty.
+ * holding it up, and again at each `reload`. A journal that cannot be read leaves the list empty.
  */
 import type { JournalEntry } from '../domain/JournalEntry';
 import { loadJournalEntries } from '../services/historyJournal';
-import { useReloadOnDataChange } from './useReloadOnDataChange';
 import { useStoredData, type StoredData } from './useStoredData';
 
 const NO_ENTRIES: readonly JournalEntry[] = [];
 
 export function useJournalEntries(): StoredData<readonly JournalEntry[]> {
-  const journal = useStoredData<readonly JournalEntry[]>(loadJournalEntries, NO_ENTRIES);
-  useReloadOnDataChange(journal.reload);
-  return journal;
+  return useStoredData<readonly JournalEntry[]>(loadJournalEntries, NO_ENTRIES);
 }

@@ -5,7 +5,7 @@
 import Button from '@mui/material/Button';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { brand } from '../../components/brand';
-import { BadgeDialog, PrimaryDialogButton } from './BadgeDialog';
+import { BadgeDialog, PrimaryDialogButton } from '../../components/BadgeDialog';
 
 export interface CustomDialogProps {
   open: boolean;
