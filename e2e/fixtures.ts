@@ -65,7 +65,8 @@ export async function restartApp(page: Page) {
  */
 async function passSplash(page: Page) {
   const home = page.getByRole('button', { name: 'Home' });
-  await expect(page.getByTestId('splash').or(home)).toBeVisible();
+  // The main screen is drawn under the splash: either may be the one found first.
+  await expect(page.getByTestId('splash').or(home).first()).toBeVisible();
   await page.clock.fastForward(3100);
   await expect(home).toBeVisible();
 }
