@@ -1,10 +1,11 @@
 /**
- * Reading the incubation history and the journal from the key-value store. Nothing in the app writes
- * either list, so both are empty unless the store already holds them.
+ * The incubation history and the journal in the key-value store. The history is only ever read; the
+ * journal is read, and the connected incubator's alerts add their lines to it.
  */
 import { HistoryEntry } from '../domain/HistoryEntry';
-import { decodeJsonList, type ListNames } from '../domain/json';
+import { decodeJsonList, decodeJsonListEntries, writeJsonArray, type ListNames } from '../domain/json';
 import { JournalEntry } from '../domain/JournalEntry';
+import type { LocalDateTime } from '../domain/LocalDateTime';
 import { errorText, getPlatform } from '../platform';
 
 export const HISTORY_KEY = 'incubation_history';
@@ -23,14 +24,44 @@ export function loadHistory(): Promise<HistoryEntry[] | null> {
   );
 }
 
+const JOURNAL_NAMES: ListNames = { list: 'journal', element: 'note du journal' };
+
 /** The stored journal, or null when the key is absent; fails like `loadHistory`. */
 export function loadJournalEntries(): Promise<JournalEntry[] | null> {
   return loadList(
     JOURNAL_KEY,
-    { list: 'journal', element: 'note du journal' },
+    JOURNAL_NAMES,
     JournalEntry.fromJson,
     'Erreur lors du chargement du journal: ',
   );
+}
+
+/** A line for a plan's journal. */
+export interface NewJournalEntry {
+  message: string;
+  timestamp: LocalDateTime;
+  planId: string;
+}
+
+/**
+ * Appends a line to the journal, written `{"message","timestamp","planId"}`; every entry already
+ * stored is written back as its stored text. A journal that cannot be read is left as it is: the line
+ * is not written, and why is written to the debug console. Never fails.
+ */
+export async function addJournalEntry(entry: NewJournalEntry): Promise<boolean> {
+  const { store, locks, log } = getPlatform();
+  const json = { message: entry.message, timestamp: entry.timestamp.toIsoString(), planId: entry.planId };
+  try {
+    await locks.runExclusive(JOURNAL_KEY, async () => {
+      const text = await store.getString(JOURNAL_KEY);
+      const stored = text === null ? [] : decodeJsonListEntries(text, JOURNAL_NAMES, JournalEntry.fromJson);
+      await store.setString(JOURNAL_KEY, writeJsonArray([...stored, { text: JSON.stringify(json) }]));
+    });
+    return true;
+  } catch (error) {
+    log.error(`Erreur lors de l'écriture dans le journal: ${errorText(error)}`);
+    return false;
+  }
 }
 
 async function loadList<T>(
