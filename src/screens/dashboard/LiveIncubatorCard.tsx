@@ -61,7 +61,9 @@ function LiveCard({ plan }: { plan: PlanEclosion }) {
           </Typography>
         </Box>
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(132px, 1fr))', gap: 1.5 }}>
+      <Box // Side by side while both fit (in units of the text, so a larger text stacks them).
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(8.5em, 1fr))', gap: 1.5 }}
+      >
         {READING_KINDS.map((kind) => _buildValue(kind, reading, targets, verdicts?.[kind] ?? null))}
       </Box>
     </Box>

@@ -78,8 +78,11 @@ function _buildPanel(kind: ReadingKind, samples: IncubatorLog, target: Band | un
   const color = LINE_COLORS[kind];
   return (
     <Box key={kind} sx={{ mt: 1.5 }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, alignItems: 'baseline' }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color }}>{READING_TITLES[kind]}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, alignItems: 'center' }}>
+        <Box aria-hidden sx={{ width: 16, height: 3, borderRadius: '2px', background: color }} />
+        <Typography sx={{ fontSize: 14, fontWeight: 700, color: brand.heading }}>
+          {READING_TITLES[kind]}
+        </Typography>
         <Typography sx={{ fontSize: 13, color: brand.slate }}>{rangeText}</Typography>
       </Box>
       <Box
