@@ -9,9 +9,6 @@ import { getPlatform } from '../platform';
 
 export const INCUBATOR_LOG_KEY = 'releves_couveuse';
 
-/** The decoder of the stored text, for whatever reads the key besides the log itself (the export). */
-export { decodeIncubatorLog } from '../domain/incubatorLog';
-
 export interface StoredLog {
   log: IncubatorLog;
   /** The stored text it was read from; null when the key is absent. */
