@@ -11,6 +11,7 @@ import { INCUBATOR_LOG_KEY } from './incubatorLogStore';
 import { LiveIncubator, LOG_UNREADABLE_LEAD } from './LiveIncubator';
 import { CHANNELS } from './NotificationService';
 import { PLANS_KEY } from './PlanEclosionService';
+import { announceStoredDataReplaced } from './storedDataReplaced';
 
 const MINUTE = 60_000;
 const START = new Date(2025, 4, 10, 10, 0, 2);
@@ -154,6 +155,32 @@ describe('the log', () => {
     await minutes(2);
     const stored = decodeIncubatorLog(platform.store.data.get(INCUBATOR_LOG_KEY) ?? '');
     expect(stored.map((sample) => sample.temperature)).toEqual([37.6]);
+  });
+
+  it.each([
+    [
+      'a log',
+      encodeIncubatorLog([
+        { time: sampleTime(START.getTime() - 60 * MINUTE), temperature: 37.9, humidity: 52 },
+      ]),
+    ],
+    ['no log', null],
+  ])('after an import that brought %s, goes on from it at once', async (_brought, imported) => {
+    platform.store.data.set(INCUBATOR_LOG_KEY, '{"version":9}');
+    await connect();
+    await minutes(1);
+    expect(live.state.logStatus).toBe('unreadable');
+    if (imported === null) platform.store.data.delete(INCUBATOR_LOG_KEY);
+    else platform.store.data.set(INCUBATOR_LOG_KEY, imported);
+    announceStoredDataReplaced();
+    await vi.advanceTimersByTimeAsync(0);
+    const before = imported === null ? [] : [37.9];
+    expect(live.state).toMatchObject({ logStatus: 'ready' });
+    expect(live.state.log.map((sample) => sample.temperature)).toEqual(before);
+    reading = { temperature: 37.6, humidity: 58 };
+    await minutes(1);
+    const stored = decodeIncubatorLog(platform.store.data.get(INCUBATOR_LOG_KEY) ?? '');
+    expect(stored.map((sample) => sample.temperature)).toEqual([...before, 37.6]);
   });
 });
 

@@ -28,6 +28,7 @@ import { IncubatorService, type Subscription } from './IncubatorService';
 import { loadIncubatorLog, saveIncubatorLog } from './incubatorLogStore';
 import { NotificationService } from './NotificationService';
 import { PlanEclosionService } from './PlanEclosionService';
+import { onStoredDataReplaced } from './storedDataReplaced';
 
 /** How often the watch reads the plans again, to follow a plan linked, edited or finished since. */
 export const PLANS_REFRESH_MS = 60_000;
@@ -61,6 +62,7 @@ export class LiveIncubator {
   private _state = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
   private readonly stopFollowingLink: () => void;
+  private readonly stopFollowingStore: () => void;
   private readings: Subscription;
   /** Set while the user's own disconnect runs, so that the link going down is not taken for a loss. */
   private disconnecting = false;
@@ -81,6 +83,7 @@ export class LiveIncubator {
   constructor() {
     this.stopFollowingLink = this.link.subscribe(() => this.onLinkChange());
     this.readings = this.listenToReadings();
+    this.stopFollowingStore = onStoredDataReplaced(() => this.onStoredDataReplaced());
   }
 
   get state(): LiveIncubatorState {
@@ -128,6 +131,7 @@ export class LiveIncubator {
     this.disposed = true;
     clearTimeout(this.tick);
     this.stopFollowingLink();
+    this.stopFollowingStore();
     this.readings.cancel();
     this.link.disconnect();
     this.listeners.clear();
@@ -262,6 +266,17 @@ export class LiveIncubator {
     void loadIncubatorLog()
       .then(({ log, text }) => this.startLog(log, text))
       .catch((error: unknown) => this.stopLogging(error));
+  }
+
+  /**
+   * The stored data was replaced (an import): the log in memory is let go and the imported one read,
+   * once the writes under way are done (they find the stored text changed and write nothing).
+   */
+  private onStoredDataReplaced(): void {
+    this.readPlans(Date.now(), true);
+    if (this.logLoad === null && this._state.logStatus === 'idle') return;
+    this.accumulator = null;
+    this.logLoad = this.logWrites.then(() => this.readLog());
   }
 
   // ——— The watch ———
