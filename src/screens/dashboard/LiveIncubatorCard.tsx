@@ -3,7 +3,7 @@
  * direct": the last temperature and humidity beside today's targets of the plan, each green on target,
  * orange near it and red off it (a reading that is no longer current says its age and is judged no
  * more). While it is down, "Couveuse déconnectée", with "Connecter", which opens the settings. It
- * follows the link itself: a reading redraws this card alone.
+ * follows the link itself: a reading redraws this card alone, and in it only the values that changed.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,11 +13,10 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import SensorsOffRounded from '@mui/icons-material/SensorsOffRounded';
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { brand, cardShadow } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
-import type { TimedReading } from '../../domain/incubatorReading';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { readingVerdicts, todaysTargets, type DayTargets, type Verdict } from '../../domain/targetBands';
@@ -46,80 +45,111 @@ function LiveCard({ plan }: { plan: PlanEclosion }) {
   const verdicts = reading && targets && !age ? readingVerdicts(reading, targets) : null;
   const status = !reading ? "En attente d'un relevé…" : age ? `Dernier relevé ${age}` : 'En direct';
   return (
-    <Box component="section" aria-labelledby="live-incubator-title" sx={cardSx}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
-        <IconSquare tint={0.12} icon={<SensorsRounded />} color={brand.linkFill} iconColor={brand.tealA700} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography id="live-incubator-title" component="h2" sx={titleSx}>
-            Couveuse en direct
-          </Typography>
-          <Typography
-            aria-live="polite"
-            sx={{ fontSize: 13, color: age ? brand.nearTarget : brand.textGrey }}
-          >
-            {status}
-          </Typography>
-        </Box>
-      </Box>
-      <Box // Side by side while both fit (in units of the text, so a larger text stacks them).
-        sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(8.5em, 1fr))', gap: 1.5 }}
-      >
-        {READING_KINDS.map((kind) => _buildValue(kind, reading, targets, verdicts?.[kind] ?? null))}
-      </Box>
-    </Box>
+    <section aria-labelledby="live-incubator-title" style={CARD_STYLE}>
+      <LiveHeading status={status} stale={age !== null} />
+      <div style={VALUES_GRID}>
+        {READING_KINDS.map((kind) => (
+          <ReadingValue
+            key={kind}
+            kind={kind}
+            value={reading ? formatReading(kind, reading[kind]) : '—'}
+            target={_targetText(kind, targets)}
+            verdict={verdicts?.[kind] ?? null}
+          />
+        ))}
+      </div>
+    </section>
   );
 }
 
-function _buildValue(
-  kind: ReadingKind,
-  reading: TimedReading | null,
-  targets: DayTargets | undefined,
-  verdict: Verdict | null,
-) {
-  const look = verdict ? VERDICT_LOOK[verdict] : null;
-  const finalHumidity = kind === 'humidity' && targets?.finalPhase;
-  const target = targets
-    ? `${finalHumidity ? 'Cible (phase finale)' : 'Cible'} : ${formatBand(kind, targets[kind])}`
-    : 'Pas de cible pour cette espèce';
+const CARD_STYLE = { background: brand.white, borderRadius: 16, boxShadow: cardShadow, padding: 16 } as const;
+/** Side by side while both fit (in units of the text, so a larger text stacks them). */
+const VALUES_GRID = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fit, minmax(8.5em, 1fr))',
+  gap: 12,
+} as const;
+
+function _targetText(kind: ReadingKind, targets: DayTargets | undefined): string {
+  if (!targets) return 'Pas de cible pour cette espèce';
+  const finalHumidity = kind === 'humidity' && targets.finalPhase;
+  return `${finalHumidity ? 'Cible (phase finale)' : 'Cible'} : ${formatBand(kind, targets[kind])}`;
+}
+
+// The pieces below are drawn again only when what they are given changes.
+
+const LiveHeading = memo(function LiveHeading({ status, stale }: { status: string; stale: boolean }) {
   return (
-    <Box
-      key={kind}
-      role="group"
-      aria-label={READING_TITLES[kind]}
-      sx={{
-        border: `1px solid ${brand.border}`,
-        borderLeft: `4px solid ${look?.color ?? brand.border}`,
-        borderRadius: '12px',
-        px: 1.5,
-        py: 1.25,
-        minWidth: 0,
-      }}
-    >
-      <Typography sx={{ fontSize: 13, color: brand.slate }}>{READING_TITLES[kind]}</Typography>
-      <Typography
-        sx={{ fontSize: 24, fontWeight: 700, color: look?.color ?? brand.heading, lineHeight: 1.3 }}
-      >
-        {reading ? formatReading(kind, reading[kind]) : '—'}
-      </Typography>
-      <Typography sx={{ fontSize: 12, color: brand.slate, overflowWrap: 'anywhere' }}>{target}</Typography>
-      {look && (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.5,
-            mt: 0.5,
-            color: look.color,
-            '& svg': { fontSize: 16 },
-          }}
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+      <IconSquare tint={0.12} icon={<SensorsRounded />} color={brand.linkFill} iconColor={brand.tealA700} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography id="live-incubator-title" component="h2" sx={titleSx}>
+          Couveuse en direct
+        </Typography>
+        <Typography
+          aria-live="polite"
+          sx={{ fontSize: 13, color: stale ? brand.nearTarget : brand.textGrey }}
         >
-          {look.icon}
-          <Typography sx={{ fontSize: 12, fontWeight: 600, color: look.color }}>{look.text}</Typography>
-        </Box>
-      )}
+          {status}
+        </Typography>
+      </Box>
     </Box>
   );
+});
+
+interface ReadingValueProps {
+  kind: ReadingKind;
+  /** "37,6 °C", or "—" before the first reading. */
+  value: string;
+  target: string;
+  verdict: Verdict | null;
 }
+
+const ReadingValue = memo(function ReadingValue({ kind, value, target, verdict }: ReadingValueProps) {
+  const look = verdict ? VERDICT_LOOK[verdict] : null;
+  // Plain elements with fixed styles: this piece is drawn again at almost every reading.
+  return (
+    <div
+      role="group"
+      aria-label={READING_TITLES[kind]}
+      style={{ ...VALUE_FRAME, borderLeft: `4px solid ${look?.color ?? brand.border}` }}
+    >
+      <p style={VALUE_TITLE}>{READING_TITLES[kind]}</p>
+      <p style={{ ...VALUE_TEXT, color: look?.color ?? brand.heading }}>{value}</p>
+      <p style={VALUE_TARGET}>{target}</p>
+      {verdict && <VerdictLine verdict={verdict} />}
+    </div>
+  );
+});
+
+const VALUE_FRAME = {
+  border: `1px solid ${brand.border}`,
+  borderRadius: 12,
+  padding: '10px 12px',
+  minWidth: 0,
+} as const;
+const VALUE_TITLE = { margin: 0, fontSize: 13, color: brand.slate } as const;
+const VALUE_TEXT = { margin: 0, fontSize: 24, fontWeight: 700, lineHeight: 1.3 } as const;
+const VALUE_TARGET = { margin: 0, fontSize: 12, color: brand.slate, overflowWrap: 'anywhere' } as const;
+
+const VerdictLine = memo(function VerdictLine({ verdict }: { verdict: Verdict }) {
+  const look = VERDICT_LOOK[verdict];
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        mt: 0.5,
+        color: look.color,
+        '& svg': { fontSize: 16 },
+      }}
+    >
+      {look.icon}
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: look.color }}>{look.text}</Typography>
+    </Box>
+  );
+});
 
 function DisconnectedCard() {
   const navigator = useNavigator();

@@ -1,19 +1,19 @@
 /**
  * "Relevés des dernières 24 h": the temperature and the humidity of the incubator's log, each drawn over
  * the last 24 hours with the plan's target band of today shaded. It reads the stored log when it opens
- * and follows the live one: a reading redraws this section alone.
+ * and follows the live one: a reading redraws this section alone, and in it only the lines that moved.
  */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { IncubatorLog } from '../../domain/incubatorLog';
-import { todaysTargets, type Band } from '../../domain/targetBands';
+import { todaysTargets } from '../../domain/targetBands';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import type { LogStatus } from '../../services/LiveIncubator';
 import { useLiveIncubator, useLiveIncubatorState } from '../../state/useLiveIncubator';
-import { chartGeometry, lastDay } from './readingsChartGeometry';
+import { chartGeometry, lastDay, type ChartGeometry } from './readingsChartGeometry';
 import { formatBand, formatReading, READING_KINDS, READING_TITLES, type ReadingKind } from './readingTexts';
 
 const SIZE = { width: 300, height: 96 };
@@ -33,32 +33,41 @@ export function ReadingsChart({ plan }: { plan: PlanEclosion }) {
     void live.loadLog();
   }, [live]);
 
-  // The 24 hours end with the last reading while readings come, else when the screen opened.
-  const now = Math.max(openedAt, reading?.at ?? 0);
+  // The 24 hours end with the last reading while readings come, else when the screen opened; to the
+  // minute, a fifth of the width of a sample.
+  const now = Math.floor(Math.max(openedAt, reading?.at ?? 0) / MINUTE_MS) * MINUTE_MS;
   const samples = lastDay(log, now);
   const targets = todaysTargets(plan, LocalDateTime.fromDate(new Date(now)));
   const notice = _emptyNotice(status, samples);
   return (
-    <Box
-      component="section"
-      aria-labelledby="readings-chart-title"
-      sx={{ background: brand.white, borderRadius: '16px', boxShadow: cardShadow, p: 2 }}
-    >
-      <Typography
-        id="readings-chart-title"
-        component="h2"
-        sx={{ fontSize: 17, fontWeight: 700, color: brand.heading, mb: 1 }}
-      >
-        Relevés des dernières 24 h
-      </Typography>
+    <section aria-labelledby="readings-chart-title" style={CARD_STYLE}>
+      <ChartTitle />
       {notice ? (
-        <Typography sx={{ fontSize: 14, color: brand.slate, lineHeight: 1.5 }}>{notice}</Typography>
+        <Notice text={notice} />
       ) : (
-        READING_KINDS.map((kind) => _buildPanel(kind, samples, targets?.[kind], now))
+        READING_KINDS.map((kind) => {
+          const target = targets?.[kind];
+          const { path, band, range } = chartGeometry(samples, kind, target, now, SIZE);
+          return (
+            <ChartPanel
+              key={kind}
+              kind={kind}
+              path={path}
+              bandY={band?.y ?? null}
+              bandHeight={band?.height ?? null}
+              rangeText={_rangeText(kind, range)}
+              targetText={target ? `cible ${formatBand(kind, target)}` : null}
+            />
+          );
+        })
       )}
-    </Box>
+    </section>
   );
 }
+
+const MINUTE_MS = 60_000;
+// Plain elements with fixed styles where a reading redraws.
+const CARD_STYLE = { background: brand.white, borderRadius: 16, boxShadow: cardShadow, padding: 16 } as const;
 
 function _emptyNotice(status: LogStatus, samples: IncubatorLog): string | null {
   if (status === 'unreadable')
@@ -70,76 +79,138 @@ function _emptyNotice(status: LogStatus, samples: IncubatorLog): string | null {
   return null;
 }
 
-function _buildPanel(kind: ReadingKind, samples: IncubatorLog, target: Band | undefined, now: number) {
-  const geometry = chartGeometry(samples, kind, target, now, SIZE);
-  const { range } = geometry;
-  const rangeText = range ? `de ${formatReading(kind, range.min)} à ${formatReading(kind, range.max)}` : '';
-  const targetText = target ? `cible ${formatBand(kind, target)}` : 'pas de cible pour cette espèce';
+function _rangeText(kind: ReadingKind, range: ChartGeometry['range']): string {
+  return range ? `de ${formatReading(kind, range.min)} à ${formatReading(kind, range.max)}` : '';
+}
+
+// Each piece below is drawn again only when what it is given changes: a reading moves a line, seldom
+// anything else.
+
+const ChartTitle = memo(function ChartTitle() {
+  return (
+    <Typography
+      id="readings-chart-title"
+      component="h2"
+      sx={{ fontSize: 17, fontWeight: 700, color: brand.heading, mb: 1 }}
+    >
+      Relevés des dernières 24 h
+    </Typography>
+  );
+});
+
+const Notice = memo(function Notice({ text }: { text: string }) {
+  return <Typography sx={{ fontSize: 14, color: brand.slate, lineHeight: 1.5 }}>{text}</Typography>;
+});
+
+interface ChartPanelProps {
+  kind: ReadingKind;
+  path: string;
+  bandY: number | null;
+  bandHeight: number | null;
+  rangeText: string;
+  /** "cible 37,5 – 38,5 °C"; null without a target. */
+  targetText: string | null;
+}
+
+const ChartPanel = memo(function ChartPanel({
+  kind,
+  path,
+  bandY,
+  bandHeight,
+  rangeText,
+  targetText,
+}: ChartPanelProps) {
   const color = LINE_COLORS[kind];
   return (
-    <Box key={kind} sx={{ mt: 1.5 }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, alignItems: 'center' }}>
-        <Box aria-hidden sx={{ width: 16, height: 3, borderRadius: '2px', background: color }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: brand.heading }}>
-          {READING_TITLES[kind]}
-        </Typography>
-        <Typography sx={{ fontSize: 13, color: brand.slate }}>{rangeText}</Typography>
-      </Box>
-      <Box
-        component="svg"
+    <div style={PANEL_STYLE}>
+      <PanelHeading kind={kind} rangeText={rangeText} />
+      <svg
         role="img"
-        aria-label={`${READING_TITLES[kind]} des dernières 24 h : ${rangeText}, ${targetText}`}
+        aria-label={`${READING_TITLES[kind]} des dernières 24 h : ${rangeText}, ${targetText ?? 'pas de cible pour cette espèce'}`}
         viewBox={`0 0 ${SIZE.width} ${SIZE.height}`}
         preserveAspectRatio="none"
-        sx={{ display: 'block', width: '100%', height: 96, mt: 0.5, overflow: 'visible' }}
+        style={SVG_STYLE}
       >
         <rect
           x={0}
           y={0}
           width={SIZE.width}
           height={SIZE.height}
-          style={{ fill: 'none', stroke: brand.rowDivider }}
+          style={FRAME_STYLE}
           vectorEffect="non-scaling-stroke"
         />
-        {geometry.band && (
+        {bandY !== null && bandHeight !== null && (
           <rect
             data-testid={`${kind}-band`}
             x={0}
-            y={geometry.band.y}
+            y={bandY}
             width={SIZE.width}
-            height={geometry.band.height}
-            style={{ fill: withOpacity(brand.onTarget, 0.16) }}
+            height={bandHeight}
+            style={BAND_STYLE}
           />
         )}
         <path
           data-testid={`${kind}-line`}
-          d={geometry.path}
+          d={path}
           vectorEffect="non-scaling-stroke"
-          style={{
-            fill: 'none',
-            stroke: color,
-            strokeWidth: 2.5,
-            strokeLinecap: 'round',
-            strokeLinejoin: 'round',
-          }}
+          style={{ ...LINE_STYLE, stroke: color }}
         />
-      </Box>
-      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.25 }}>
-        {HOURS.map((hour) => (
-          <Typography key={hour} component="span" sx={{ fontSize: 11, color: brand.textGrey }}>
-            {hour}
-          </Typography>
-        ))}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>
-        <Box
-          aria-hidden
-          sx={{ width: 14, height: 10, borderRadius: '2px', background: withOpacity(brand.onTarget, 0.16) }}
-        />
-        <Typography sx={{ fontSize: 12, color: brand.slate }}>
-          {target ? `Zone ombrée : ${targetText}` : 'Pas de cible pour cette espèce'}
-        </Typography>
-      </Box>
+      </svg>
+      <HourAxis />
+      <BandLegend targetText={targetText} />
+    </div>
+  );
+});
+
+const PANEL_STYLE = { marginTop: 12 } as const;
+const SVG_STYLE = { display: 'block', width: '100%', height: 96, marginTop: 4, overflow: 'visible' } as const;
+const FRAME_STYLE = { fill: 'none', stroke: brand.rowDivider } as const;
+const BAND_FILL = withOpacity(brand.onTarget, 0.16);
+const BAND_STYLE = { fill: BAND_FILL } as const;
+const LINE_STYLE = {
+  fill: 'none',
+  strokeWidth: 2.5,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+const PanelHeading = memo(function PanelHeading({
+  kind,
+  rangeText,
+}: {
+  kind: ReadingKind;
+  rangeText: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, alignItems: 'center' }}>
+      <Box aria-hidden sx={{ width: 16, height: 3, borderRadius: '2px', background: LINE_COLORS[kind] }} />
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: brand.heading }}>
+        {READING_TITLES[kind]}
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: brand.slate }}>{rangeText}</Typography>
     </Box>
   );
-}
+});
+
+const HourAxis = memo(function HourAxis() {
+  return (
+    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.25 }}>
+      {HOURS.map((hour) => (
+        <Typography key={hour} component="span" sx={{ fontSize: 11, color: brand.textGrey }}>
+          {hour}
+        </Typography>
+      ))}
+    </Box>
+  );
+});
+
+const BandLegend = memo(function BandLegend({ targetText }: { targetText: string | null }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>
+      <Box aria-hidden sx={{ width: 14, height: 10, borderRadius: '2px', background: BAND_FILL }} />
+      <Typography sx={{ fontSize: 12, color: brand.slate }}>
+        {targetText ? `Zone ombrée : ${targetText}` : 'Pas de cible pour cette espèce'}
+      </Typography>
+    </Box>
+  );
+});
