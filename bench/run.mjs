@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs';
 import { freePort } from '../tools/free-port.mjs';
+import { startControllerSimulator } from '../tools/controller-simulator.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = 'dist';
@@ -373,6 +374,87 @@ async function listFigures(browser) {
   await context.close();
 }
 
+/** How many readings each live figure averages over: one every 5 s. */
+const LIVE_READINGS = 6;
+
+/**
+ * A plan followed by the incubator, over 300 stored plans, connected to the simulator: the main
+ * thread's time per reading (script, style and layout: the heartbeat, the reading, the log, the
+ * watch and the redraw of what shows the reading), over a run of readings as they come in real time;
+ * with the plan's dashboard open, then with the home screen alone.
+ */
+async function liveReadingFigures(browser) {
+  const simulator = await startControllerSimulator({ port: 0 });
+  const { context, page, cdp } = await newPhonePage(browser);
+  try {
+    const plans = JSON.parse(storedPlans(300));
+    plans[0].couveuseId = 'principale';
+    await page.addInitScript(
+      ({ plans, address }) => {
+        localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
+        localStorage.setItem('CapacitorStorage.plans_eclosion', plans);
+        localStorage.setItem('CapacitorStorage.auto_mode', 'true');
+        localStorage.setItem('CapacitorStorage.incubator_base_url', address);
+      },
+      { plans: JSON.stringify(plans), address: simulator.url },
+    );
+    await page.goto(`${origin}/`);
+    const timeout = { timeout: 30_000 };
+    await page.getByRole('button', { name: /Lot n° 1 de Mariama/ }).click(timeout);
+    await page
+      .getByRole('region', { name: 'Couveuse déconnectée' })
+      .getByRole('button', { name: 'Connecter' })
+      .click(timeout);
+    await page
+      .getByRole('region', { name: 'Connexion à la couveuse' })
+      .getByRole('button', { name: 'Connecter' })
+      .click(timeout);
+    await page.getByText('Connexion établie').waitFor(timeout);
+    await page.getByRole('button', { name: 'Retour' }).click(timeout);
+    const card = page.getByRole('region', { name: 'Couveuse en direct' });
+    await card.getByText('En direct', { exact: true }).waitFor(timeout);
+
+    await cdp.send('Performance.enable');
+    const workMs = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name) => metrics.find((m) => m.name === name).value * 1000;
+      return value('ScriptDuration') + value('RecalcStyleDuration') + value('LayoutDuration');
+    };
+    // Connect, then a heartbeat and a reading every 5 s: a window runs from a second after one
+    // reading to a second after the last of the run.
+    const afterReading = async (index) => {
+      await simulator.waitForRequests(1 + 2 * index);
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+    };
+    const perReading = async () => {
+      const first = (simulator.requests.length >> 1) + 1;
+      await afterReading(first);
+      const start = await workMs();
+      await afterReading(first + LIVE_READINGS);
+      return ((await workMs()) - start) / LIVE_READINGS;
+    };
+    record(
+      'a live reading, the dashboard open, 300 plans stored',
+      await perReading(),
+      'ms',
+      4,
+      `main thread: script, style and layout, over ${LIVE_READINGS} readings`,
+    );
+    await page.getByRole('button', { name: 'Retour' }).click(timeout);
+    await card.waitFor({ state: 'detached', ...timeout });
+    record(
+      'a live reading, the home screen open',
+      await perReading(),
+      'ms',
+      null,
+      'the link, the log and the watch, nothing drawn',
+    );
+  } finally {
+    await context.close();
+    await simulator.stop();
+  }
+}
+
 /** Questions that walk every road of the assistant over 300 plans, the slowest ones included. */
 const CHAT_QUESTIONS = [
   'Où en est mon lot Lot n° 150 de Mariama ?',
@@ -527,6 +609,7 @@ async function main() {
     await blankScrollFigure(browser);
     await listFigures(browser);
     await chatFigures(browser);
+    await liveReadingFigures(browser);
   } finally {
     await browser.close();
     server.kill();

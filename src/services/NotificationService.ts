@@ -4,7 +4,7 @@
  * Times are handled as instants: the daily reminder is computed in UTC, the scheduler's zone.
  */
 import { LocalDateTime } from '../domain/LocalDateTime';
-import { planNotificationIds } from '../domain/notificationIds';
+import { INCUBATOR_ALERT_IDS, planNotificationIds } from '../domain/notificationIds';
 import { errorText, getPlatform, type NotificationChannel } from '../platform';
 
 export const DEFAULT_SMALL_ICON = '@mipmap/ic_launcher';
@@ -28,6 +28,12 @@ export const CHANNELS = {
     name: 'Notifications de test',
     description: 'Canal pour tester les notifications',
     importance: 5,
+  },
+  incubatorAlert: {
+    id: 'incubator_alert_channel',
+    name: 'Alertes couveuse',
+    description: "Alertes de température, d'humidité et de connexion de la couveuse connectée",
+    importance: 4,
   },
 } as const satisfies Record<string, NotificationChannel>;
 
@@ -53,6 +59,28 @@ export class NotificationService {
       });
     } catch (error) {
       log.error(`Erreur lors de l'affichage de la notification immédiate: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Shows an alert of the connected incubator at once, on its own channel; an alert of the same kind
+   * replaces the one still on screen. Never fails; a failure is written to the debug console.
+   */
+  static async showIncubatorAlert(
+    kind: keyof typeof INCUBATOR_ALERT_IDS,
+    text: string,
+    body: string,
+  ): Promise<void> {
+    const { notifications, log } = getPlatform();
+    try {
+      await notifications.show({
+        id: INCUBATOR_ALERT_IDS[kind],
+        title: text,
+        body,
+        channelId: CHANNELS.incubatorAlert.id,
+      });
+    } catch (error) {
+      log.error(`Erreur lors de l'affichage de l'alerte de la couveuse: ${errorText(error)}`);
     }
   }
 

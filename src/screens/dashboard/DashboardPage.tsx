@@ -38,11 +38,14 @@ import {
   getHumidite,
   getTemperature,
 } from '../../domain/species';
+import { isLinkedToIncubator } from '../../domain/incubatorWatch';
 import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
 import { buildDaysTabs } from './buildDaysTabs';
 import { buildIncubationStageInfo } from './buildIncubationStageInfo';
 import { calculerJours, type DashboardFigures } from './calculerJours';
+import { IncubatorAlertBanner } from './IncubatorAlertBanner';
+import { LiveIncubatorSection } from './LiveIncubatorSection';
 import { ResetDialog } from './ResetDialog';
 import { SUIVI_ACTIONS, type SuiviAction } from './buildSuiviDuLot';
 import { useSuiviDuLot } from './useSuiviDuLot';
@@ -80,6 +83,8 @@ export function DashboardPage({ plan }: DashboardPageProps) {
     };
   });
   const update = (changes: Partial<DashboardState>) => setState((s) => ({ ...s, ...changes }));
+  // A plan followed by the connected incubator shows its live readings and alerts.
+  const followed = isLinkedToIncubator(plan);
 
   useEffect(() => {
     // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows.
@@ -172,6 +177,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
       </Menu>
 
       <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {followed && <IncubatorAlertBanner />}
         {buildProgressChart({
           jourActuel: state.jourActuel,
           totalJours: state.totalJours,
@@ -190,6 +196,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
             brand.green500,
           )}
         </Box>
+        {followed && <LiveIncubatorSection plan={plan} />}
         {buildDaysTabs({
           totalJours: state.totalJours,
           jourActuel: state.jourActuel,
