@@ -20,6 +20,7 @@ import {
 } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LayerFallback } from './LayerFallback';
+import { prefetchWhenIdle } from './prefetch';
 import type { ScreenArgs, ScreenName, ScreenProps, ScreenRegistry, ScreenResult } from './screenProps';
 
 interface Layer {
@@ -43,6 +44,8 @@ export interface NavigatorApi {
   back(): boolean;
   /** How many screens are pushed above the main screen. */
   depth: number;
+  /** Fetches the code of these screens ahead of need, once the splash is gone and the phone is idle. */
+  prefetch(names: readonly ScreenName[]): void;
 }
 
 interface LayerRegistry {
@@ -155,9 +158,16 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
     return true;
   }, []);
 
+  const prefetch = useCallback(
+    (names: readonly ScreenName[]) => {
+      for (const name of names) prefetchWhenIdle(registered[name]);
+    },
+    [registered],
+  );
+
   const api = useMemo<NavigatorApi>(
-    () => ({ open, push, pop, back, depth: screens.length }),
-    [open, push, pop, back, screens.length],
+    () => ({ open, push, pop, back, depth: screens.length, prefetch }),
+    [open, push, pop, back, screens.length, prefetch],
   );
 
   return (
@@ -198,6 +208,16 @@ export function useNavigator(): NavigatorApi {
   const api = useContext(NavigatorContext);
   if (!api) throw new Error('useNavigator needs a NavigatorProvider');
   return api;
+}
+
+/**
+ * Fetches the code of the screens that the user is likely to open next from this one, once the
+ * splash is gone and the phone is idle. `names` is read when the component is first drawn.
+ */
+export function usePrefetchScreens(names: readonly ScreenName[]): void {
+  const { prefetch } = useNavigator();
+  const first = useRef(names);
+  useEffect(() => prefetch(first.current), [prefetch]);
 }
 
 /**

@@ -23,7 +23,7 @@ import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
-import { useBackClose, useNavigator } from '../../app/navigator';
+import { useBackClose, useNavigator, usePrefetchScreens } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
 import { buildPopupMenuItem } from './buildPopupMenuItem';
 import { buildProgressChart } from './buildProgressChart';
@@ -56,6 +56,9 @@ interface DashboardState extends DashboardFigures {
   menuAnchor: HTMLElement | null;
 }
 
+/** Opened from here more than any other screen. */
+const OPENED_NEXT = ['CalendarPage'] as const;
+
 const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode; color: string }[] = [
   { value: 'calendar', label: 'Calendrier', icon: <CalendarMonthRounded />, color: brand.tealA700 },
   { value: 'history', label: 'Historique', icon: <HistoryRounded />, color: brand.deepPurpleA200 },
@@ -65,6 +68,7 @@ const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode;
 export function DashboardPage({ plan }: DashboardPageProps) {
   const navigator = useNavigator();
   const messages = useMessages();
+  usePrefetchScreens(OPENED_NEXT);
   useJournalEntries();
   const [state, setState] = useState<DashboardState>(() => {
     const figures = calculerJours(plan, LocalDateTime.now());
