@@ -42,8 +42,6 @@ export interface NavigatorApi {
   pop(result?: unknown): void;
   /** The system back action: closes the top layer; false when there is none (the app should leave). */
   back(): boolean;
-  /** How many screens are pushed above the main screen. */
-  depth: number;
   /** Fetches the code of these screens ahead of need, once the splash is gone and the phone is idle. */
   prefetch(names: readonly ScreenName[]): void;
 }
@@ -76,6 +74,9 @@ export interface NavigatorProviderProps {
 
 export function NavigatorProvider({ main, screens: registered, overlay }: NavigatorProviderProps) {
   const [screens, setScreens] = useState<ScreenEntry[]>([]);
+  // The keys of the pushed screens, bottom to top, as they are at once (the drawing follows). The
+  // navigator's functions read it, so they never change and a push draws none of the screens below.
+  const stack = useRef<number[]>([]);
   const layers = useRef<Layer[]>([]);
   const resolvers = useRef(new Map<number, (value: unknown) => void>());
   const nextKey = useRef(1);
@@ -115,6 +116,7 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
   }, []);
 
   const removeScreen = useCallback((key: number, result: unknown) => {
+    stack.current = stack.current.filter((k) => k !== key);
     setScreens((list) => list.filter((s) => s.key !== key));
     const resolve = resolvers.current.get(key);
     resolvers.current.delete(key);
@@ -128,6 +130,7 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
         const layerKey = registry.open(() => removeScreen(screenKey, undefined));
         screenKey = layerKey;
         resolvers.current.set(screenKey, resolve as (value: unknown) => void);
+        stack.current = [...stack.current, screenKey];
         setScreens((list) => [...list, { key: screenKey, element }]);
       });
     },
@@ -141,15 +144,14 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
     [push, registered],
   );
 
-  const topScreenKey = screens[screens.length - 1]?.key ?? null;
-
   const pop = useCallback(
     (result?: unknown) => {
-      if (topScreenKey === null) return;
-      registry.closedByApp(topScreenKey);
-      removeScreen(topScreenKey, result);
+      const top = stack.current[stack.current.length - 1];
+      if (top === undefined) return;
+      registry.closedByApp(top);
+      removeScreen(top, result);
     },
-    [registry, removeScreen, topScreenKey],
+    [registry, removeScreen],
   );
 
   const back = useCallback(() => {
@@ -166,8 +168,8 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
   );
 
   const api = useMemo<NavigatorApi>(
-    () => ({ open, push, pop, back, depth: screens.length, prefetch }),
-    [open, push, pop, back, screens.length, prefetch],
+    () => ({ open, push, pop, back, prefetch }),
+    [open, push, pop, back, prefetch],
   );
 
   return (
