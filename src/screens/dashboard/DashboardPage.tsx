@@ -40,6 +40,7 @@ import {
 import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
 import { useJournalEntries } from '../../state/useJournalEntries';
+import { whenPainted } from '../../state/whenPainted';
 import { buildDaysTabs } from './buildDaysTabs';
 import { buildIncubationStageInfo } from './buildIncubationStageInfo';
 import { calculerJours, type DashboardFigures } from './calculerJours';
@@ -83,8 +84,9 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   const update = (changes: Partial<DashboardState>) => setState((s) => ({ ...s, ...changes }));
 
   useEffect(() => {
-    // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows.
-    void NotificationService.initializeForFollowUp();
+    // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows,
+    // so both wait for its first frame.
+    void whenPainted().then(NotificationService.initializeForFollowUp);
     if (state.joursRestants !== 0) return;
     // The congratulation waits for the screen's first frame.
     const frame = requestAnimationFrame(() => update({ congratulationOpen: true }));
