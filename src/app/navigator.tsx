@@ -12,6 +12,7 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -191,7 +192,9 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
             <ErrorBoundary
               fallback={(error, retry) => <LayerFallback error={error} onRetry={retry} onBack={pop} />}
             >
-              <Suspense fallback={null}>{screen.element}</Suspense>
+              <Suspense fallback={null}>
+                <ScreenContent element={screen.element} />
+              </Suspense>
             </ErrorBoundary>
           </main>
         ))}
@@ -199,6 +202,14 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
       </LayerContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * A pushed screen's content: its layer is drawn at once, so the push's transition starts at the next
+ * frame, and the content is built just after in a rendering that lets frames through while it runs.
+ */
+function ScreenContent({ element }: { element: ReactNode }) {
+  return useDeferredValue(element, null);
 }
 
 /** A covered layer stays laid out (its scroll position is kept) but is hidden and out of reach. */

@@ -47,4 +47,3 @@ export function startPrefetching(): void {
   started = true;
   fetchNext();
 }
-

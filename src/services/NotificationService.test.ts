@@ -105,7 +105,12 @@ describe('initializeForFollowUp', () => {
     delete platform.notifications.failures.initialize;
     await NotificationService.initializeForFollowUp();
     await NotificationService.initializeForFollowUp();
-    expect(platform.notifications.ops()).toEqual(['requestPermission', 'initialize', 'requestPermission', 'initialize']);
+    expect(platform.notifications.ops()).toEqual([
+      'requestPermission',
+      'initialize',
+      'requestPermission',
+      'initialize',
+    ]);
   });
 
   it('asks nothing once the start has made the scheduler ready', async () => {
