@@ -768,22 +768,19 @@ async function screenFigures(browser) {
   const floorNote = `floor ${floorDrawn.toFixed(0)} ms`;
   record('a tap to an empty pushed screen drawn', floorDrawn, 'ms', null, 'the floor');
   for (const [i, screen] of SCREENS.entries()) {
-    const loadedMs = median(loaded[i].map((t) => t.drawn));
-    const firstMs = median(first[i].map((t) => t.drawn));
-    record(
-      `a tap to ${screen.name} drawn, code loaded`,
-      loadedMs,
-      'ms',
-      screen.bound,
-      `${(loadedMs / floorDrawn).toFixed(1)}× the ${floorNote}`,
-    );
-    record(
-      `a tap to ${screen.name} drawn, first time`,
-      firstMs,
-      'ms',
-      screen.firstBound,
-      `${(firstMs / floorDrawn).toFixed(1)}× the ${floorNote}`,
-    );
+    for (const [label, timings, bound] of [
+      ['code loaded', loaded[i], screen.bound],
+      ['first time', first[i], screen.firstBound],
+    ]) {
+      const drawn = median(timings.map((t) => t.drawn));
+      record(
+        `a tap to ${screen.name} drawn, ${label}`,
+        drawn,
+        'ms',
+        bound,
+        `${(drawn / floorDrawn).toFixed(1)}× the ${floorNote}`,
+      );
+    }
     console.log(
       `${screen.name}: code loaded ${loaded[i].map((t) => t.drawn.toFixed(0)).join(', ')} ms; first time ${first[i].map((t) => t.drawn.toFixed(0)).join(', ')} ms`,
     );
