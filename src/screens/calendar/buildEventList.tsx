@@ -1,6 +1,6 @@
 /**
  * The list under the calendar for one day: its turning times in indigo, then its events, each in the
- * colour of what it announces.
+ * colour of what it announces, then what the screen adds under them (the day's notes).
  */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -28,7 +28,11 @@ export function eventColor(text: string): string {
   return EVENT_COLORS[text] ?? OTHER_EVENT;
 }
 
-export function buildEventList(rotationTimes: readonly string[], events: readonly string[]) {
+export function buildEventList(
+  rotationTimes: readonly string[],
+  events: readonly string[],
+  after?: ReactNode,
+) {
   return (
     <Box
       component="section"
@@ -73,6 +77,7 @@ export function buildEventList(rotationTimes: readonly string[], events: readonl
           ))}
         </Box>
       )}
+      {after}
     </Box>
   );
 }
