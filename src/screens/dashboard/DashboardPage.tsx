@@ -24,7 +24,7 @@ import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
-import { useBackClose, useNavigator } from '../../app/navigator';
+import { useBackClose, useNavigator, usePrefetchScreens } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
 import { buildPopupMenuItem } from './buildPopupMenuItem';
 import { buildProgressChart } from './buildProgressChart';
@@ -41,6 +41,7 @@ import {
 import { isLinkedToIncubator } from '../../domain/incubatorWatch';
 import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
+import { whenPainted } from '../../state/whenPainted';
 import { buildDaysTabs } from './buildDaysTabs';
 import { buildIncubationStageInfo } from './buildIncubationStageInfo';
 import { calculerJours, type DashboardFigures } from './calculerJours';
@@ -61,6 +62,9 @@ interface DashboardState extends DashboardFigures {
   menuAnchor: HTMLElement | null;
 }
 
+/** Opened from here more than any other screen. */
+const OPENED_NEXT = ['CalendarPage'] as const;
+
 const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode; color: string }[] = [
   { value: 'calendar', label: 'Calendrier', icon: <CalendarMonthRounded />, color: brand.tealA700 },
   { value: 'history', label: 'Historique', icon: <HistoryRounded />, color: brand.deepPurpleA200 },
@@ -71,6 +75,7 @@ const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode;
 export function DashboardPage({ plan }: DashboardPageProps) {
   const navigator = useNavigator();
   const messages = useMessages();
+  usePrefetchScreens(OPENED_NEXT);
   const suivi = useSuiviDuLot(plan);
   const [state, setState] = useState<DashboardState>(() => {
     const figures = calculerJours(plan, LocalDateTime.now());
@@ -87,8 +92,9 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   const followed = isLinkedToIncubator(plan);
 
   useEffect(() => {
-    // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows.
-    void NotificationService.initializeForFollowUp();
+    // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows,
+    // so both wait for its first frame.
+    void whenPainted().then(NotificationService.initializeForFollowUp);
     if (state.joursRestants !== 0) return;
     // The congratulation waits for the screen's first frame.
     const frame = requestAnimationFrame(() => update({ congratulationOpen: true }));
