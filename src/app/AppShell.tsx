@@ -1,8 +1,12 @@
-/** Everything below the splash: theme, bottom messages, the navigation stack and the main screen. */
+/**
+ * Everything below the splash: theme, bottom messages, the live incubator, the navigation stack and the
+ * main screen.
+ */
 import CssBaseline from '@mui/material/CssBaseline';
 import { memo } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { colorMode, type ThemeChoice } from '../services/themeChoice';
+import { LiveIncubatorProvider } from '../state/useLiveIncubator';
 import { SystemBarsFollowScheme } from './useThemeChoice';
 import { appTheme } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
@@ -34,17 +38,19 @@ export function AppProviders({ main, themeChoice = 'Clair', beside }: AppProvide
       <CssBaseline />
       <SystemBarsFollowScheme />
       <MessagesProvider>
-        <NavigatorProvider
-          main={main}
-          screens={screens}
-          overlay={
-            <>
-              <BottomMessagesHost />
-              <SystemBackButton />
-              {beside}
-            </>
-          }
-        />
+        <LiveIncubatorProvider>
+          <NavigatorProvider
+            main={main}
+            screens={screens}
+            overlay={
+              <>
+                <BottomMessagesHost />
+                <SystemBackButton />
+                {beside}
+              </>
+            }
+          />
+        </LiveIncubatorProvider>
       </MessagesProvider>
     </ThemeProvider>
   );

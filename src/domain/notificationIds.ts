@@ -32,14 +32,26 @@ export function planNotificationIds(planId: string): PlanNotificationIds {
 }
 
 /**
- * The key-day and turning reminders of a plan take a block of ids of their own in the upper half of
- * the signed 32-bit range. Every hatch notice and daily reminder lies below it (at most
- * 2^30 − 1 + 2000 < BLOCKS_START), so the two kinds never meet; and the blocks of two plans are
- * either the same or apart, the same only when their bases are equal modulo the number of blocks.
+ * The incubator's alerts, one id per kind (a new alert of a kind replaces the last one on screen).
+ * Above every plan's ids, its blocks of reminders included, and the test's 0, within a signed 32-bit id.
+ */
+export const INCUBATOR_ALERT_IDS = {
+  temperature: 2_000_000_001,
+  humidity: 2_000_000_002,
+  link: 2_000_000_003,
+} as const;
+
+/**
+ * The key-day and turning reminders of a plan take a block of ids of their own, above every hatch
+ * notice and daily reminder (at most 2^30 − 1 + 2000 < BLOCKS_START) and below the incubator's
+ * alerts, so none of them meet; and the blocks of two plans are either the same or apart, the same
+ * only when their bases are equal modulo the number of blocks.
  */
 export const REMINDER_BLOCK_SIZE = 64;
 export const BLOCKS_START = BASE_LIMIT + 2048;
-export const REMINDER_BLOCK_COUNT = Math.floor((2 ** 31 - BLOCKS_START) / REMINDER_BLOCK_SIZE);
+export const REMINDER_BLOCK_COUNT = Math.floor(
+  (Math.min(...Object.values(INCUBATOR_ALERT_IDS)) - BLOCKS_START) / REMINDER_BLOCK_SIZE,
+);
 
 /** What one plan may have pending at most: its hatch notice, its daily reminder, and its block's reminders. */
 export const MAX_PENDING_PER_PLAN = 64;

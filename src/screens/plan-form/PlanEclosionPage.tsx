@@ -27,8 +27,9 @@ import { brand, cardShadow } from '../../components/brand';
 import { LocalDateTime, MICROS_PER_DAY } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { enregistrerPlan, REMINDERS_FAILED_LEAD } from '../../services/planActions';
+import { couveuseIdFromSwitch, isLinkedToIncubator } from '../../domain/incubatorWatch';
 import { DatePickerDialog } from './DatePickerDialog';
-import { boxSx, fieldSx, switchSx } from './formStyles';
+import { IncubatorLinkSwitch } from './IncubatorLinkSwitch';
 import {
   chosenTurningHours,
   initialReminderChoices,
@@ -36,6 +37,7 @@ import {
   type ReminderChoicesValue,
 } from './ReminderChoices';
 import { parseWholeNumber } from './parseWholeNumber';
+import { boxSx, fieldSx, switchSx } from './planFormStyles';
 
 export type PlanEclosionPageProps = ScreenProps<'PlanEclosionPage'>;
 
@@ -48,6 +50,8 @@ interface FormState {
   rappels: ReminderChoicesValue;
   /** Set by a save that found the breeder's own turning hours unreadable. */
   showReminderErrors: boolean;
+  /** "Suivi par ma couveuse connectée". */
+  couveuseLiee: boolean;
   pickerOpen: boolean;
 }
 
@@ -63,6 +67,7 @@ function initialState(typeOiseau: string, planExistant: PlanEclosion | undefined
       notificationsActives: planExistant.notificationsActives,
       rappels: initialReminderChoices(planExistant),
       showReminderErrors: false,
+      couveuseLiee: isLinkedToIncubator(planExistant),
       pickerOpen: false,
     };
   }
@@ -76,6 +81,7 @@ function initialState(typeOiseau: string, planExistant: PlanEclosion | undefined
     notificationsActives: true,
     rappels: initialReminderChoices(undefined),
     showReminderErrors: false,
+    couveuseLiee: false,
     pickerOpen: false,
   };
 }
@@ -152,6 +158,7 @@ export function PlanEclosionPage({
           rappelsEtapes: state.rappels.rappelsEtapes,
           // With the notifications off nothing is scheduled, and hours that cannot be read are not kept.
           heuresRetournement: turning?.hours,
+          couveuseId: couveuseIdFromSwitch(state.couveuseLiee, planExistant?.couveuseId),
         },
         planExistant,
       ));
@@ -243,6 +250,10 @@ export function PlanEclosionPage({
           disabled={!state.notificationsActives}
           dureeIncubation={dureeIncubation}
           showErrors={state.showReminderErrors}
+        />
+        <IncubatorLinkSwitch
+          checked={state.couveuseLiee}
+          onChange={(couveuseLiee) => update({ couveuseLiee })}
         />
         <TextField
           label="Notes (facultatif)"

@@ -23,7 +23,7 @@ import {
   type TurningHoursReading,
   type TurningPreset,
 } from '../../domain/turningHours';
-import { boxSx, fieldSx, switchSx } from './formStyles';
+import { boxSx, fieldSx, switchSx } from './planFormStyles';
 
 export type Rythme = TurningPreset | 'mesHeures';
 

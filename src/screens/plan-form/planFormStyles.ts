@@ -1,6 +1,7 @@
-/** The look the plan form's fields and boxes share. */
+/** The look shared by the plan form's fields, boxes and switches. */
 import { brand } from '../../components/brand';
 
+/** The date box and the switch boxes: the text fields' fill and border. */
 export const boxSx = {
   display: 'flex',
   alignItems: 'center',
