@@ -23,7 +23,7 @@ import { VendeursTab } from '../screens/market/VendeursTab';
 import { HomeTab } from './HomeTab';
 import { useBottomControls } from './messages';
 import { ProfilTab } from './ProfilTab';
-import { seeded } from './theme';
+import { remFromPx, seeded } from './theme';
 
 interface TabSpec {
   label: string;
@@ -114,7 +114,10 @@ export function MainScreen() {
                 color: brand.blueGrey,
                 // The selected tab keeps the seeded scheme's primary, as a bar of default colours does.
                 '&.Mui-selected': { color: seeded.primary },
-                '& .MuiBottomNavigationAction-label': { fontSize: '12px !important', fontWeight: 500 },
+                '& .MuiBottomNavigationAction-label': {
+                  fontSize: `${remFromPx(12)} !important`,
+                  fontWeight: 500,
+                },
                 '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
               }}
             />

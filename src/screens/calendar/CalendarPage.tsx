@@ -84,9 +84,10 @@ export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPage
 
       {_buildPeriodIndicator(daysBeforeHatch, dayCounter)}
 
+      {/* Narrow margins: the seven days take the touches of a 48-wide column each on a 360-wide phone. */}
       <Box
         sx={{
-          mx: 2,
+          mx: 1.5,
           mb: 2,
           background: brand.white,
           borderRadius: '20px',

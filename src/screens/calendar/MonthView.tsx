@@ -28,6 +28,7 @@ import {
 import { fr } from 'date-fns/locale';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { brand, withOpacity } from '../../components/brand';
+import { touchArea } from '../../components/touchArea';
 import { nextFormat, previousFormat, type CalendarFormat } from './calendarFormat';
 
 /** The view's own labels, as its format button shows them. */
@@ -148,6 +149,7 @@ export function MonthView({
         <ButtonBase
           onClick={() => onFormatChanged(nextFormat(format, true))}
           sx={{
+            ...touchArea,
             px: 1.5,
             py: 0.5,
             borderRadius: '12px',
@@ -209,10 +211,10 @@ export function MonthView({
                     aria-current={isSameDay(day, today) ? 'date' : undefined}
                     onClick={() => onDaySelected(day, day)}
                     sx={{
+                      ...touchArea,
                       width: '100%',
                       height: '100%',
                       borderRadius: '10px',
-                      position: 'relative',
                       fontSize: 15,
                       color: disabled ? brand.disabledDay : brand.slate,
                     }}

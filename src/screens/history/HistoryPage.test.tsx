@@ -38,6 +38,13 @@ describe('HistoryPage', () => {
     expect(screen.queryByText('Aucun historique disponible')).toBeNull();
   });
 
+  it('heads the screen with the small grey word "Historique" in bold over its name', () => {
+    renderWithProviders(<HistoryPage />);
+    const overline = screen.getByText('Historique');
+    expect(getComputedStyle(overline).fontWeight).toBe('700');
+    expect(screen.getByRole('heading', { name: 'Incubations passées' })).toBeInTheDocument();
+  });
+
   it.each([
     ['no history at all', undefined, false],
     ['an empty list', '[]', false],

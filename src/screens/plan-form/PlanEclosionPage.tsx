@@ -112,7 +112,7 @@ export function PlanEclosionPage({
     // A second press while a save runs would store the plan twice.
     if (saving.current) return;
     if (state.nombreOeufs === '') {
-      messages.show({ text: "Veuillez entrer le nombre d'œufs" });
+      messages.show({ text: "Veuillez entrer le nombre d'œufs", kind: 'problem' });
       return;
     }
     const nombreOeufs = parseWholeNumber(state.nombreOeufs);
@@ -146,6 +146,7 @@ export function PlanEclosionPage({
         text: editing ? 'Plan mis à jour avec succès' : 'Plan créé avec succès',
         background: brand.primaryFill,
         durationMs: 2000,
+        kind: 'success',
       });
     }
     navigator.pop(true);
