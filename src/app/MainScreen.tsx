@@ -71,6 +71,7 @@ export function MainScreen() {
         <div
           key={tab.label}
           role="tabpanel"
+          className="main-tab"
           aria-label={tab.label}
           data-tab={tab.label}
           aria-hidden={index === selected ? undefined : true}

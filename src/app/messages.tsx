@@ -5,7 +5,9 @@
  * that the same screen reported and that still show or wait, since they are no longer true.
  * A message never covers what the user must tap next: a screen marks its bottom controls (an input bar,
  * its main button, the tab bar) with `useBottomControls`, and a message that would lie over one of
- * them is raised above it.
+ * them is raised above it. While a message shows, every scrolling screen ends with room as high as
+ * the message (the CSS variable `--bottom-message-room`, see app.css), so the last row of a list can
+ * still be scrolled above it.
  */
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
@@ -100,6 +102,7 @@ export const DEFAULT_MESSAGE_DURATION_MS = 4000;
 export const FAILURE_BACKGROUND = brand.failureFill;
 /** The gap between a message and the bottom of the screen, or the control it is raised above. */
 const MESSAGE_MARGIN = 8;
+const ROOM_VARIABLE = '--bottom-message-room';
 
 interface Queued extends BottomMessage {
   key: number;
@@ -191,7 +194,15 @@ export function BottomMessagesHost() {
   useLayoutEffect(() => {
     if (!state || !current) return;
     const { controls } = state;
-    const measure = () => setInset(controlsInset(controls.elements, content.current?.offsetHeight ?? 0));
+    const root = document.documentElement.style;
+    let room = '';
+    const measure = () => {
+      const height = content.current?.offsetHeight ?? 0;
+      setInset(controlsInset(controls.elements, height));
+      // Written only when it changes: every screen's style depends on it.
+      const next = `${height + MESSAGE_MARGIN}px`;
+      if (next !== room) root.setProperty(ROOM_VARIABLE, (room = next));
+    };
     measure();
     let frame: number | null = null;
     const onChange = () => {
@@ -214,6 +225,7 @@ export function BottomMessagesHost() {
       window.removeEventListener('resize', onChange);
       window.visualViewport?.removeEventListener('resize', onChange);
       document.removeEventListener('scroll', onChange, { capture: true });
+      root.removeProperty(ROOM_VARIABLE);
     };
   }, [state, current]);
 
