@@ -174,15 +174,17 @@ export function touchTargetFaults(page: Page): Promise<string[]> {
       '[role="option"]',
     ].join(', ');
     const faults: string[] = [];
-    const reaches = (el: Element, x: number, y: number) => {
+    const reaches = (el: Element, control: Element, x: number, y: number) => {
       if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
       const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === el || el.contains(hit));
+      // A touch on a field's label focuses its input.
+      return hit !== null && (el.contains(hit) || hit.closest('label')?.control === control);
     };
     /** How far from (x, y) a touch still reaches the control, stepping by (dx, dy). */
-    const stretch = (el: Element, x: number, y: number, dx: number, dy: number) => {
+    const stretch = (el: Element, control: Element, x: number, y: number, dx: number, dy: number) => {
       let distance = 0;
-      while (distance < size && reaches(el, x + dx * (distance + 1), y + dy * (distance + 1))) distance++;
+      while (distance < size && reaches(el, control, x + dx * (distance + 1), y + dy * (distance + 1)))
+        distance++;
       return distance;
     };
     for (const control of document.querySelectorAll<HTMLElement>(selector)) {
@@ -200,8 +202,9 @@ export function touchTargetFaults(page: Page): Promise<string[]> {
       const y = Math.round(rect.top + rect.height / 2);
       // A bottom message lies over the screen for a moment; what it covers is reached once it goes.
       if (document.elementFromPoint(x, y)?.closest('.MuiSnackbar-root')) continue;
-      const across = reaches(el, x, y) ? stretch(el, x, y, -1, 0) + 1 + stretch(el, x, y, 1, 0) : 0;
-      const down = reaches(el, x, y) ? stretch(el, x, y, 0, -1) + 1 + stretch(el, x, y, 0, 1) : 0;
+      const centre = reaches(el, control, x, y);
+      const across = centre ? stretch(el, control, x, y, -1, 0) + 1 + stretch(el, control, x, y, 1, 0) : 0;
+      const down = centre ? stretch(el, control, x, y, 0, -1) + 1 + stretch(el, control, x, y, 0, 1) : 0;
       if (across < size || down < size) {
         const label =
           el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);

@@ -89,6 +89,10 @@ export const appTheme = createTheme({
   components: {
     MuiIconButton: { styleOverrides: { root: touchArea } },
     MuiButton: { styleOverrides: { root: touchArea } },
+    // A text field's box, which a touch anywhere focuses, is at least a fingertip high.
+    MuiInputBase: { styleOverrides: { root: { minHeight: TOUCH_TARGET_PX } } },
+    // The tabs' underline lies over their bottom edge: touches there go to the tab.
+    MuiTabs: { styleOverrides: { indicator: { pointerEvents: 'none' } } },
     // A switch keeps its track and thumb, in a box 48 high whose whole height its input takes.
     MuiSwitch: {
       styleOverrides: {

@@ -56,9 +56,9 @@ export function SecondaryHeader({
           >
             {overline}
           </Typography>
+          {/* It wraps rather than lose its end on a narrow phone or with a large text. */}
           <Typography
             component="h1"
-            noWrap
             sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: brand.ink }}
           >
             {title}

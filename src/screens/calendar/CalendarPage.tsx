@@ -71,10 +71,10 @@ export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPage
   };
 
   return (
+    // The screen scrolls as a whole; the day's panel fills what the month view leaves of it.
     <Box
       sx={{
-        height: '100%',
-        overflowY: 'auto',
+        minHeight: '100%',
         background: brand.white,
         display: 'flex',
         flexDirection: 'column',

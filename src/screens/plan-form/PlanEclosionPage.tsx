@@ -164,7 +164,10 @@ export function PlanEclosionPage({
           >
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ color: brand.onFill, fontSize: 20, fontWeight: 500 }}>
+          <Typography
+            component="h1"
+            sx={{ color: brand.onFill, fontSize: 20, fontWeight: 500, lineHeight: 1.3 }}
+          >
             {editing ? 'Modifier le plan' : "Créer un plan d'éclosion"}
           </Typography>
         </Toolbar>
