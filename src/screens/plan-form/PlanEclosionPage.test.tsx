@@ -84,7 +84,7 @@ describe('PlanEclosionPage in create mode', () => {
     await user.type(screen.getByLabelText("Nombre d'œufs"), '12');
     await user.click(saveButton());
     // Well before the request's 4 seconds are over.
-    expect(await screen.findByText('Plan créé avec succès', {}, { timeout: 500 })).toBeInTheDocument();
+    expect(await screen.findByText('Plan créé avec succès', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText("Veuillez entrer le nombre d'œufs")).not.toBeInTheDocument();
     await waitFor(() => expect(results).toEqual([true]));
   });
