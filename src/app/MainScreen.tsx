@@ -15,7 +15,7 @@ import Egg from '@mui/icons-material/Egg';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { brand } from '../components/brand';
 import { AchatTab } from '../screens/market/AchatTab';
 import { EchangeTab } from '../screens/market/EchangeTab';
@@ -61,10 +61,22 @@ export function MainScreen() {
   const [selected, setSelected] = useState(0);
   // No message covers the tab bar.
   const bottomBar = useBottomControls();
-  // The first frame builds only the tab it shows; the four others are built right after it, in the
-  // background, so a slow phone draws the main screen sooner and every tab still starts at once.
+  // The first frame builds only the tab it shows; the four others are built right after it is painted,
+  // so a slow phone draws the main screen sooner and every tab still starts at once. Not in a
+  // transition: one is started over at every update of the tab shown (the home list measuring its
+  // cards), and with a thousand plans it held the splash's hand-over back by a second or more.
   const [othersBuilt, setOthersBuilt] = useState(false);
-  useEffect(() => startTransition(() => setOthersBuilt(true)), []);
+  useEffect(() => {
+    // After the next frame is painted: the main screen shows first, the other tabs come after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOthersBuilt(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <div className="main-enter" style={{ position: 'absolute', inset: 0 }}>
       {TABS.map((tab, index) => (

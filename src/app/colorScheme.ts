@@ -4,7 +4,7 @@
  * changes made while the app runs). Kept apart from the toolkit, so start-up loads none of it.
  */
 import { TOKENS } from '../components/brand';
-import { getPlatform } from '../platform';
+import { paintSystemBars as paintBars } from '../services/systemBars';
 import { colorMode, type ThemeChoice } from '../services/themeChoice';
 
 export type ColorScheme = 'light' | 'dark';
@@ -28,7 +28,7 @@ export function schemeOf(choice: ThemeChoice): ColorScheme {
 
 /** Colours the status bar like the theme's and the navigation bar like the bottom bar it touches. */
 export function paintSystemBars(scheme: ColorScheme): void {
-  getPlatform().systemBars.paint({
+  paintBars({
     statusBar: TOKENS.statusBar[scheme],
     navigationBar: TOKENS.white[scheme],
     darkStatusBar: true,

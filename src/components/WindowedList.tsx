@@ -67,12 +67,15 @@ export function WindowedList<T>({
   // The height of every row, worked out again only when the rows or a measure change.
   const rowHeights = useRef<{ items: readonly T[]; measures: number; heights: number[] } | null>(null);
   const measures = useRef(0);
+  // Rows changed while the list was not drawn (its tab hidden): built when it is shown again.
+  const stale = useRef(false);
 
   // An effect event: the listeners, attached once, always see the current rows. Its callers have
   // checked that the list is drawn: one in a hidden tab keeps its rows until it is shown again.
   const update = useEffectEvent(() => {
     const list = listRef.current;
     if (!list) return;
+    stale.current = false;
     const scroller = scrollerRef.current;
     const viewport = scroller ? scroller.clientHeight : window.innerHeight;
     let next: Built;
@@ -109,7 +112,13 @@ export function WindowedList<T>({
     const drawn = () => list.checkVisibility?.() !== false;
     const onChange = () => {
       if (drawn()) update();
+      else stale.current = true;
     };
+    // A hidden tab is shown again by a change of its style, with no scroll when it stood at the top.
+    const shown = new MutationObserver(() => {
+      if (stale.current && drawn()) update();
+    });
+    if (scroller) shown.observe(scroller, { attributes: true, attributeFilter: ['style'] });
     // While the list scrolls it carries data-scrolling, set on the element itself without a new
     // render, so that rows can hold still whatever need not move then. One timer, armed at the
     // first scroll event, looks again until no event came for a while.
@@ -153,7 +162,7 @@ export function WindowedList<T>({
         }
         if (changed) {
           measures.current++;
-          if (drawn()) update();
+          onChange();
         }
       });
     }
@@ -161,6 +170,7 @@ export function WindowedList<T>({
       clearTimeout(rest);
       target.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onChange);
+      shown.disconnect();
       observer.current?.disconnect();
       observer.current = null;
     };
@@ -169,6 +179,7 @@ export function WindowedList<T>({
   // A new list of rows: build what is seen before it is painted.
   useLayoutEffect(() => {
     if (listRef.current?.checkVisibility?.() !== false) update();
+    else stale.current = true;
   }, [items]);
 
   const observe = useCallback((element: HTMLDivElement | null) => {

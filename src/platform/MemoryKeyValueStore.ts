@@ -8,9 +8,25 @@ export class MemoryKeyValueStore implements KeyValueStore {
   /** When set, every read throws this error. */
   failReads: Error | null = null;
   private readonly writes = new KeyedQueue();
+  private failingWrite: { countdown: number; error: Error } | null = null;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  /** The `n`-th write from now (a text written or a key removed) throws `error` and changes nothing. */
+  failNthWrite(n: number, error: Error): void {
+    this.failingWrite = { countdown: n, error };
+  }
+
+  private checkWrite(): void {
+    if (this.failWrites) throw this.failWrites;
+    if (!this.failingWrite) return;
+    this.failingWrite.countdown -= 1;
+    if (this.failingWrite.countdown > 0) return;
+    const { error } = this.failingWrite;
+    this.failingWrite = null;
+    throw error;
   }
 
   async getString(key: string): Promise<string | null> {
@@ -20,7 +36,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   setString(key: string, value: string): Promise<void> {
     return this.writes.run(key, async () => {
-      if (this.failWrites) throw this.failWrites;
+      this.checkWrite();
       this.data.set(key, value);
     });
   }
@@ -35,7 +51,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   remove(key: string): Promise<void> {
     return this.writes.run(key, async () => {
-      if (this.failWrites) throw this.failWrites;
+      this.checkWrite();
       this.data.delete(key);
     });
   }

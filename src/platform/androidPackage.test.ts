@@ -1,8 +1,10 @@
 // @vitest-environment node
 // The Android package's manifest and backup rules, against the plugins' own Android sources: which
-// permissions it declares, and which of the plugins' SharedPreferences files go to the backup.
-import { existsSync, readFileSync } from 'node:fs';
+// permissions it declares, what its file provider exposes, and which of the plugins' SharedPreferences
+// files go to the backup.
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { SHARED_CACHE_FOLDER } from './CapacitorFileExport';
 
 const read = (path: string) => readFileSync(path, 'utf8');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -26,10 +28,26 @@ const notificationFiles = [
 ].map((m) => `${m[1]}.xml`);
 
 describe('the Android package', () => {
-  it('declares no exact-alarm permission and no file provider', () => {
+  it('declares no exact-alarm permission', () => {
     expect(manifest).not.toMatch(/SCHEDULE_EXACT_ALARM|USE_EXACT_ALARM/);
-    expect(manifest).not.toMatch(/FileProvider/);
-    expect(existsSync('android/app/src/main/res/xml/file_paths.xml')).toBe(false);
+  });
+
+  it("has one file provider, under the authority the share plugin asks for, exposing only the export's cache folder", () => {
+    const providers = [...manifest.matchAll(/<provider[\s\S]*?<\/provider>/g)].map((m) => m[0]);
+    expect(providers).toHaveLength(1);
+    const provider = providers[0]!;
+    const sharePlugin = pluginJava('share', 'share/SharePlugin.java');
+    expect(sharePlugin).toContain('getContext().getPackageName() + ".fileprovider"');
+    expect(provider).toContain('android:authorities="${applicationId}.fileprovider"');
+    expect(provider).toContain('android:exported="false"');
+    const paths = read(
+      `android/app/src/main/res/xml/${/android:resource="@xml\/(\w+)"/.exec(provider)?.[1]}.xml`,
+    );
+    const entries = [...paths.matchAll(/<([\w-]+-path)\b([^>]*)\/>/g)].map(([, kind, attributes]) => ({
+      kind,
+      path: /path="([^"]*)"/.exec(attributes ?? '')?.[1],
+    }));
+    expect(entries).toEqual([{ kind: 'cache-path', path: `${SHARED_CACHE_FOLDER}/` }]);
   });
 
   it("finds the plugins' SharedPreferences files in their sources", () => {

@@ -21,12 +21,14 @@ async function createNativePlatform(): Promise<Platform> {
     { NativeHttpClient },
     app,
     { CapacitorSystemBars },
+    { CapacitorFileExport },
   ] = await Promise.all([
     import('./PreferencesKeyValueStore'),
     import('./LocalNotificationsScheduler'),
     import('./NativeHttpClient'),
     import('./CapacitorApp'),
     import('./CapacitorSystemBars'),
+    import('./CapacitorFileExport'),
   ]);
   return {
     store: new PreferencesKeyValueStore(),
@@ -38,5 +40,6 @@ async function createNativePlatform(): Promise<Platform> {
     back: new app.CapacitorSystemBack(),
     resume: new app.CapacitorAppResume(),
     systemBars: new CapacitorSystemBars(consoleDebugLog),
+    files: new CapacitorFileExport(),
   };
 }

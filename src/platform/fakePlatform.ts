@@ -1,6 +1,7 @@
 import { FakeAppResume } from './AppResume';
 import { RecordingDebugLog } from './debugLog';
 import { FakeNotificationScheduler } from './FakeNotificationScheduler';
+import { FakeFileExport } from './FileExport';
 import { FakeHttpClient } from './HttpClient';
 import { installPlatform, type Platform } from './index';
 import { LocalExclusiveRunner } from './locks';
@@ -16,6 +17,7 @@ export interface FakePlatform extends Platform {
   back: FakeSystemBack;
   resume: FakeAppResume;
   systemBars: FakeSystemBars;
+  files: FakeFileExport;
 }
 
 /** Installs a fresh set of in-memory fakes and returns them for the test to steer and inspect. */
@@ -31,6 +33,7 @@ export function installFakePlatform(initialStore: Record<string, string> = {}): 
     back: new FakeSystemBack(),
     resume: new FakeAppResume(),
     systemBars: new FakeSystemBars(),
+    files: new FakeFileExport(),
   };
   installPlatform(fake);
   return fake;

@@ -4,6 +4,7 @@
  */
 import { PageVisibilityResume, type AppResume } from './AppResume';
 import { consoleDebugLog, type DebugLog } from './debugLog';
+import { browserFileExport, type FileExport } from './FileExport';
 import { FetchHttpClient, type HttpClient } from './HttpClient';
 import type { KeyValueStore } from './KeyValueStore';
 import { WebLockExclusiveRunner, type ExclusiveRunner } from './locks';
@@ -22,6 +23,7 @@ export interface Platform {
   back: SystemBack;
   resume: AppResume;
   systemBars: SystemBars;
+  files: FileExport;
 }
 
 let current: Platform | null = null;
@@ -52,6 +54,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     back: browserSystemBack,
     resume: new PageVisibilityResume(),
     systemBars: browserSystemBars,
+    files: browserFileExport,
   };
 }
 
@@ -59,6 +62,7 @@ export type { AppResume } from './AppResume';
 export { runAtStartAndResume } from './AppResume';
 export type { DebugLog } from './debugLog';
 export { errorText } from './debugLog';
+export type { ExportOutcome, ExportedFile, FileExport } from './FileExport';
 export type { HttpClient } from './HttpClient';
 export type { KeyValueStore } from './KeyValueStore';
 export type { ExclusiveRunner } from './locks';

@@ -3,7 +3,7 @@
  * This service is the only writer of that key; nothing in the app reads the list back, and nothing is
  * sent anywhere. The earlier requests are written back as they were stored, byte for byte.
  */
-import { readJsonArray, writeJsonArray, type JsonArrayItem } from '../domain/json';
+import { decodeJsonList, readJsonArray, writeJsonArray, type JsonArrayItem } from '../domain/json';
 import { errorText, getPlatform } from '../platform';
 
 export const DEMANDES_ECHANGE_KEY = 'demandes_echange';
@@ -74,6 +74,14 @@ export class DemandeEchangeService {
       return { status: 'echec', error: errorText(error) };
     }
   }
+}
+
+/**
+ * A stored request list read as the form reads it before adding to it: a JSON array, whatever its
+ * elements. Throws `JsonDecodingError` with the reason.
+ */
+export function decodeDemandesEchange(text: string): unknown[] {
+  return decodeJsonList(text, { list: "demandes d'échange", element: "demande d'échange" }, (value) => value);
 }
 
 /** The stored elements, untouched, or null when the text is not a JSON array. */

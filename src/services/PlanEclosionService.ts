@@ -6,7 +6,7 @@
  * written back altered. Nothing is caught here: every failure goes to the caller, and a stored text
  * that cannot be read is never overwritten.
  */
-import { decodeJsonListEntries, writeJsonArray, type StoredListEntry } from '../domain/json';
+import { decodeJsonList, decodeJsonListEntries, writeJsonArray, type StoredListEntry } from '../domain/json';
 import { PlanEclosion } from '../domain/PlanEclosion';
 import { getPlatform } from '../platform';
 
@@ -15,6 +15,11 @@ export const PLANS_KEY = 'plans_eclosion';
 const PLAN_NAMES = { list: 'liste des plans', element: 'plan' };
 
 type StoredPlan = StoredListEntry<PlanEclosion>;
+
+/** A stored plan list read as the store reads it; throws `JsonDecodingError` with the reason. */
+export function decodePlans(text: string): PlanEclosion[] {
+  return decodeJsonList(text, PLAN_NAMES, PlanEclosion.fromJson);
+}
 
 /** A plan taken out of the list, as it was stored, so that it can be put back. */
 export interface RemovedPlan {

@@ -26,7 +26,7 @@ export async function chargerPlans(): Promise<PlanEclosion[]> {
  * hatch-day notice (only while the hatch is ahead) and the daily reminder. Gives the text of the first
  * failure, or null when everything was scheduled; it never fails.
  */
-async function _programmerNotifications(
+export async function programmerNotifications(
   plan: PlanEclosion,
   now: LocalDateTime = LocalDateTime.now(),
 ): Promise<string | null> {
@@ -84,7 +84,7 @@ export async function enregistrerPlan(
   } else {
     await PlanEclosionService.ajouterPlan(plan);
   }
-  const echecRappels = plan.notificationsActives ? await _programmerNotifications(plan) : null;
+  const echecRappels = plan.notificationsActives ? await programmerNotifications(plan) : null;
   return { plan, echecRappels };
 }
 
@@ -125,7 +125,7 @@ export async function supprimerPlan(id: string): Promise<SuppressionPlan | null>
       }
       // Copies of one id share their reminders: the first copy that had them on sets them again.
       const withReminders = removed.find((entry) => entry.plan.notificationsActives);
-      return withReminders ? _programmerNotifications(withReminders.plan) : null;
+      return withReminders ? programmerNotifications(withReminders.plan) : null;
     },
   };
 }

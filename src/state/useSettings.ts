@@ -3,13 +3,14 @@
  * the stored values. A change shows at once and is saved at once; a save keeps the stored text of
  * every preference the user has not changed on this screen.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   DEFAULT_PREFERENCES,
   SettingsStore,
   type Preferences,
   type StoredSettings,
 } from '../services/SettingsStore';
+import { onStoredDataReplaced } from '../services/storedDataReplaced';
 import { useStoredData, type StoredData } from './useStoredData';
 
 const DEFAULT_SETTINGS: StoredSettings = { preferences: DEFAULT_PREFERENCES, incubatorBaseUrl: '' };
@@ -28,6 +29,14 @@ export function useSettings(): Settings {
   // save what the other set. Every other preference is saved as its stored text, or as its default
   // when its key is absent (which is what the screen shows for it).
   const changes = useRef<Partial<Preferences>>({});
+  // Replaced data starts afresh: what was changed before is no longer what the screen shows.
+  useEffect(
+    () =>
+      onStoredDataReplaced(() => {
+        changes.current = {};
+      }),
+    [],
+  );
 
   const changePreferences = useCallback(
     (patch: Partial<Preferences>) => {

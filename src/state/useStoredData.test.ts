@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { announceStoredDataReplaced } from '../services/storedDataReplaced';
 import { useStoredData } from './useStoredData';
 
 /** A load whose answers the test gives one by one. */
@@ -39,5 +40,23 @@ describe('useStoredData', () => {
     await act(async () => next().resolve(['tard']));
     expect(result.current.data).toEqual([]);
     await waitFor(() => expect(errors).not.toHaveBeenCalled());
+  });
+
+  it('reads again when the stored data is replaced, nothing stored then giving the initial data', async () => {
+    const { load, next } = steppedLoad<string[]>();
+    const { result, unmount } = renderHook(() => useStoredData(load, [] as string[]));
+    await act(async () => next().resolve(['avant']));
+
+    act(() => announceStoredDataReplaced());
+    await act(async () => next().resolve(['importé']));
+    expect(result.current).toMatchObject({ data: ['importé'], status: 'ready' });
+
+    act(() => announceStoredDataReplaced());
+    await act(async () => next().resolve(null));
+    expect(result.current.data).toEqual([]);
+
+    unmount();
+    announceStoredDataReplaced();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,8 +1,10 @@
 /**
  * The shape every data hook of the app shares: data read through a service when the component is
- * first drawn and again at each `reload`, its status, and nothing done once the component is gone.
+ * first drawn, again at each `reload` and whenever the stored data is replaced (an import), its status,
+ * and nothing done once the component is gone.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { onStoredDataReplaced } from '../services/storedDataReplaced';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
@@ -17,36 +19,41 @@ export interface StoredData<T> {
 }
 
 /**
- * `load` gives the data, or null when there is nothing stored (what is shown stays), or fails (the
- * status says so; the service has written why to the debug console). Reads that overlap each apply in
- * the order they finish.
+ * `load` gives the data, or null when there is nothing stored (what is shown stays, except after a
+ * replacement, where nothing stored means the initial data), or fails (the status says so; the service
+ * has written why to the debug console). Reads that overlap each apply in the order they finish.
  */
 export function useStoredData<T>(load: () => Promise<T | null>, initial: T): StoredData<T> {
   const [shown, setShown] = useState<Shown<T>>({ data: initial, status: 'loading' });
   const mounted = useRef(false);
   const loadRef = useRef(load);
+  const initialRef = useRef(initial);
   useEffect(() => {
     loadRef.current = load;
   });
 
-  const reload = useCallback(async () => {
+  const read = useCallback(async (replaced: boolean) => {
     let update: (current: Shown<T>) => Shown<T>;
     try {
       const loaded = await loadRef.current();
-      update = (current) => ({ data: loaded === null ? current.data : loaded, status: 'ready' });
+      const kept = (current: Shown<T>) => (replaced ? initialRef.current : current.data);
+      update = (current) => ({ data: loaded === null ? kept(current) : loaded, status: 'ready' });
     } catch {
       update = (current) => ({ data: current.data, status: 'failed' });
     }
     if (mounted.current) setShown(update);
   }, []);
+  const reload = useCallback(() => read(false), [read]);
 
   useEffect(() => {
     mounted.current = true;
-    void reload();
+    void read(false);
+    const stopListening = onStoredDataReplaced(() => void read(true));
     return () => {
       mounted.current = false;
+      stopListening();
     };
-  }, [reload]);
+  }, [read]);
 
   const update = useCallback((change: (data: T) => T) => {
     setShown((current) => ({ ...current, data: change(current.data) }));

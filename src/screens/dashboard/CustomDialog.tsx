@@ -1,6 +1,6 @@
 /** The congratulation dialog: a tick badge, a title, a short text and one "Continuer" button. */
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
-import { BadgeDialog, PrimaryDialogButton } from './BadgeDialog';
+import { BadgeDialog, PrimaryDialogButton } from '../../components/BadgeDialog';
 
 export interface CustomDialogProps {
   open: boolean;

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { BadgeDialog, PrimaryDialogButton } from './BadgeDialog';
+import { BadgeDialog, PrimaryDialogButton } from '../../components/BadgeDialog';
 import { brand } from '../../components/brand';
 
 export interface ResetDialogProps {

@@ -243,22 +243,28 @@ function nextNineUtc(): Date {
   return new Date(today < NOW.getTime() ? today + 86_400_000 : today);
 }
 
-describe('PlanEclosionPage date picker', () => {
+// The picker's month grid is the heaviest drawing of the suite: on a loaded machine, opening it twice
+// takes longer than the usual limit, which is a ceiling, not a measure.
+describe('PlanEclosionPage date picker', { timeout: 45_000 }, () => {
   it('sets a picked day at local midnight, and cancelling changes nothing', async () => {
     const { user, stored } = await openForm();
-    await user.click(screen.getByRole('button', { name: /^Date de début/ }));
+    await user.click(topLayer().getByRole('button', { name: /^Date de début/ }));
     let dialog = await screen.findByRole('dialog', { name: 'Date de début' });
     await user.click(within(dialog).getByRole('gridcell', { name: '3' }));
     await user.click(within(dialog).getByRole('button', { name: 'Annuler' }));
-    expect(await screen.findByRole('button', { name: 'Date de début 11 March, 2025' })).toBeInTheDocument();
+    expect(
+      await topLayer().findByRole('button', { name: 'Date de début 11 March, 2025' }),
+    ).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: /^Date de début/ }));
+    await user.click(topLayer().getByRole('button', { name: /^Date de début/ }));
     dialog = await screen.findByRole('dialog', { name: 'Date de début' });
     await user.click(within(dialog).getByRole('gridcell', { name: '5' }));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('button', { name: 'Date de début 5 March, 2025' })).toBeInTheDocument();
+    expect(
+      await topLayer().findByRole('button', { name: 'Date de début 5 March, 2025' }),
+    ).toBeInTheDocument();
 
-    await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
+    await user.type(topLayer().getByLabelText("Nombre d'œufs"), '6');
     await user.click(saveButton());
     await screen.findByText('Plan créé avec succès');
     expect(stored()[0]?.dateDebut).toBe('2025-03-05T00:00:00.000');

@@ -1,7 +1,7 @@
 /**
  * The four cards under "Autres paramètres": appearance, security, data and about. The switches change
- * the preference they show, and "Thème" opens the choice of theme; the other rows with an arrow answer
- * a tap and do nothing yet.
+ * the preference they show, "Thème" opens the choice of theme, and the data card exports and imports
+ * the app's data; the other rows with an arrow answer a tap and do nothing yet.
  */
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -19,6 +19,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
+import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { Fragment, useId, useState, type ReactNode } from 'react';
 import { brand } from '../../components/brand';
 import type { Preferences } from '../../services/SettingsStore';
@@ -26,6 +27,7 @@ import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
 import { IconSquare } from '../../components/IconSquare';
 import { accentSwitchSx, settingsCardSx } from './settingsStyles';
 import { ThemeMenu } from './ThemeMenu';
+import { useDataBackup } from './useDataBackup';
 
 /** The preferences these cards show and change, besides the theme. */
 export type OtherPreference = 'biometricEnabled' | 'backupEnabled' | 'analyticsEnabled';
@@ -47,6 +49,7 @@ const ACCENTS = {
   backup: brand.cyan500,
   analytics: brand.orange500,
   export: brand.teal500,
+  import: brand.blue400,
   version: brand.blueGrey,
   terms: brand.orange,
   privacy: brand.primary,
@@ -57,6 +60,7 @@ const doNothing = () => undefined;
 export function OtherSettings({ preferences, onChange, dark, onThemeChosen }: OtherSettingsProps) {
   const id = useId();
   const [themeMenu, setThemeMenu] = useState<HTMLElement | null>(null);
+  const backup = useDataBackup();
   const theme = readThemeChoice(preferences.selectedTheme);
   const switchItem = (
     field: OtherPreference,
@@ -125,8 +129,22 @@ export function OtherSettings({ preferences, onChange, dark, onThemeChosen }: Ot
           <AnalyticsOutlined />,
           ACCENTS.analytics,
         ),
-        _buildDataExportItem(),
+        _buildDataItem(
+          'Exporter mes données',
+          'Télécharger une copie de vos données',
+          <DownloadOutlined />,
+          ACCENTS.export,
+          backup.exporter,
+        ),
+        _buildDataItem(
+          'Importer des données',
+          'Remplacer vos données par une copie',
+          <UploadFileOutlined />,
+          ACCENTS.import,
+          backup.importer,
+        ),
       ])}
+      {backup.element}
       {_buildSettingsSection('À propos', [
         _buildSettingsItem('Version', '1.0.0', <InfoOutlined />, ACCENTS.version, { showArrow: false }),
         _buildSettingsItem("Conditions d'utilisation", '', <DescriptionOutlined />, ACCENTS.terms, {
@@ -214,14 +232,15 @@ function _buildSettingsItem(
   );
 }
 
-function _buildDataExportItem() {
+/** A row of the data card: its title with its subtitle below, and the forward arrow. */
+function _buildDataItem(title: string, subtitle: string, icon: ReactNode, color: string, onTap: () => void) {
   return _buildItemRow(
     <>
-      <IconSquare tint={0.12} icon={<DownloadOutlined />} color={ACCENTS.export} />
-      {_buildRowText('Exporter mes données', 'Télécharger une copie de vos données')}
+      <IconSquare tint={0.12} icon={icon} color={color} />
+      {_buildRowText(title, subtitle)}
       <ChevronRightRounded aria-hidden sx={{ color: brand.grey }} />
     </>,
-    doNothing,
+    onTap,
   );
 }
 

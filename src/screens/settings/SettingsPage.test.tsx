@@ -53,9 +53,8 @@ describe('SettingsPage', () => {
     expect(screen.getByRole('switch', { name: "Analyses d'utilisation" })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Thème Système' })).toBeInTheDocument();
     expect(connectionCard()).toBeNull();
-    // The rows with an arrow answer a tap and do nothing.
+    // The rows with an arrow answer a tap and do nothing (but the data card's, tried elsewhere).
     await user.click(screen.getByRole('button', { name: 'Langue Français' }));
-    await user.click(screen.getByRole('button', { name: /Exporter mes données/ }));
     expect(screen.queryByRole('button', { name: /Version/ })).toBeNull();
     expect(platform.store.data.size).toBe(0);
   });

@@ -63,12 +63,13 @@ public final class BoundedGet {
         connection.setUseCaches(false);
         connection.setConnectTimeout(timeoutMs);
         connection.setReadTimeout(timeoutMs);
+        long deadline = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(timeoutMs);
         Watchdog watchdog = new Watchdog(connection);
         watchdog.arm(timeoutMs);
         try {
             int status = connection.getResponseCode();
             if (status < 0) throw new ProtocolException("la réponse n'est pas du HTTP");
-            String body = maxBytes == 0 ? "" : readAtMost(bodyOf(connection, status), maxBytes);
+            String body = maxBytes == 0 ? "" : readAtMost(bodyOf(connection, status), maxBytes, deadline, timeoutMs);
             return new Answer(status, body);
         } catch (IOException error) {
             if (watchdog.expired) {
@@ -88,7 +89,13 @@ public final class BoundedGet {
         return status >= 400 ? connection.getErrorStream() : connection.getInputStream();
     }
 
-    private static String readAtMost(InputStream stream, int maxBytes) throws IOException {
+    /**
+     * Reads until {@code maxBytes} are in, the body ends or the deadline passes. The deadline is checked
+     * after every read: a body that drips in a byte at a time never lets a read time out, and some
+     * JDKs hold a lock over a read in progress that keeps the watchdog's drop from cutting it.
+     */
+    private static String readAtMost(InputStream stream, int maxBytes, long deadline, int timeoutMs)
+        throws IOException {
         if (stream == null) return "";
         byte[] chunk = new byte[Math.min(maxBytes, 8192)];
         ByteArrayOutputStream kept = new ByteArrayOutputStream(chunk.length);
@@ -96,6 +103,9 @@ public final class BoundedGet {
             int read = stream.read(chunk, 0, Math.min(chunk.length, maxBytes - kept.size()));
             if (read < 0) break;
             kept.write(chunk, 0, read);
+            if (System.nanoTime() - deadline > 0) {
+                throw new SocketTimeoutException("délai dépassé (" + timeoutMs + " ms)");
+            }
         }
         // The rest is never read: the caller's disconnect drops it with the connection.
         return new String(kept.toByteArray(), StandardCharsets.UTF_8);

@@ -7,8 +7,8 @@ import Button, { type ButtonProps } from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
-import { useBackClose } from '../../app/navigator';
-import { brand, withOpacity } from '../../components/brand';
+import { useBackClose } from '../app/navigator';
+import { brand, withOpacity } from './brand';
 
 export interface BadgeDialogProps {
   open: boolean;

@@ -1,0 +1,285 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  BACKUP_TOO_LARGE,
+  MAX_BACKUP_BYTES,
+  NEWER_BACKUP,
+  NOT_A_BACKUP,
+  readBackup,
+  writeBackup,
+} from '../domain/backupFile';
+import { LocalDateTime } from '../domain/LocalDateTime';
+import { planNotificationIds } from '../domain/notificationIds';
+import { makePlan } from '../test/storedPlans';
+import { installFakePlatform } from '../platform/fakePlatform';
+import { exporterDonnees, remplacerDonnees, verifierSauvegarde, type CopieVerifiee } from './dataBackup';
+import { PlanEclosionService } from './PlanEclosionService';
+import { onStoredDataReplaced } from './storedDataReplaced';
+
+// Ahead of any test clock, so the hatch-day notice is always scheduled.
+const withReminders = makePlan({
+  nomPlan: 'Lot de Mariama',
+  notes: 'Œufs de la ferme voisine',
+  dateDebut: LocalDateTime.local(2099, 1, 1),
+});
+const withoutReminders = makePlan({ notificationsActives: false });
+/** A plan as a newer version writes it, with a key this one does not know. */
+const newerPlanText = JSON.stringify({ ...withoutReminders.toJson(), rappelsEtapes: [1, 2], id: 'neuf' });
+const plansText = `[${JSON.stringify(withReminders.toJson())},${newerPlanText}]`;
+const historyText = JSON.stringify([
+  { typeOeuf: 'Poulet', nombreOeufs: 12, dateDebut: '2025-01-05T00:00:00.000', completed: true },
+  { typeOeuf: 'Canard', nombreOeufs: 6, dateDebut: '2025-02-25T00:00:00.000', completed: false },
+  { typeOeuf: 'Caille', nombreOeufs: 30, dateDebut: '2025-04-01T00:00:00.000', completed: true, notes: 'x' },
+]);
+
+/** What a breeder's phone holds. */
+const PHONE = {
+  isFirstLaunch: 'false',
+  plans_eclosion: plansText,
+  incubation_history: historyText,
+  journal_entries: '{illisible',
+  demandes_echange: '[{"quantite":5,"lieu":"Kindia","telephone":"620","date":"7/3/2025"}]',
+  selected_theme: 'Sombre',
+  dark_mode: 'False',
+  cle_inconnue: '{"é":"œ"}',
+};
+
+const exporteLe = LocalDateTime.local(2026, 12, 20, 14, 3);
+
+function fichier(text: string, size = new TextEncoder().encode(text).length) {
+  return { size, text: vi.fn(async () => text) };
+}
+
+function copyOf(donnees: Record<string, string>): string {
+  return writeBackup({ exporteLe, donnees: new Map(Object.entries(donnees)) });
+}
+
+async function verified(donnees: Record<string, string>): Promise<CopieVerifiee> {
+  const result = await verifierSauvegarde(fichier(copyOf(donnees)));
+  if (result.status !== 'valide') throw new Error(result.raison);
+  return result.copie;
+}
+
+const stopListening: (() => void)[] = [];
+function replacements() {
+  const listener = vi.fn();
+  stopListening.push(onStoredDataReplaced(listener));
+  return listener;
+}
+afterEach(() => {
+  for (const stop of stopListening.splice(0)) stop();
+});
+
+describe('exporterDonnees', () => {
+  it('writes every stored key as its stored text, unreadable ones included, and counts what it holds', async () => {
+    const platform = installFakePlatform(PHONE);
+    expect(await exporterDonnees(exporteLe)).toEqual({
+      status: 'prete',
+      contenu: { plans: 2, incubationsTerminees: 2, demandesEchange: 1 },
+    });
+    const [file] = platform.files.files;
+    expect(file).toMatchObject({ name: 'couvelia-sauvegarde-2026-12-20.json', type: 'application/json' });
+    const backup = readBackup(file!.text);
+    expect(Object.fromEntries(backup.donnees)).toEqual(PHONE);
+    expect(backup.exporteLe.equals(exporteLe)).toBe(true);
+    expect(platform.store.data).toEqual(new Map(Object.entries(PHONE)));
+  });
+
+  it('counts no plan in a list it cannot read, which goes into the file all the same', async () => {
+    const platform = installFakePlatform({ plans_eclosion: '[{"id":1}]' });
+    expect(await exporterDonnees(exporteLe)).toMatchObject({ contenu: { plans: 0 } });
+    expect(readBackup(platform.files.files[0]!.text).donnees.get('plans_eclosion')).toBe('[{"id":1}]');
+  });
+
+  it('says why when the file could not be made, and nothing when the share sheet was closed', async () => {
+    const platform = installFakePlatform(PHONE);
+    platform.files.failure = new Error('espace insuffisant');
+    expect(await exporterDonnees(exporteLe)).toEqual({ status: 'echec', raison: 'espace insuffisant' });
+    expect(platform.log.lines).toEqual(["Erreur lors de l'export des données: espace insuffisant"]);
+    platform.files.failure = null;
+    platform.files.outcome = 'cancelled';
+    expect(await exporterDonnees(exporteLe)).toEqual({ status: 'annulee' });
+  });
+});
+
+describe('verifierSauvegarde', () => {
+  it('takes a copy from a newer version whose records hold keys this one does not know', async () => {
+    installFakePlatform();
+    const result = await verifierSauvegarde(fichier(copyOf({ ...PHONE, journal_entries: '[]' })));
+    expect(result).toMatchObject({
+      status: 'valide',
+      copie: { contenu: { plans: 2, incubationsTerminees: 2, demandesEchange: 1 } },
+    });
+    if (result.status !== 'valide') return;
+    expect(result.copie.donnees.get('plans_eclosion')).toBe(plansText);
+    expect(result.copie.plans.map((plan) => plan.id)).toEqual([withReminders.id, 'neuf']);
+  });
+
+  const plans = (...texts: string[]) => `[${texts.join(',')}]`;
+  it.each([
+    ['a text that is no backup', '{"plans_eclosion":"[]"}', NOT_A_BACKUP],
+    ['a copy from a newer version', copyOf({}).replace('"version":1', '"version":2'), NEWER_BACKUP],
+    [
+      'a plan whose egg count has a fraction',
+      copyOf({
+        plans_eclosion: plans(
+          JSON.stringify(withReminders.toJson()),
+          JSON.stringify(withReminders.toJson()).replace('"nombreOeufs":12', '"nombreOeufs":12.0'),
+        ),
+      }),
+      "plan 2 : « nombreOeufs » n'est pas un nombre entier",
+    ],
+    [
+      'a history that is no list',
+      copyOf({ incubation_history: '{}' }),
+      "historique : le texte enregistré n'est pas un tableau JSON",
+    ],
+    [
+      'a journal note without its time',
+      copyOf({ journal_entries: '[{"message":"m"}]' }),
+      'note du journal 1 : « timestamp » est absent',
+    ],
+    [
+      'exchange requests that are no JSON',
+      copyOf({ demandes_echange: '[{' }),
+      "demandes d'échange : le texte enregistré n'est pas du JSON valide",
+    ],
+    [
+      'an incubator log of another version',
+      copyOf({ releves_couveuse: '{"version":9}' }),
+      'relevés de la couveuse : version 9 inconnue',
+    ],
+  ])('refuses %s, saying why', async (_case, text, raison) => {
+    const platform = installFakePlatform(PHONE);
+    expect(await verifierSauvegarde(fichier(text))).toEqual({ status: 'refusee', raison });
+    expect(platform.store.data).toEqual(new Map(Object.entries(PHONE)));
+  });
+
+  it('refuses a file over 5 MB without reading it, and takes one of 5 MB', async () => {
+    installFakePlatform();
+    const large = fichier(copyOf({}), MAX_BACKUP_BYTES + 1);
+    expect(await verifierSauvegarde(large)).toEqual({ status: 'refusee', raison: BACKUP_TOO_LARGE });
+    expect(large.text).not.toHaveBeenCalled();
+    expect(await verifierSauvegarde(fichier(copyOf({}), MAX_BACKUP_BYTES))).toMatchObject({
+      status: 'valide',
+    });
+  });
+
+  it('says so when the file cannot be read', async () => {
+    installFakePlatform();
+    const unreadable = { size: 10, text: () => Promise.reject(new Error('accès refusé')) };
+    expect(await verifierSauvegarde(unreadable)).toEqual({
+      status: 'refusee',
+      raison: "Ce fichier n'a pas pu être lu : accès refusé",
+    });
+  });
+});
+
+describe('remplacerDonnees', () => {
+  const BEFORE = {
+    isFirstLaunch: 'false',
+    plans_eclosion: JSON.stringify([makePlan().toJson()]),
+    selected_language: 'Wolof',
+    releves_couveuse: '{"version":1,"debut":null,"ecarts":[],"temperatures":[],"humidites":[]}',
+  };
+  const COPY = { ...PHONE, journal_entries: '[]', isFirstLaunch: 'true' };
+
+  it('writes the copy byte for byte, removes every other key, and keeps the first launch done', async () => {
+    const platform = installFakePlatform(BEFORE);
+    const replaced = replacements();
+    expect(await remplacerDonnees(await verified(COPY))).toEqual({
+      status: 'remplacee',
+      contenu: { plans: 2, incubationsTerminees: 2, demandesEchange: 1 },
+      theme: 'Sombre',
+      echecRappels: null,
+    });
+    expect(platform.store.data).toEqual(new Map(Object.entries({ ...COPY, isFirstLaunch: 'false' })));
+    expect(replaced).toHaveBeenCalledTimes(1);
+
+    const second = installFakePlatform(BEFORE);
+    await remplacerDonnees(await verified({ plans_eclosion: '[]' }));
+    expect(Object.fromEntries(second.store.data)).toEqual({ isFirstLaunch: 'false', plans_eclosion: '[]' });
+  });
+
+  it('cancels every reminder, then schedules those of the imported plans that have them on', async () => {
+    const platform = installFakePlatform(BEFORE);
+    await platform.notifications.schedule({
+      id: 42,
+      title: 'ancien',
+      body: 'b',
+      channelId: 'daily_reminder_channel',
+      at: new Date(),
+      repeat: 'daily',
+    });
+    await remplacerDonnees(await verified(COPY));
+    // The old reminder is gone and the new ones stay: the cancelling came first.
+    const { eclosion, daily } = planNotificationIds(withReminders.id);
+    expect([...platform.notifications.pendingById.keys()].sort()).toEqual([eclosion, daily].sort());
+    expect(platform.notifications.pendingById.get(daily)?.body).toBe(
+      `N'oubliez pas de vérifier votre plan "Lot de Mariama" (Poulet)`,
+    );
+  });
+
+  it('tells when the reminders could not be scheduled, the data being replaced', async () => {
+    const platform = installFakePlatform(BEFORE);
+    platform.notifications.failures.schedule = new Error('refus');
+    expect(await remplacerDonnees(await verified(COPY))).toMatchObject({
+      status: 'remplacee',
+      echecRappels: 'refus',
+    });
+    expect(platform.store.data.get('plans_eclosion')).toBe(plansText);
+  });
+
+  it.each([
+    ['the third write', 3],
+    ['the removal of a key the copy has not', Object.keys(COPY).length + 1],
+  ])('puts every key back as it was when %s fails, and touches no reminder', async (_case, n) => {
+    const platform = installFakePlatform(BEFORE);
+    const replaced = replacements();
+    const copie = await verified(COPY);
+    platform.store.failNthWrite(n, new Error('mémoire pleine'));
+    expect(await remplacerDonnees(copie)).toEqual({
+      status: 'echec',
+      raison: 'mémoire pleine',
+      restauree: true,
+    });
+    expect(platform.store.data).toEqual(new Map(Object.entries(BEFORE)));
+    expect(platform.notifications.calls).toEqual([]);
+    expect(replaced).not.toHaveBeenCalled();
+    expect(platform.log.lines).toEqual(["Erreur lors de l'import des données: mémoire pleine"]);
+  });
+
+  it('says so when the data could not all be put back, and lets the screens show what is stored', async () => {
+    const platform = installFakePlatform(BEFORE);
+    const replaced = replacements();
+    const copie = await verified(COPY);
+    const setString = platform.store.setString.bind(platform.store);
+    vi.spyOn(platform.store, 'setString')
+      .mockImplementationOnce(setString)
+      .mockRejectedValue(new Error('mémoire pleine'));
+    expect(await remplacerDonnees(copie)).toEqual({
+      status: 'echec',
+      raison: 'mémoire pleine',
+      restauree: false,
+    });
+    expect(replaced).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the store: a plan saved while it writes is saved after it, into the imported list', async () => {
+    const platform = installFakePlatform(BEFORE);
+    const copie = await verified(COPY);
+    const extra = makePlan({ nomPlan: 'Pendant' });
+    const setString = platform.store.setString.bind(platform.store);
+    let adding: Promise<void> | undefined;
+    vi.spyOn(platform.store, 'setString').mockImplementation((key, value) => {
+      adding ??= PlanEclosionService.ajouterPlan(extra);
+      return setString(key, value);
+    });
+    await remplacerDonnees(copie);
+    await adding;
+    expect((await PlanEclosionService.getPlans()).map((plan) => plan.nomPlan)).toEqual([
+      'Lot de Mariama',
+      withoutReminders.nomPlan,
+      'Pendant',
+    ]);
+  });
+});
