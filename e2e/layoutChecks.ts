@@ -1,7 +1,7 @@
 /**
  * Checks of what a screen draws, run in the page: nothing drawn past the screen's width, no text cut
- * off by a box too small for it, no two texts over each other, and every control large enough to the
- * touch. Each gives a list of faults, empty when the screen is sound.
+ * off by a box too small for it, no two texts (nor a text and an icon) over each other, and every
+ * control large enough to the touch. Each gives a list of faults, empty when the screen is sound.
  */
 import type { Page } from '@playwright/test';
 
@@ -52,6 +52,32 @@ export function layoutFaults(page: Page): Promise<string[]> {
 
     if (document.documentElement.scrollWidth > width) faults.push('the page scrolls sideways');
 
+    /** The layer a box is drawn in: the nearest box laid over the page (app bar, dialog, message…). */
+    const layerOf = (el: Element) => {
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const position = getComputedStyle(a).position;
+        if (position === 'fixed' || position === 'sticky') return a;
+      }
+      return null;
+    };
+
+    /** The part of `rect`, drawn by `el`, left in view by the boxes that clip it (null: none). */
+    const seenPart = (el: Element, rect: DOMRect) => {
+      let seen: DOMRect | null = DOMRect.fromRect(rect);
+      for (let a = el.parentElement; a && seen; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (!overflows(style, 'overflowX') && !overflows(style, 'overflowY')) continue;
+        const box = a.getBoundingClientRect();
+        const left = Math.max(seen.left, box.left);
+        const right = Math.min(seen.right, box.right);
+        const top = Math.max(seen.top, box.top);
+        const bottom = Math.min(seen.bottom, box.bottom);
+        seen =
+          right - left > 1 && bottom - top > 1 ? new DOMRect(left, top, right - left, bottom - top) : null;
+      }
+      return seen;
+    };
+
     // Each text run drawn, with the box it belongs to and the part of it left in view by the boxes
     // that clip it.
     const runs: { el: Element; rect: DOMRect; seen: DOMRect | null; layer: Element | null }[] = [];
@@ -62,27 +88,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
       if (getComputedStyle(el).opacity === '0') continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      // The layer a text is drawn in: the nearest box laid over the page (app bar, dialog, message…).
-      let layer: Element | null = null;
-      for (let a: Element | null = el; a && !layer; a = a.parentElement) {
-        const position = getComputedStyle(a).position;
-        if (position === 'fixed' || position === 'sticky') layer = a;
-      }
+      const layer = layerOf(el);
       for (const rect of range.getClientRects()) {
         if (rect.width <= 1 || rect.height <= 1) continue;
-        let seen: DOMRect | null = DOMRect.fromRect(rect);
-        for (let a = el.parentElement; a && seen; a = a.parentElement) {
-          const style = getComputedStyle(a);
-          if (!overflows(style, 'overflowX') && !overflows(style, 'overflowY')) continue;
-          const box = a.getBoundingClientRect();
-          const left = Math.max(seen.left, box.left);
-          const right = Math.min(seen.right, box.right);
-          const top = Math.max(seen.top, box.top);
-          const bottom = Math.min(seen.bottom, box.bottom);
-          seen =
-            right - left > 1 && bottom - top > 1 ? new DOMRect(left, top, right - left, bottom - top) : null;
-        }
-        runs.push({ el, rect, seen, layer });
+        runs.push({ el, rect, seen: seenPart(el, rect), layer });
       }
     }
 
@@ -124,6 +133,30 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const dx = Math.min(a.seen.right, b.seen.right) - Math.max(a.seen.left, b.seen.left);
         const dy = Math.min(a.seen.bottom, b.seen.bottom) - Math.max(a.seen.top, b.seen.top);
         if (dx > 2 && dy > 2) faults.push(`texts over each other: ${name(a.el)} / ${name(b.el)}`);
+      }
+    }
+
+    // An icon over part of a text of its layer (a text drawn within an icon's whole box, as in a ring,
+    // is meant).
+    for (const icon of document.body.querySelectorAll('svg')) {
+      // An icon is hidden from the accessibility tree itself, not from the eye.
+      if (!icon.parentElement || !shown(icon.parentElement) || !icon.checkVisibility()) continue;
+      const whole = icon.getBoundingClientRect();
+      const box = seenPart(icon, whole);
+      const layer = layerOf(icon);
+      if (!box) continue;
+      for (const { el, seen } of runs) {
+        if (!seen || layer !== layerOf(el) || icon.contains(el)) continue;
+        // Down, a run is taken within its line box: its glyphs' room above and below may reach past it.
+        const line = el.getBoundingClientRect();
+        const dx = Math.min(seen.right, box.right) - Math.max(seen.left, box.left);
+        const dy = Math.min(seen.bottom, line.bottom, box.bottom) - Math.max(seen.top, line.top, box.top);
+        const within =
+          seen.left >= whole.left &&
+          seen.right <= whole.right &&
+          seen.top >= whole.top &&
+          seen.bottom <= whole.bottom;
+        if (dx > 2 && dy > 2 && !within) faults.push(`an icon over a text: ${name(el)}`);
       }
     }
 

@@ -161,8 +161,9 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
         aria-label={`${daysBeforeHatch} jours avant éclosion, jour ${dayCounter}`}
         sx={{
           position: 'relative',
-          width: 140,
-          height: 140,
+          // 140 × 140 at the default text size, and larger with the text it holds.
+          width: '8.75rem',
+          height: '8.75rem',
           borderRadius: '50%',
           background: `linear-gradient(135deg, ${brand.primaryFill}, ${withOpacity(brand.primaryFill, 0.8)})`,
           boxShadow: `0 8px 20px ${withOpacity(brand.primaryFill, 0.3)}`,
