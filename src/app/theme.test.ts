@@ -1,5 +1,6 @@
+import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { brand, TOKENS, type TokenName } from '../components/brand';
+import { brand, SEEDED_TONES, TOKENS, type TokenName } from '../components/brand';
 import { appTheme as theme, seeded } from './theme';
 
 /** The parts of a theme written as CSS variables that these tests read. */
@@ -34,6 +35,20 @@ describe('the theme', () => {
     expect(seeded.primary).toBe('var(--mui-palette-seeded-primary, #68548e)');
     // In the dark scheme the toolkit's own controls (the date picker) take the red's lighter shade.
     expect(appTheme.colorSchemes.dark.palette.primary.main).toBe(TOKENS.primary.dark);
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)('keeps the %s tones of the deep purple seed as Material generates them', (scheme, dark) => {
+    const tones = new SchemeTonalSpot(Hct.fromInt(0xff673ab7), dark, 0);
+    const generated = Object.fromEntries(
+      Object.keys(SEEDED_TONES[scheme]).map((name) => [
+        name,
+        hexFromArgb(MaterialDynamicColors[name as keyof typeof SEEDED_TONES.light].getArgb(tones)),
+      ]),
+    );
+    expect(SEEDED_TONES[scheme]).toEqual(generated);
   });
 
   it('writes no colour that an older web view cannot read', () => {

@@ -6,31 +6,12 @@
  * places where a control shows its default colours: the selected tab of the bottom bar, the text
  * drawn in the default colour, the bottom messages without a colour of their own.
  */
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { createTheme } from '@mui/material/styles';
-import { SHADOW_VARIABLES, TOKENS, tokenVariables } from '../components/brand';
+import { SEEDED_TONES, SHADOW_VARIABLES, TOKENS, tokenVariables, type SeededTone } from '../components/brand';
 import { TOUCH_TARGET_PX, touchArea } from '../components/touchArea';
 import { COLOR_SCHEME_ATTRIBUTE, type ColorScheme } from './colorScheme';
 
-const SEED = 0xff673ab7;
-
-function seededScheme(scheme: ColorScheme) {
-  const tones = new SchemeTonalSpot(Hct.fromInt(SEED), scheme === 'dark', 0);
-  const tone = (color: typeof MaterialDynamicColors.primary) => hexFromArgb(color.getArgb(tones));
-  return {
-    primary: tone(MaterialDynamicColors.primary),
-    onPrimary: tone(MaterialDynamicColors.onPrimary),
-    secondary: tone(MaterialDynamicColors.secondary),
-    onSecondary: tone(MaterialDynamicColors.onSecondary),
-    error: tone(MaterialDynamicColors.error),
-    surface: tone(MaterialDynamicColors.surface),
-    onSurface: tone(MaterialDynamicColors.onSurface),
-    inverseSurface: tone(MaterialDynamicColors.inverseSurface),
-    inverseOnSurface: tone(MaterialDynamicColors.inverseOnSurface),
-  };
-}
-
-export type SeededScheme = ReturnType<typeof seededScheme>;
+export type SeededScheme = Record<SeededTone, string>;
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -46,7 +27,7 @@ declare module '@mui/material/styles' {
 }
 
 function palette(scheme: ColorScheme) {
-  const seeded = seededScheme(scheme);
+  const seeded: SeededScheme = { ...SEEDED_TONES[scheme] };
   const brand = { ...tokenVariables(scheme), ...SHADOW_VARIABLES[scheme] };
   // The dark red is too dark to read on a dark surface: there the dark theme's primary is its lighter
   // shade, with the dark red as the text on it.

@@ -208,3 +208,35 @@ export const SHADOW_VARIABLES = {
   light: { cardShadow: '0 2px 10px rgba(0, 0, 0, 0.06)' },
   dark: { cardShadow: '0 0 0 1px rgba(255, 255, 255, 0.07), 0 2px 10px rgba(0, 0, 0, 0.5)' },
 } as const;
+
+/**
+ * The Material 3 tones of the deep purple seed (0xff673ab7, tonal spot, contrast 0), written out:
+ * generating them at every start cost a modest phone about 50 ms before the first screen. The
+ * theme's test generates them again from the seed and compares.
+ */
+export const SEEDED_TONES = {
+  light: {
+    primary: '#68548e',
+    onPrimary: '#ffffff',
+    secondary: '#635b70',
+    onSecondary: '#ffffff',
+    error: '#ba1a1a',
+    surface: '#fef7ff',
+    onSurface: '#1d1b20',
+    inverseSurface: '#322f35',
+    inverseOnSurface: '#f5eff7',
+  },
+  dark: {
+    primary: '#d3bcfd',
+    onPrimary: '#38265c',
+    secondary: '#cdc2db',
+    onSecondary: '#342d40',
+    error: '#ffb4ab',
+    surface: '#151218',
+    onSurface: '#e7e0e8',
+    inverseSurface: '#e7e0e8',
+    inverseOnSurface: '#322f35',
+  },
+} as const;
+
+export type SeededTone = keyof (typeof SEEDED_TONES)['light'];
