@@ -78,7 +78,7 @@ test.describe('on a 360 × 640 phone', () => {
       const [headBox, tailBox, nameBox] = await Promise.all([box(head), box(tail), box(name)]);
       return {
         cut: await head.evaluate((el) => el.scrollWidth > el.clientWidth),
-        tail: await tail.textContent(),
+        tail: await tail.getAttribute('data-text'),
         tailWhole:
           tailBox.x >= headBox.x + headBox.width - 1 &&
           tailBox.x + tailBox.width <= nameBox.x + nameBox.width + 1,

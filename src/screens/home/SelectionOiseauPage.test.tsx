@@ -14,12 +14,9 @@ function renderHome(store: Record<string, string> = {}) {
   return { ...rendered, user: userEvent.setup() };
 }
 
-/** Each card's plan name, whole (a long name is drawn cut in the middle, and read whole). */
+/** Each card's plan name. */
 const planNames = () =>
-  screen.queryAllByTestId('plan-card').map((card) => {
-    const name = card.querySelector('.plan-card__name');
-    return (name?.querySelector('.middle-ellipsis__whole') ?? name)?.textContent;
-  });
+  screen.queryAllByTestId('plan-card').map((card) => card.querySelector('.plan-card__name')?.textContent);
 
 describe('SelectionOiseauPage', () => {
   it('shows the six species in order and the empty state when there is no plan', async () => {
