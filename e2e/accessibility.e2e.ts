@@ -67,6 +67,50 @@ const JOURNEYS: readonly [string, (page: Page) => Promise<void>][] = [
   ['dashboard', openDashboard],
   ['calendar', (page) => fromDashboardMenu(page, 'Calendrier')],
   ['history', (page) => fromDashboardMenu(page, 'Historique')],
+  ...['Ajouter une note', 'Mirage', "Terminer l'incubation"].map(
+    (sheet): [string, (page: Page) => Promise<void>] => [
+      `the sheet "${sheet}" of the dashboard`,
+      async (page: Page) => {
+        await openDashboard(page);
+        await page.getByRole('button', { name: sheet, exact: true }).click();
+        await expect(page.getByRole('dialog', { name: sheet })).toBeVisible();
+      },
+    ],
+  ),
+  [
+    "the history's figures and a batch's record",
+    async (page) => {
+      await seedStore(page, {
+        incubation_history: JSON.stringify([
+          {
+            typeOeuf: 'Poulet',
+            nombreOeufs: 12,
+            dateDebut: '2025-02-01T00:00:00.000',
+            completed: true,
+            planId: 'fevrier',
+            nomPlan: 'Lot de février',
+            dateFin: '2025-02-22T00:00:00.000',
+            poussinsEclos: 9,
+          },
+        ]),
+        mirages: JSON.stringify([
+          {
+            planId: 'fevrier',
+            date: '2025-02-11T00:00:00.000',
+            oeufsExamines: 12,
+            fecondes: 10,
+            clairs: 2,
+            morts: 0,
+          },
+        ]),
+      });
+      await onTab(page, 'Profil');
+      await page.getByRole('button', { name: 'Historique des incubations' }).click();
+      await expect(page.getByRole('list', { name: 'Statistiques' })).toBeVisible();
+      await page.getByRole('button', { name: /Lot de février/ }).click();
+      await expect(page.getByRole('heading', { name: 'Lot de février' })).toBeVisible();
+    },
+  ],
   ['profile tab', (page) => onTab(page, 'Profil')],
   ['settings', (page) => fromProfile(page, 'Paramètres')],
   ['help', (page) => fromProfile(page, 'Aide & Support')],

@@ -15,6 +15,11 @@ async function openDashboard(page: Page, hoursAgo: number) {
 }
 
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
+/** Today's tab, shown by the strip once the page is scrolled down to it (under the batch's card). */
+async function expectSelectedTabShown(page: Page) {
+  await page.getByRole('tablist', { name: "Jours de l'incubation" }).scrollIntoViewIfNeeded();
+  await expect(selectedTab(page)).toBeInViewport();
+}
 const stage = (page: Page) => page.getByRole('region', { name: 'Étape du jour' });
 
 test.describe('the dashboard of a plan', () => {
@@ -24,7 +29,7 @@ test.describe('the dashboard of a plan', () => {
     await expect(page.getByText('18 jours restants sur 21')).toBeVisible();
     await expect(page.getByText('14.3%')).toBeVisible();
     await expect(selectedTab(page)).toHaveText('Jour 3');
-    await expect(selectedTab(page)).toBeInViewport();
+    await expectSelectedTabShown(page);
     await expect(stage(page)).toContainText('Développement (Jour 3)');
     await expect(stage(page)).toContainText('Le retournement automatique doit fonctionner normalement.');
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -48,7 +53,7 @@ test.describe('the dashboard of a plan', () => {
     await dialog.getByRole('button', { name: 'Continuer' }).click();
     await expect(dialog).toBeHidden();
     await expect(selectedTab(page)).toHaveText('Jour 21');
-    await expect(selectedTab(page)).toBeInViewport();
+    await expectSelectedTabShown(page);
     await expect(page.getByText('🎉 Éclosion terminée ! 🎉')).toBeVisible();
     await expect(page.getByText('100.0%')).toBeVisible();
 

@@ -17,7 +17,7 @@ async function openHistory(page: Page, history?: string) {
 }
 
 test.describe('the history', () => {
-  test('lists two stored incubations in order, with their badges and start dates', async ({ page }) => {
+  test('lists two stored incubations newest first, with their badges and start dates', async ({ page }) => {
     await openHistory(
       page,
       JSON.stringify([
@@ -25,14 +25,14 @@ test.describe('the history', () => {
         { typeOeuf: 'Canard', nombreOeufs: 6, dateDebut: '2025-12-25T00:00:00.000Z', completed: false },
       ]),
     );
-    const cards = page.getByRole('listitem');
+    const cards = page.getByRole('list', { name: 'Incubations passées' }).getByRole('listitem');
     await expect(cards).toHaveCount(2);
-    await expect(cards.nth(0)).toContainText('Poulet - 12 œufs');
-    await expect(cards.nth(0)).toContainText('Démarré le: 5/3/2025');
-    await expect(cards.nth(0).getByRole('img', { name: 'Terminée' })).toBeVisible();
-    await expect(cards.nth(1)).toContainText('Canard - 6 œufs');
-    await expect(cards.nth(1)).toContainText('Démarré le: 25/12/2025');
-    await expect(cards.nth(1).getByRole('img', { name: 'En cours' })).toBeVisible();
+    await expect(cards.nth(0)).toContainText('Canard - 6 œufs');
+    await expect(cards.nth(0)).toContainText('Démarré le: 25/12/2025');
+    await expect(cards.nth(0).getByRole('img', { name: 'En cours' })).toBeVisible();
+    await expect(cards.nth(1)).toContainText('Poulet - 12 œufs');
+    await expect(cards.nth(1)).toContainText('Démarré le: 5/3/2025');
+    await expect(cards.nth(1).getByRole('img', { name: 'Terminée' })).toBeVisible();
     await expect(page.getByText('Aucun historique disponible')).toHaveCount(0);
   });
 

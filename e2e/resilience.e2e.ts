@@ -145,6 +145,8 @@ test("a species of one's own of any length opens its dashboard at once, and its 
   );
   const strip = page.getByRole('tablist', { name: "Jours de l'incubation" });
   await expect(strip.getByRole('tab', { selected: true })).toHaveText('Jour 3');
+  // The strip lies under the batch's card: the page is scrolled down to it, the strip itself not moved.
+  await strip.scrollIntoViewIfNeeded();
   await expect(strip.getByRole('tab', { selected: true })).toBeInViewport();
 
   /** The day of the tab at the middle of the strip, and how many tabs are drawn. */

@@ -43,6 +43,41 @@ const HISTORY = JSON.stringify([
   { typeOeuf: 'Canard', nombreOeufs: 6, dateDebut: '2025-02-25T00:00:00.000', completed: false },
 ]);
 
+/** The records of the hen plan and of a finished batch: notes, candlings and its result. */
+const HEN_ID = '1b4e28ba-2fa1-41d2-883f-0016d3cca427';
+const RECORDS = {
+  journal_entries: JSON.stringify([
+    { message: 'Mirage : 2 œufs clairs retirés', timestamp: '2025-03-17T18:30:00.000', planId: HEN_ID },
+    { message: 'Deux poussins aidés', timestamp: '2025-01-26T09:00:00.000', planId: 'janvier' },
+  ]),
+  mirages: JSON.stringify([
+    { planId: HEN_ID, date: '2025-03-17T00:00:00.000', oeufsExamines: 12, fecondes: 10, clairs: 2, morts: 0 },
+    {
+      planId: 'janvier',
+      date: '2025-01-15T00:00:00.000',
+      oeufsExamines: 20,
+      fecondes: 18,
+      clairs: 1,
+      morts: 1,
+    },
+  ]),
+  incubation_history: JSON.stringify([
+    ...(JSON.parse(HISTORY) as unknown[]),
+    {
+      typeOeuf: 'Poulet',
+      nombreOeufs: 20,
+      dateDebut: '2025-01-05T00:00:00.000',
+      completed: true,
+      planId: 'janvier',
+      nomPlan: 'Lot de janvier',
+      dateFin: '2025-01-26T00:00:00.000',
+      poussinsEclos: 15,
+      oeufsFeconds: 18,
+      notes: 'Bonne éclosion.',
+    },
+  ]),
+};
+
 export interface TourStop {
   name: string;
   /** Reaches the screen from the main screen, just after the splash. */
@@ -178,6 +213,70 @@ export const TOUR: readonly TourStop[] = [
       await expect(page.getByText('Aucun historique disponible')).toBeVisible();
     },
   },
+  {
+    name: 'dashboard-records',
+    seed: RECORDS,
+    reach: async (page) => {
+      await openPlan(page, 'Lot de mars');
+      await expect(page.getByRole('list', { name: 'Notes' })).toBeVisible();
+    },
+  },
+  {
+    name: 'note-sheet',
+    reach: async (page) => {
+      await openPlan(page, 'Lot de mars');
+      await page.getByRole('button', { name: 'Ajouter une note' }).click();
+      await page.getByRole('button', { name: 'Enregistrer la note' }).click();
+      await expect(page.getByText('Veuillez écrire une note')).toBeVisible();
+    },
+  },
+  {
+    name: 'candling-sheet',
+    reach: async (page) => {
+      await openPlan(page, 'Lot de mars');
+      await page.getByRole('button', { name: 'Mirage', exact: true }).click();
+      await page.getByLabel('Fécondés').fill('13');
+      await page.getByRole('button', { name: 'Enregistrer le mirage' }).click();
+      await expect(page.getByText(/plus que les 12 œufs examinés/)).toBeVisible();
+    },
+  },
+  {
+    name: 'result-sheet',
+    reach: async (page) => {
+      await openPlan(page, 'Lot de mars');
+      await page.getByRole('button', { name: "Terminer l'incubation" }).click();
+      await page.getByRole('button', { name: 'Enregistrer le résultat' }).click();
+      await expect(page.getByText('Veuillez indiquer un nombre')).toBeVisible();
+    },
+  },
+  {
+    name: 'calendar-records',
+    seed: RECORDS,
+    reach: async (page) => {
+      await fromDashboardMenu(page, 'Calendrier');
+      await page.getByRole('button', { name: /17 mars 2025/ }).click();
+      await expect(page.getByText('Notes du jour')).toBeVisible();
+    },
+  },
+  {
+    name: 'history-records',
+    seed: RECORDS,
+    reach: async (page) => {
+      await openTab(page, 'Profil');
+      await page.getByRole('button', { name: 'Historique des incubations' }).click();
+      await expect(page.getByRole('list', { name: 'Statistiques' })).toBeVisible();
+    },
+  },
+  {
+    name: 'batch-record',
+    seed: RECORDS,
+    reach: async (page) => {
+      await openTab(page, 'Profil');
+      await page.getByRole('button', { name: 'Historique des incubations' }).click();
+      await page.getByRole('button', { name: /Lot de janvier/ }).click();
+      await expect(page.getByRole('heading', { name: 'Lot de janvier' })).toBeVisible();
+    },
+  },
   { name: 'tutorial', reach: openTutorial },
   {
     name: 'chat',
@@ -241,6 +340,15 @@ export const TOUR: readonly TourStop[] = [
       await page.getByRole('button', { name: 'Demander un Échange' }).click();
       await page.getByRole('button', { name: 'Soumettre la demande' }).click();
       await expect(page.getByText('Veuillez indiquer une quantité')).toBeVisible();
+    },
+  },
+  {
+    name: 'exchange-form-clear-eggs',
+    seed: RECORDS,
+    reach: async (page) => {
+      await openTab(page, 'Echange');
+      await page.getByRole('button', { name: 'Demander un Échange' }).click();
+      await expect(page.getByText('Œufs clairs du dernier mirage : 2')).toBeVisible();
     },
   },
   { name: 'vendeurs', reach: (page) => openTab(page, 'Vendeurs') },

@@ -55,12 +55,30 @@ describe('ProfilTab', () => {
     ]);
   });
 
-  it.each(['Paramètres', 'Aide & Support', 'À propos'])('opens "%s" above the tab', async (row) => {
+  it.each(['Paramètres', 'Historique des incubations', 'Aide & Support', 'À propos'])(
+    'opens "%s" above the tab',
+    async (row) => {
+      const user = userEvent.setup();
+      renderWithProviders(<ProfilTab />);
+      await user.click(screen.getByRole('button', { name: row }));
+      expect(await topLayer().findByRole('button', { name: 'Retour' })).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: 'Mon Profil' })).not.toBeInTheDocument();
+    },
+  );
+
+  it('has the history of the incubations under "Paramètres", opening the history', async () => {
     const user = userEvent.setup();
     renderWithProviders(<ProfilTab />);
-    await user.click(screen.getByRole('button', { name: row }));
-    expect(await topLayer().findByRole('button', { name: 'Retour' })).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Mon Profil' })).not.toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
+      'Paramètres',
+      'Historique des incubations',
+      'Tester les notifications',
+      'Aide & Support',
+      'À propos',
+      'Version 1.0.0',
+    ]);
+    await user.click(screen.getByRole('button', { name: 'Historique des incubations' }));
+    expect(await topLayer().findByRole('heading', { name: 'Incubations passées' })).toBeInTheDocument();
   });
 
   it("tints each row's chevron square with the orange accent at 15 %, not 15 % of its own 64 %", () => {

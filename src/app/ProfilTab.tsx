@@ -1,4 +1,7 @@
-/** The profile tab: a fixed breeder badge and the rows that lead to settings, help and about. */
+/**
+ * The profile tab: a fixed breeder badge and the rows that lead to settings, the history of the
+ * incubations, help and about.
+ */
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,6 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
@@ -50,6 +54,11 @@ export function ProfilTab() {
           icon={<SettingsOutlined />}
           title="Paramètres"
           onClick={() => void navigator.open('SettingsPage')}
+        />
+        <ProfileRow
+          icon={<HistoryOutlined />}
+          title="Historique des incubations"
+          onClick={() => void navigator.open('HistoryPage')}
         />
         <ProfileRow
           icon={<NotificationsNoneOutlined />}

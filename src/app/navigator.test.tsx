@@ -80,6 +80,33 @@ describe('the navigator', () => {
     await user.click(screen.getByRole('button', { name: 'Fermer' }));
     await waitFor(() => expect(window.history.state).toEqual({ couveliaDepth: 0 }));
   });
+
+  it('keeps a sheet that opens as the menu that chose it closes, and back then closes the sheet', async () => {
+    function MenuThenSheet() {
+      const [open, setOpen] = useState<'menu' | 'sheet' | null>(null);
+      useBackClose(open === 'menu', () => setOpen(null));
+      useBackClose(open === 'sheet', () => setOpen(null));
+      return (
+        <div>
+          <button onClick={() => setOpen('menu')}>Menu</button>
+          {open === 'menu' && <button onClick={() => setOpen('sheet')}>Choisir</button>}
+          {open === 'sheet' && <div role="dialog" aria-label="Feuille" />}
+        </div>
+      );
+    }
+    const user = userEvent.setup();
+    renderWithProviders(<MenuThenSheet />);
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await waitFor(() => expect(window.history.state).toEqual({ couveliaDepth: 1 }));
+    await user.click(screen.getByRole('button', { name: 'Choisir' }));
+    // The history settles with the sheet on its own step.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByRole('dialog', { name: 'Feuille' })).toBeInTheDocument();
+    expect(window.history.state).toEqual({ couveliaDepth: 1 });
+    await back();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(window.history.state).toEqual({ couveliaDepth: 0 });
+  });
 });
 
 describe('a screen that fails', () => {

@@ -77,20 +77,37 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
   const resolvers = useRef(new Map<number, (value: unknown) => void>());
   const nextKey = useRef(1);
 
+  // The steps back owed to the history for the layers the app closed itself. They are taken together
+  // once the code that closed them has run: a layer opened meanwhile (a menu closes as the sheet it
+  // chose opens, both in one commit) takes the entry of one closed instead, so that no step back can
+  // arrive after it and close it.
+  const owedBacks = useRef(0);
+
   const registry = useMemo<LayerRegistry>(
     () => ({
       open(close) {
         const key = nextKey.current++;
         layers.current = [...layers.current, { key, close }];
-        window.history.pushState({ [HISTORY_FIELD]: layers.current.length }, '');
+        if (owedBacks.current > 0) {
+          owedBacks.current -= 1;
+          window.history.replaceState({ [HISTORY_FIELD]: layers.current.length }, '');
+        } else {
+          window.history.pushState({ [HISTORY_FIELD]: layers.current.length }, '');
+        }
         return key;
       },
       closedByApp(key) {
         const index = layers.current.findIndex((l) => l.key === key);
         if (index < 0) return;
         layers.current = layers.current.filter((l) => l.key !== key);
-        // The popstate that follows finds the stack already at its depth and closes nothing more.
-        window.history.back();
+        owedBacks.current += 1;
+        if (owedBacks.current > 1) return;
+        queueMicrotask(() => {
+          const steps = owedBacks.current;
+          owedBacks.current = 0;
+          // The popstate that follows finds the stack already at its depth and closes nothing more.
+          if (steps > 0) window.history.go(-steps);
+        });
       },
     }),
     [],

@@ -3,6 +3,7 @@
  * another by name through the navigator (`open('DashboardPage', { plan })`); the registry that holds
  * their code (./screens.ts) is given to the navigator at the root, so no screen imports another.
  */
+import type { HistoryEntry } from '../domain/HistoryEntry';
 import type { PlanEclosion } from '../domain/PlanEclosion';
 import type { CalendarPlan } from '../domain/timeline';
 import type { LazyScreen } from './lazyScreen';
@@ -11,7 +12,16 @@ type NoProps = Record<string, never>;
 
 export interface ScreenPropsByName {
   AboutPage: NoProps;
-  CalendarPage: CalendarPlan;
+  BilanLotPage: {
+    /** The past batch, as the history lists it. */
+    entree: HistoryEntry;
+  };
+  CalendarPage: CalendarPlan & {
+    /** The plan whose notes the calendar shows, and whose candling it can record. */
+    planId: string;
+    nomPlan: string;
+    nombreOeufs: number;
+  };
   ChatPage: NoProps;
   DashboardPage: {
     /** The plan as loaded by the home screen. */

@@ -12,6 +12,10 @@ export const screens: ScreenRegistry = {
     () => import('../screens/about/AboutPage'),
     (m) => m.AboutPage,
   ),
+  BilanLotPage: lazyScreen(
+    () => import('../screens/history/BilanLotPage'),
+    (m) => m.BilanLotPage,
+  ),
   CalendarPage: lazyScreen(
     () => import('../screens/calendar/CalendarPage'),
     (m) => m.CalendarPage,

@@ -15,6 +15,8 @@ describe('start-up', () => {
     ['unreadable', 'oui'],
   ])('wipes the store when isFirstLaunch is %s, then writes false', async (_label, stored) => {
     platform.store.data.set('plans_eclosion', '[]');
+    platform.store.data.set('mirages', '[]');
+    platform.store.data.set('journal_entries', '[]');
     if (stored !== undefined) platform.store.data.set(FIRST_LAUNCH_KEY, stored);
     await runStartup();
     expect([...platform.store.data.entries()]).toEqual([[FIRST_LAUNCH_KEY, 'false']]);

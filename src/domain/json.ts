@@ -244,6 +244,11 @@ export class JsonFields {
     return value + 0;
   }
 
+  /** A whole number as `integer` reads it, or undefined for null or a missing key. */
+  optionalInteger(key: string): number | undefined {
+    return this.isAbsent(key) ? undefined : this.integer(key);
+  }
+
   /** A finite number, written with or without a decimal point. */
   number(key: string): number {
     const value = numberValue(this.present(key));
@@ -273,6 +278,15 @@ export class JsonFields {
     } catch {
       throw fieldError(key, "n'est pas une date-heure valide");
     }
+  }
+
+  /** A date-time as `dateTime` reads it, or undefined for null or a missing key. */
+  optionalDateTime(key: string): LocalDateTime | undefined {
+    return this.isAbsent(key) ? undefined : this.dateTime(key);
+  }
+
+  private isAbsent(key: string): boolean {
+    return !hasOwn(this.object, key) || this.object[key] === null;
   }
 
   private present(key: string): unknown {

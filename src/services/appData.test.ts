@@ -6,6 +6,8 @@ const stored = {
   isFirstLaunch: 'false',
   plans_eclosion: '[]',
   incubation_history: '[]',
+  journal_entries: '[{"message":"Mirage","timestamp":"2025-03-11T00:00:00.000","planId":"a"}]',
+  mirages: '[]',
   selected_language: 'Français',
 };
 

@@ -139,6 +139,14 @@ describe('verifierSauvegarde', () => {
       'note du journal 1 : « timestamp » est absent',
     ],
     [
+      'a candling whose clear eggs have a fraction',
+      copyOf({
+        mirages:
+          '[{"planId":"p","date":"2025-03-08T00:00:00.000","oeufsExamines":5,"fecondes":3,"clairs":1.5,"morts":0}]',
+      }),
+      "mirage 1 : « clairs » n'est pas un nombre entier",
+    ],
+    [
       'exchange requests that are no JSON',
       copyOf({ demandes_echange: '[{' }),
       "demandes d'échange : le texte enregistré n'est pas du JSON valide",

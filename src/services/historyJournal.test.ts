@@ -5,8 +5,18 @@ import { JournalEntry } from '../domain/JournalEntry';
 import { LocalDateTime } from '../domain/LocalDateTime';
 import { makePlan } from '../domain/testPlans';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { HISTORY_KEY, JOURNAL_KEY, loadHistory, loadJournalEntries } from './historyJournal';
+import { Mirage } from '../domain/Mirage';
+import {
+  HISTORY_KEY,
+  JOURNAL_KEY,
+  journalList,
+  loadHistory,
+  loadJournalEntries,
+  MIRAGES_KEY,
+  miragesList,
+} from './historyJournal';
 import { PlanEclosionService } from './PlanEclosionService';
+import { supprimerPlan } from './planActions';
 
 let platform: FakePlatform;
 beforeEach(() => {
@@ -79,11 +89,50 @@ describe('journal', () => {
   });
 });
 
-it('never changes either key when plans are created, edited or deleted', async () => {
-  platform.store.data.set(HISTORY_KEY, 'texte quelconque');
+it('never changes the records when plans are created, edited, deleted or put back', async () => {
+  const records = { [HISTORY_KEY]: 'texte quelconque', [JOURNAL_KEY]: '[]', [MIRAGES_KEY]: '[{"planId":1}]' };
+  for (const [key, text] of Object.entries(records)) platform.store.data.set(key, text);
   await PlanEclosionService.ajouterPlan(makePlan());
   await PlanEclosionService.mettreAJourPlan(makePlan({ nomPlan: 'autre' }));
-  await PlanEclosionService.supprimerPlan(makePlan().id);
-  expect(platform.store.data.get(HISTORY_KEY)).toBe('texte quelconque');
-  expect(platform.store.data.has(JOURNAL_KEY)).toBe(false);
+  await (await supprimerPlan(makePlan().id))!.annuler();
+  await supprimerPlan(makePlan().id);
+  for (const [key, text] of Object.entries(records)) expect(platform.store.data.get(key)).toBe(text);
+});
+
+describe('a stored list of records', () => {
+  const note = (message: string) => new JournalEntry(message, LocalDateTime.local(2025, 3, 12), 'p');
+
+  it('appends a record as compact text, keeping every stored element byte for byte', async () => {
+    const older = '{ "message" : "Ancienne", "timestamp" : "2025-03-01T08:00:00Z", "humeur" : "bonne" }';
+    platform.store.data.set(JOURNAL_KEY, `[${older}]`);
+    const text = await journalList.append(note('Mirage : 3 œufs clairs retirés'));
+    expect(text).toBe(
+      '{"message":"Mirage : 3 œufs clairs retirés","timestamp":"2025-03-12T00:00:00.000","planId":"p"}',
+    );
+    expect(platform.store.data.get(JOURNAL_KEY)).toBe(`[${older},${text}]`);
+    await journalList.remove(text);
+    expect(platform.store.data.get(JOURNAL_KEY)).toBe(`[${older}]`);
+  });
+
+  it('keeps both records of two appends at once', async () => {
+    await Promise.all([journalList.append(note('a')), journalList.append(note('b'))]);
+    expect((await loadJournalEntries())!.map((entry) => entry.message)).toEqual(['a', 'b']);
+  });
+
+  it('never overwrites a text it cannot read, and says why', async () => {
+    platform.store.data.set(MIRAGES_KEY, '[{"planId":"p","date":"hier"}]');
+    await expect(
+      miragesList.append(
+        new Mirage({
+          planId: 'p',
+          date: LocalDateTime.local(2025, 3, 11),
+          oeufsExamines: 1,
+          fecondes: 1,
+          clairs: 0,
+          morts: 0,
+        }),
+      ),
+    ).rejects.toThrow(new JsonDecodingError("mirage 1 : « date » n'est pas une date-heure valide"));
+    expect(platform.store.data.get(MIRAGES_KEY)).toBe('[{"planId":"p","date":"hier"}]');
+  });
 });

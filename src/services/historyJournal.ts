@@ -1,53 +1,76 @@
 /**
- * Reading the incubation history and the journal from the key-value store. Nothing in the app writes
- * either list, so both are empty unless the store already holds them.
+ * The records of the batches in the store: the incubation history, the journal of notes and the
+ * candling records, each a JSON list under its own key. The plan store never touches them: creating,
+ * editing or deleting a plan leaves them as they are.
  */
 import { HistoryEntry } from '../domain/HistoryEntry';
-import { decodeJsonList, type ListNames } from '../domain/json';
 import { JournalEntry } from '../domain/JournalEntry';
+import { Mirage } from '../domain/Mirage';
 import { errorText, getPlatform } from '../platform';
+import { StoredList } from './StoredList';
 
 export const HISTORY_KEY = 'incubation_history';
 export const JOURNAL_KEY = 'journal_entries';
+export const MIRAGES_KEY = 'mirages';
 
-const HISTORY_NAMES: ListNames = { list: 'historique', element: "entrée d'historique" };
-const JOURNAL_NAMES: ListNames = { list: 'journal', element: 'note du journal' };
+export const historyList = new StoredList(
+  HISTORY_KEY,
+  { list: 'historique', element: "entrée d'historique" },
+  HistoryEntry.fromJson,
+);
+export const journalList = new StoredList(
+  JOURNAL_KEY,
+  { list: 'journal', element: 'note du journal' },
+  JournalEntry.fromJson,
+);
+export const miragesList = new StoredList(
+  MIRAGES_KEY,
+  { list: 'mirages', element: 'mirage' },
+  Mirage.fromJson,
+);
 
 /** A stored history text read as the history screen reads it; throws `JsonDecodingError` with the reason. */
 export function decodeHistory(text: string): HistoryEntry[] {
-  return decodeJsonList(text, HISTORY_NAMES, HistoryEntry.fromJson);
+  return historyList.decodeText(text);
 }
 
 /** A stored journal text read as the dashboard reads it; throws `JsonDecodingError` with the reason. */
 export function decodeJournal(text: string): JournalEntry[] {
-  return decodeJsonList(text, JOURNAL_NAMES, JournalEntry.fromJson);
+  return journalList.decodeText(text);
+}
+
+/** Stored candling records read as the screens read them; throws `JsonDecodingError` with the reason. */
+export function decodeMirages(text: string): Mirage[] {
+  return miragesList.decodeText(text);
 }
 
 /**
- * The stored history in display order, or null when the key is absent (the screen then keeps what it
+ * The stored history in stored order, or null when the key is absent (the screen then keeps what it
  * has). A text that cannot be read fails with a `JsonDecodingError`, written to the debug console too.
  */
 export function loadHistory(): Promise<HistoryEntry[] | null> {
-  return loadList(HISTORY_KEY, decodeHistory, "Erreur lors du chargement de l'historique: ");
+  return loadList(historyList, "Erreur lors du chargement de l'historique: ");
 }
 
 /** The stored journal, or null when the key is absent; fails like `loadHistory`. */
 export function loadJournalEntries(): Promise<JournalEntry[] | null> {
-  return loadList(JOURNAL_KEY, decodeJournal, 'Erreur lors du chargement du journal: ');
+  return loadList(journalList, 'Erreur lors du chargement du journal: ');
 }
 
-async function loadList<T>(
-  key: string,
-  decode: (text: string) => T[],
+/** The stored candling records, or null when the key is absent; fails like `loadHistory`. */
+export function loadMirages(): Promise<Mirage[] | null> {
+  return loadList(miragesList, 'Erreur lors du chargement des mirages: ');
+}
+
+async function loadList<T extends { toJson(): object }>(
+  list: StoredList<T>,
   failureLead: string,
 ): Promise<T[] | null> {
-  const { store, log } = getPlatform();
   try {
-    const text = await store.getString(key);
-    return text === null ? null : decode(text);
+    return await list.load();
   } catch (error) {
     // The user is not told; the screens keep what they show.
-    log.error(failureLead + errorText(error));
+    getPlatform().log.error(failureLead + errorText(error));
     throw error;
   }
 }

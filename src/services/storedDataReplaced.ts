@@ -1,6 +1,7 @@
 /**
- * The app-wide signal that the stored data was replaced as a whole (an import): every screen that
- * shows stored data reads it again, whichever tab or layer it is in.
+ * The app-wide signal that stored data changed behind the screens' backs: replaced as a whole (an
+ * import), or a batch ended from its dashboard, which takes its plan off the home list. Every screen
+ * that shows stored data reads it again, whichever tab or layer it is in.
  */
 type Listener = () => void;
 

@@ -6,7 +6,14 @@
  */
 import { decodeIncubatorLog } from '../domain/incubatorLog';
 import { decodeDemandesEchange, DEMANDES_ECHANGE_KEY } from './DemandeEchangeService';
-import { decodeHistory, decodeJournal, HISTORY_KEY, JOURNAL_KEY } from './historyJournal';
+import {
+  decodeHistory,
+  decodeJournal,
+  decodeMirages,
+  HISTORY_KEY,
+  JOURNAL_KEY,
+  MIRAGES_KEY,
+} from './historyJournal';
 import { decodePlans, PLANS_KEY } from './PlanEclosionService';
 
 export const INCUBATOR_LOG_KEY = 'releves_couveuse';
@@ -15,6 +22,7 @@ export const KEY_DECODERS = {
   [PLANS_KEY]: decodePlans,
   [HISTORY_KEY]: decodeHistory,
   [JOURNAL_KEY]: decodeJournal,
+  [MIRAGES_KEY]: decodeMirages,
   [DEMANDES_ECHANGE_KEY]: decodeDemandesEchange,
   [INCUBATOR_LOG_KEY]: decodeIncubatorLog,
 } as const satisfies Readonly<Record<string, (text: string) => unknown>>;

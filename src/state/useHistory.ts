@@ -1,4 +1,4 @@
-/** The stored incubation history, read once when the screen opens; empty when there is none. */
+/** The stored incubation history, read when the screen opens and at each `reload`; empty when there is none. */
 import type { HistoryEntry } from '../domain/HistoryEntry';
 import { loadHistory } from '../services/historyJournal';
 import { useStoredData, type StoredData } from './useStoredData';

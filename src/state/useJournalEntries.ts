@@ -1,6 +1,6 @@
 /**
- * The journal of the dashboard and the calendar: loaded once each time the screen opens, after it
- * is drawn, without holding it up. A journal that cannot be read leaves the list empty.
+ * The journal of notes: loaded each time a screen that shows it opens, after it is drawn, without
+ * holding it up, and again at each `reload`. A journal that cannot be read leaves the list empty.
  */
 import type { JournalEntry } from '../domain/JournalEntry';
 import { loadJournalEntries } from '../services/historyJournal';

@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../test/render';
 import { CalendarPage } from './CalendarPage';
 
 const START = LocalDateTime.local(2025, 3, 1);
+const PLAN_ID = '1b4e28ba-2fa1-41d2-883f-0016d3cca427';
 
 function open(
   now: Date,
@@ -17,7 +18,14 @@ function open(
   return {
     user,
     ...renderWithProviders(
-      <CalendarPage typeOiseau={typeOiseau} dateDebut={dateDebut} dureeTotal={dureeTotal} />,
+      <CalendarPage
+        planId={PLAN_ID}
+        nomPlan="Lot de mars"
+        nombreOeufs={12}
+        typeOiseau={typeOiseau}
+        dateDebut={dateDebut}
+        dureeTotal={dureeTotal}
+      />,
       { store },
     ),
   };
@@ -179,5 +187,45 @@ describe('CalendarPage', () => {
     await waitFor(() => expect(platform.log.lines.some((l) => l.includes('journal'))).toBe(true));
     expect(Object.fromEntries(platform.store.data)).toEqual(store);
     expect(screen.getByTestId('day-counter')).toHaveTextContent('Jour 10');
+  });
+
+  it('shows the plan’s notes on their day, under the events, and offers the candling on its day', async () => {
+    const note = (message: string, timestamp: string, planId = PLAN_ID) => ({ message, timestamp, planId });
+    const { user, platform } = open(new Date(2025, 2, 20, 10), {
+      store: {
+        journal_entries: JSON.stringify([
+          note('Mirage : 3 œufs clairs retirés', '2025-03-11T18:30:00.000'),
+          note('Autre lot', '2025-03-11T09:00:00.000', 'autre'),
+          note('Humidité montée', '2025-03-19T08:00:00.000'),
+        ]),
+      },
+    });
+    await user.click(march(11));
+    const panel = screen.getByRole('region', { name: 'Programme du jour' });
+    expect(events()).toEqual(['Mirage des œufs']);
+    const notes = await within(panel).findByRole('list', { name: 'Notes' });
+    expect(
+      within(notes)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['11/3/2025 à 18:30Mirage : 3 œufs clairs retirés']);
+    // The notes come after the day's events.
+    expect(
+      screen.getByRole('list', { name: 'Événements du jour' }).compareDocumentPosition(notes) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+
+    await user.click(within(panel).getByRole('button', { name: 'Enregistrer le mirage' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Mirage' });
+    expect(within(sheet).getByLabelText('Œufs examinés')).toHaveValue('12');
+    await user.type(within(sheet).getByLabelText('Clairs'), '3');
+    await user.click(within(sheet).getByRole('button', { name: 'Enregistrer le mirage' }));
+    expect(await screen.findByText('Mirage enregistré')).toBeInTheDocument();
+    expect(JSON.parse(platform.store.data.get('mirages')!)).toMatchObject([{ planId: PLAN_ID, clairs: 3 }]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(march(12));
+    expect(within(panel).queryByRole('list', { name: 'Notes' })).toBeNull();
+    expect(within(panel).queryByRole('button', { name: 'Enregistrer le mirage' })).toBeNull();
   });
 });

@@ -1,25 +1,31 @@
 /**
  * The calendar of one incubation: a countdown to the hatch, the month view coloured by how far the
- * incubation has come, and the turning times and events of the chosen day. It works from the plan's
- * species, start and length alone.
+ * incubation has come, and the turning times, events and notes of the chosen day, with the way to
+ * record the candling on its day. It works from the plan's species, start and length; its notes and
+ * its candling come with its id.
  */
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
 import { brand, withOpacity } from '../../components/brand';
 import { BackButton } from '../../components/SecondaryHeader';
 import { LocalDateTime, wholeDays } from '../../domain/LocalDateTime';
+import { notesDuJour, notesDuLot } from '../../domain/suiviLot';
 import {
   dureeCalendrier,
+  EVENT_CANDLING,
   generateEvents,
   getEventsForDay,
   getRotationTimesForDay,
 } from '../../domain/timeline';
 import { useJournalEntries } from '../../state/useJournalEntries';
+import { MirageSheet } from '../suivi/MirageSheet';
+import { buildDayRecord } from './buildDayRecord';
 import { buildEventList } from './buildEventList';
 import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';
@@ -38,8 +44,18 @@ function calendarDate(dateTime: LocalDateTime): Date {
   return new Date(dateTime.year, dateTime.month - 1, dateTime.day);
 }
 
-export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPageProps) {
-  useJournalEntries();
+export function CalendarPage({
+  planId,
+  nomPlan,
+  nombreOeufs,
+  typeOiseau,
+  dateDebut,
+  dureeTotal,
+}: CalendarPageProps) {
+  const journal = useJournalEntries();
+  const notes = useMemo(() => notesDuLot(journal.data, planId), [journal.data, planId]);
+  const [mirageOpen, setMirageOpen] = useState(false);
+  const messages = useMessages();
   const navigator = useNavigator();
   const [plan] = useState(() => {
     // A plan whose hatch would fall past the last date the app can hold (in June 2255) has no
@@ -63,6 +79,7 @@ export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPage
   const dayCounter = wholeDays(nowDateTime.differenceMicros(dateDebut)) + 1;
 
   const listDay = LocalDateTime.fromDate(state.selectedDay ?? state.focusedDay);
+  const dayEvents = getEventsForDay(plan.events, listDay);
   const context = {
     start: dateDebut.toDate(),
     rangeEnd: plan.rangeEnd.toDate(),
@@ -109,7 +126,22 @@ export function CalendarPage({ typeOiseau, dateDebut, dureeTotal }: CalendarPage
         />
       </Box>
 
-      {buildEventList(getRotationTimesForDay(plan.given, listDay), getEventsForDay(plan.events, listDay))}
+      {buildEventList(
+        getRotationTimesForDay(plan.given, listDay),
+        dayEvents,
+        buildDayRecord(notesDuJour(notes, listDay), dayEvents.includes(EVENT_CANDLING), () =>
+          setMirageOpen(true),
+        ),
+      )}
+      <MirageSheet
+        open={mirageOpen}
+        plan={{ id: planId, nomPlan, dateDebut, nombreOeufs }}
+        onClose={() => setMirageOpen(false)}
+        onSaved={() => {
+          setMirageOpen(false);
+          messages.show({ text: 'Mirage enregistré', background: brand.primaryFill });
+        }}
+      />
     </Box>
   );
 }

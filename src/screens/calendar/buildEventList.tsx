@@ -1,7 +1,8 @@
 /**
  * The list under the calendar for one day: its turning times in indigo, then its events, each in the
- * colour of what it announces. It scrolls with the page, under the month view, and fills the rest of
- * the screen; it is never lower than two cards, so the first two of a day are seen whole.
+ * colour of what it announces, then what the screen adds under them (the day's notes). It scrolls
+ * with the page, under the month view, and fills the rest of the screen; it is never lower than two
+ * cards, so the first two of a day are seen whole.
  */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -33,7 +34,11 @@ export function eventColor(text: string): string {
   return EVENT_COLORS[text] ?? OTHER_EVENT;
 }
 
-export function buildEventList(rotationTimes: readonly string[], events: readonly string[]) {
+export function buildEventList(
+  rotationTimes: readonly string[],
+  events: readonly string[],
+  after?: ReactNode,
+) {
   return (
     <Box
       component="section"
@@ -76,6 +81,7 @@ export function buildEventList(rotationTimes: readonly string[], events: readonl
           ))}
         </Box>
       )}
+      {after}
     </Box>
   );
 }

@@ -1,5 +1,10 @@
-/** The congratulation dialog: a tick badge, a title, a short text and one "Continuer" button. */
+/**
+ * The congratulation dialog: a tick badge, a title, a short text, the "Continuer" button and, when
+ * given, a second action under it.
+ */
+import Button from '@mui/material/Button';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import { brand } from '../../components/brand';
 import { BadgeDialog, PrimaryDialogButton } from '../../components/BadgeDialog';
 
 export interface CustomDialogProps {
@@ -10,12 +15,31 @@ export interface CustomDialogProps {
   onPressed: () => void;
   /** Called when the dialog is dismissed without its button (back, or a tap outside). */
   onClose: () => void;
+  /** A button under "Continuer" ("Enregistrer le résultat"). */
+  secondAction?: { label: string; onPress: () => void };
 }
 
-export function CustomDialog({ open, title, body, onPressed, onClose }: CustomDialogProps) {
+export function CustomDialog({ open, title, body, onPressed, onClose, secondAction }: CustomDialogProps) {
   return (
     <BadgeDialog open={open} icon={<CheckCircleOutline />} title={title} body={body} onClose={onClose}>
       <PrimaryDialogButton onClick={onPressed}>Continuer</PrimaryDialogButton>
+      {secondAction && (
+        <Button
+          fullWidth
+          variant="outlined"
+          onClick={secondAction.onPress}
+          sx={{
+            minHeight: 45,
+            mt: -1,
+            borderRadius: '12px',
+            color: brand.primary,
+            borderColor: brand.primary,
+            fontWeight: 700,
+          }}
+        >
+          {secondAction.label}
+        </Button>
+      )}
     </BadgeDialog>
   );
 }

@@ -225,3 +225,79 @@ describe('DashboardPage reset', () => {
     expect(screen.getByText('Développement (Jour 3)')).toBeInTheDocument();
   });
 });
+
+describe('DashboardPage and the record of its batch', () => {
+  const note = (message: string, timestamp: string, planId = makePlan(0).id) => ({
+    message,
+    timestamp,
+    planId,
+  });
+
+  it('opens the note sheet from the menu, and lists the plan’s notes newest first in its journal', async () => {
+    const journal = [
+      note('Mirage : 3 œufs clairs retirés', '2025-03-11T18:30:00.000'),
+      note('Autre lot', '2025-03-19T08:00:00.000', 'autre'),
+    ];
+    const { user, platform } = open(makePlan(10 * 24), {
+      ...stored,
+      journal_entries: JSON.stringify(journal),
+    });
+    const notes = await screen.findByRole('list', { name: 'Notes' });
+    expect(
+      within(notes)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['11/3/2025 à 18:30Mirage : 3 œufs clairs retirés']);
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Ajouter une note' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Ajouter une note' });
+    // The menu's step back does not close the sheet that took its place.
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(sheet).toBeInTheDocument();
+    await user.type(within(sheet).getByLabelText('Note'), 'Humidité montée à 65 %');
+    await user.click(within(sheet).getByRole('button', { name: 'Enregistrer la note' }));
+    expect(await screen.findByText('Note ajoutée')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(within(screen.getByRole('list', { name: 'Notes' })).getAllByRole('listitem')).toHaveLength(2),
+    );
+    expect(within(screen.getByRole('list', { name: 'Notes' })).getAllByRole('listitem')[0]).toHaveTextContent(
+      'Humidité montée à 65 %',
+    );
+    expect(JSON.parse(platform.store.data.get('journal_entries')!)).toHaveLength(3);
+  });
+
+  it('records a candling from the card, which then lists it', async () => {
+    const { user } = open(makePlan(10 * 24));
+    await user.click(screen.getByRole('button', { name: 'Mirage' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Mirage' });
+    await user.type(within(sheet).getByLabelText('Fécondés'), '10');
+    await user.type(within(sheet).getByLabelText('Clairs'), '2');
+    await user.click(within(sheet).getByRole('button', { name: 'Enregistrer le mirage' }));
+    expect(await screen.findByText('Mirage enregistré')).toBeInTheDocument();
+    expect(await screen.findByRole('list', { name: 'Mirages' })).toHaveTextContent(
+      '20/3/2025 · 12 œufs examinés10 fécondés · 2 clairs · 0 mort en coquille',
+    );
+  });
+
+  it('closes once the batch has ended, and "Annuler" puts the plan back', async () => {
+    const plan = makePlan(22 * 24, { notificationsActives: false });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { platform, open: openDashboard } = renderWithOpener(<DashboardPage plan={plan} />);
+    platform.store.data.set('plans_eclosion', JSON.stringify([plan.toJson()]));
+    const storedPlans = platform.store.data.get('plans_eclosion');
+    await openDashboard(user);
+    // The hatch day's dialog leads to the result as well.
+    const dialog = await screen.findByRole('dialog', { name: 'Félicitations ! 🎉' });
+    await user.click(within(dialog).getByRole('button', { name: 'Enregistrer le résultat' }));
+    const sheet = await screen.findByRole('dialog', { name: "Terminer l'incubation" });
+    await user.type(within(sheet).getByLabelText('Poussins éclos'), '9');
+    await user.click(within(sheet).getByRole('button', { name: 'Enregistrer le résultat' }));
+    const message = await screen.findByRole('status');
+    expect(message).toHaveTextContent('Résultat enregistré');
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Lot de mars' })).toBeNull());
+    expect(platform.store.data.get('plans_eclosion')).toBe('[]');
+    await user.click(within(message).getByRole('button', { name: 'Annuler' }));
+    await waitFor(() => expect(platform.store.data.get('plans_eclosion')).toBe(storedPlans));
+    expect(platform.store.data.get('incubation_history')).toBe('[]');
+  });
+});

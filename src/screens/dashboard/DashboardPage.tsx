@@ -1,7 +1,8 @@
 /**
- * The follow-up of one plan, opened from its card with the plan as loaded: the progress, the species'
- * targets, a strip of day tabs and the stage and advice of the chosen day. Everything is computed once
- * from the clock at opening; the app bar leads to the tutorial, the reset and the menu.
+ * The follow-up of one plan, opened from its card with the plan as loaded: the progress, the record of
+ * the batch (notes, candlings, its end), the species' targets, a strip of day tabs, the stage and advice
+ * of the chosen day, and the batch's journal. Everything is computed once from the clock at opening;
+ * the app bar leads to the tutorial, the reset and the menu.
  */
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -40,15 +41,16 @@ import {
 } from '../../domain/species';
 import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
-import { useJournalEntries } from '../../state/useJournalEntries';
 import { buildDaysTabs } from './buildDaysTabs';
 import { buildIncubationStageInfo } from './buildIncubationStageInfo';
 import { calculerJours, type DashboardFigures } from './calculerJours';
 import { ResetDialog } from './ResetDialog';
+import { SUIVI_ACTIONS, type SuiviAction } from './buildSuiviDuLot';
+import { useSuiviDuLot } from './useSuiviDuLot';
 
 export type DashboardPageProps = ScreenProps<'DashboardPage'>;
 
-type MenuValue = 'calendar' | 'history' | 'settings';
+type MenuValue = 'calendar' | 'history' | 'settings' | SuiviAction;
 
 interface DashboardState extends DashboardFigures {
   jourSelectionne: number;
@@ -61,12 +63,13 @@ const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode;
   { value: 'calendar', label: 'Calendrier', icon: <CalendarMonthRounded />, color: brand.tealA700 },
   { value: 'history', label: 'Historique', icon: <HistoryRounded />, color: brand.deepPurpleA200 },
   { value: 'settings', label: 'Paramètres', icon: <SettingsRounded />, color: brand.blue400 },
+  ...SUIVI_ACTIONS,
 ];
 
 export function DashboardPage({ plan }: DashboardPageProps) {
   const navigator = useNavigator();
   const messages = useMessages();
-  useJournalEntries();
+  const suivi = useSuiviDuLot(plan);
   const [state, setState] = useState<DashboardState>(() => {
     const figures = calculerJours(plan, LocalDateTime.now());
     return {
@@ -97,10 +100,15 @@ export function DashboardPage({ plan }: DashboardPageProps) {
     closeMenu();
     if (value === 'calendar') {
       void navigator.open('CalendarPage', {
+        planId: plan.id,
+        nomPlan: plan.nomPlan,
+        nombreOeufs: plan.nombreOeufs,
         typeOiseau: plan.typeOiseau,
         dateDebut: plan.dateDebut,
         dureeTotal: plan.dureeTotal,
       });
+    } else if (value === 'note' || value === 'mirage' || value === 'resultat') {
+      suivi.open(value);
     } else if (value === 'history') {
       void navigator.open('HistoryPage');
     } else {
@@ -172,6 +180,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
           joursRestants: state.joursRestants,
           typeOiseau: plan.typeOiseau,
         })}
+        {suivi.card}
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
           {_buildInfoCard('Température', getTemperature(plan.typeOiseau), ThermostatRounded, brand.red500)}
           {_buildInfoCard('Humidité', getHumidite(plan.typeOiseau), WaterDropRounded, brand.blue500)}
@@ -190,6 +199,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
           onSelected: (jour) => update({ jourSelectionne: jour }),
         })}
         {buildIncubationStageInfo(plan, state.jourSelectionne)}
+        {suivi.journal}
       </Box>
 
       <CustomDialog
@@ -198,7 +208,15 @@ export function DashboardPage({ plan }: DashboardPageProps) {
         body={`L'incubation pour "${plan.nomPlan}" est terminée à 100% ! Vous pouvez maintenant préparer l'éclosoir.`}
         onPressed={() => update({ congratulationOpen: false })}
         onClose={() => update({ congratulationOpen: false })}
+        secondAction={{
+          label: 'Enregistrer le résultat',
+          onPress: () => {
+            update({ congratulationOpen: false });
+            suivi.open('resultat');
+          },
+        }}
       />
+      {suivi.sheets}
       <ResetDialog open={state.resetOpen} onAnswer={(answer) => void _resetApplication(answer)} />
     </Box>
   );

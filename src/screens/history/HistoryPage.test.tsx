@@ -1,6 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
+import { topLayer } from '../../test/layers';
 import { renderWithProviders } from '../../test/render';
 import { HistoryPage, formatDate } from './HistoryPage';
 
@@ -13,7 +15,7 @@ const entry = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('HistoryPage', () => {
-  it('lists the stored entries in order, with their badge, title and start date', async () => {
+  it('lists the stored entries newest first, with their badge, title and start date', async () => {
     renderWithProviders(<HistoryPage />, {
       store: {
         incubation_history: JSON.stringify([
@@ -27,13 +29,15 @@ describe('HistoryPage', () => {
         ]),
       },
     });
-    const cards = await screen.findAllByRole('listitem');
-    expect(cards.map((card) => card.textContent)).toEqual([
-      'Poulet - 12 œufsDémarré le: 5/3/2025',
+    const rows = within(await screen.findByRole('list', { name: 'Incubations passées' })).getAllByRole(
+      'listitem',
+    );
+    expect(rows.map((row) => row.textContent)).toEqual([
       'Canard - 6 œufsDémarré le: 25/12/2025',
+      'Poulet - 12 œufsDémarré le: 5/3/2025',
     ]);
-    expect(within(cards[0]!).getByRole('img', { name: 'Terminée' })).toBeInTheDocument();
-    expect(within(cards[1]!).getByRole('img', { name: 'En cours' })).toBeInTheDocument();
+    expect(within(rows[0]!).getByRole('img', { name: 'En cours' })).toBeInTheDocument();
+    expect(within(rows[1]!).getByRole('img', { name: 'Terminée' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Incubations passées' })).toBeInTheDocument();
     expect(screen.queryByText('Aucun historique disponible')).toBeNull();
   });
@@ -43,6 +47,58 @@ describe('HistoryPage', () => {
     const overline = screen.getByText('Historique');
     expect(getComputedStyle(overline).fontWeight).toBe('700');
     expect(screen.getByRole('heading', { name: 'Incubations passées' })).toBeInTheDocument();
+  });
+
+  it('shows the figures of all batches and per species, and opens a batch’s record', async () => {
+    const planId = '1b4e28ba-2fa1-41d2-883f-0016d3cca427';
+    const user = userEvent.setup();
+    renderWithProviders(<HistoryPage />, {
+      store: {
+        incubation_history: JSON.stringify([
+          entry({ nombreOeufs: 20, dateDebut: '2024-11-05T00:00:00.000' }),
+          entry({
+            planId,
+            nomPlan: 'Lot de mars',
+            dateFin: '2025-03-22T00:00:00.000',
+            poussinsEclos: 9,
+            oeufsFeconds: 10,
+          }),
+          entry({ typeOeuf: 'Canard', nombreOeufs: 6, completed: false, planId: 'c', nomPlan: 'Canards' }),
+        ]),
+        mirages: JSON.stringify([
+          { planId, date: '2025-03-11T00:00:00.000', oeufsExamines: 12, fecondes: 10, clairs: 2, morts: 0 },
+        ]),
+        journal_entries: JSON.stringify([
+          { message: 'Deux clairs retirés', timestamp: '2025-03-11T18:30:00.000', planId },
+        ]),
+      },
+    });
+    const figures = within(await screen.findByRole('list', { name: 'Statistiques' }));
+    await waitFor(() =>
+      expect(figures.getByRole('listitem', { name: 'Taux de fécondité : 83,3 %' })).toBeVisible(),
+    );
+    expect(figures.getAllByRole('listitem').map((item) => item.getAttribute('aria-label'))).toEqual([
+      'Incubations terminées : 2',
+      'Œufs mis : 12',
+      'Poussins éclos : 9',
+      "Taux d'éclosion : 75,0 %",
+      'Taux de fécondité : 83,3 %',
+    ]);
+    const species = within(screen.getByRole('list', { name: 'Par espèce' })).getAllByRole('listitem');
+    expect(species.map((item) => item.textContent)).toEqual([
+      'Poulet2 incubations terminées · 12 œufs mis · 9 poussins éclosÉclosion 75,0 % · Fécondité 83,3 %',
+      'Canard0 incubation terminée · 0 œuf mis · 0 poussin éclosÉclosion – · Fécondité –',
+    ]);
+    expect(screen.getByRole('figure', { name: "Taux d'éclosion par espèce" })).toBeInTheDocument();
+
+    const rows = within(screen.getByRole('list', { name: 'Incubations passées' })).getAllByRole('button');
+    expect(rows[0]).toHaveTextContent('Lot de mars · 9 poussins éclos');
+    expect(within(rows[1]!).getByRole('img', { name: 'Abandonnée' })).toBeInTheDocument();
+    await user.click(rows[0]!);
+    expect(await topLayer().findByRole('heading', { name: 'Lot de mars' })).toBeInTheDocument();
+    expect(topLayer().getByText("Taux d'éclosion").nextSibling).toHaveTextContent('75,0 %');
+    expect(topLayer().getByRole('list', { name: 'Mirages' })).toHaveTextContent('10 fécondés · 2 clairs');
+    expect(topLayer().getByRole('list', { name: 'Notes' })).toHaveTextContent('Deux clairs retirés');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { MemoryKeyValueStore } from '../../platform/MemoryKeyValueStore';
@@ -130,5 +130,55 @@ describe('DemandeEchangePage', () => {
     expect(screen.getByLabelText('Lieu de collecte')).toHaveValue('Matoto');
     expect(platform.store.data.get(DEMANDES_ECHANGE_KEY)).toBe(stored);
     expect(screen.queryByText(SUCCESS)).toBeNull();
+  });
+
+  describe('the clear eggs of the last candling', () => {
+    const plan = (id: string) => ({
+      id,
+      typeOiseau: 'Poulet',
+      nomPlan: 'Lot',
+      nombreOeufs: 12,
+      dateDebut: '2025-03-01T00:00:00.000',
+      dureeTotal: 21,
+      notes: null,
+      notificationsActives: false,
+      couveuseId: null,
+    });
+    const candling = (planId: string, date: string, clairs: number) => ({
+      planId,
+      date,
+      oeufsExamines: 12,
+      fecondes: 12 - clairs,
+      clairs,
+      morts: 0,
+    });
+
+    it('are offered, and "Utiliser" puts them in the quantity', async () => {
+      const { user } = await openForm({
+        plans_eclosion: JSON.stringify([plan('a')]),
+        mirages: JSON.stringify([
+          candling('a', '2025-03-08T00:00:00.000', 2),
+          candling('a', '2025-03-14T00:00:00.000', 0),
+          candling('supprime', '2025-03-15T00:00:00.000', 5),
+        ]),
+      });
+      expect(await screen.findByText('Œufs clairs du dernier mirage : 2')).toBeVisible();
+      await user.click(screen.getByRole('button', { name: 'Utiliser' }));
+      expect(screen.getByLabelText('Quantité estimée (alvéoles ou unités)')).toHaveValue('2');
+    });
+
+    it.each([
+      [
+        'no candling found clear eggs',
+        { mirages: JSON.stringify([candling('a', '2025-03-08T00:00:00.000', 0)]) },
+      ],
+      ['the candlings cannot be read', { mirages: '[{"planId":"a"}]' }],
+    ])('are not offered when %s', async (_case, store) => {
+      await openForm({ plans_eclosion: JSON.stringify([plan('a')]), ...store });
+      // Let the reading of the candlings settle.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.queryByText(/Œufs clairs du dernier mirage/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Utiliser' })).toBeNull();
+    });
   });
 });

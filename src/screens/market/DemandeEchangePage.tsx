@@ -1,6 +1,7 @@
 /**
  * The exchange request form: quantity, collection place and phone, checked only when the breeder
- * presses the button. A request is kept on the phone; a confirmation follows and the form closes.
+ * presses the button. A request is kept on the phone; a confirmation follows and the form closes. The
+ * clear eggs of the last candling, when there are some, can fill the quantity.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,6 +21,8 @@ import { useNavigator } from '../../app/navigator';
 import { brand, withOpacity } from '../../components/brand';
 import { TabAppBar } from '../../components/TabAppBar';
 import { DemandeEchangeService, parseQuantite } from '../../services/DemandeEchangeService';
+import { useOeufsClairs } from '../../state/useOeufsClairs';
+import { buildOeufsClairs } from './buildOeufsClairs';
 
 const GREEN = brand.green500;
 
@@ -78,6 +81,7 @@ export function DemandeEchangePage() {
   const navigator = useNavigator();
   const messages = useMessages();
   const [state, setState] = useState<FormState>(EMPTY_FORM);
+  const { data: dernierMirage } = useOeufsClairs();
   const saving = useRef(false);
   // Messages sit above the submit button, never over it.
   const submitButton = useBottomControls();
@@ -175,6 +179,8 @@ export function DemandeEchangePage() {
         <Typography component="h2" sx={{ color: brand.primary, fontWeight: 700, fontSize: 18 }}>
           Détails de l&apos;échange
         </Typography>
+        {dernierMirage &&
+          buildOeufsClairs(dernierMirage.clairs, () => setValeur('quantite', String(dernierMirage.clairs)))}
         {CHAMPS.map((champ) =>
           _buildField(champ, state.valeurs[champ.id], state.erreurs[champ.id], (valeur) =>
             setValeur(champ.id, valeur),

@@ -1,13 +1,14 @@
 /**
- * The start-date picker: a calendar dialog in the theme's primary colour (the brand's dark red in the
- * light theme), with English month names like the date box it fills, and French buttons. It reports a
- * confirmed day; cancelling reports nothing.
+ * The date picker: a calendar dialog in the theme's primary colour (the brand's dark red in the light
+ * theme), with French buttons; the plan form's start date takes English month names like the date box
+ * it fills. It reports a confirmed day; cancelling reports nothing.
  */
 import Dialog from '@mui/material/Dialog';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { frFR } from '@mui/x-date-pickers/locales';
+import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { useBackClose } from '../../app/navigator';
 import { TOUCH_TARGET_PX, touchArea } from '../../components/touchArea';
@@ -46,6 +47,10 @@ export interface DatePickerDialogProps {
   lastDate: Date;
   onConfirm: (day: Date) => void;
   onCancel: () => void;
+  /** The dialog's name; the plan form's start date by default. */
+  label?: string;
+  /** The months' and weekdays' language; English by default. */
+  locale?: Locale;
 }
 
 export function DatePickerDialog({
@@ -55,6 +60,8 @@ export function DatePickerDialog({
   lastDate,
   onConfirm,
   onCancel,
+  label = 'Date de début',
+  locale = enUS,
 }: DatePickerDialogProps) {
   useBackClose(open, onCancel);
   return (
@@ -63,13 +70,13 @@ export function DatePickerDialog({
       onClose={onCancel}
       slotProps={{
         paper: {
-          'aria-label': 'Date de début',
+          'aria-label': label,
           sx: { m: `${DIALOG_MARGIN_PX}px`, maxWidth: `calc(100% - ${2 * DIALOG_MARGIN_PX}px)` },
         },
       }}
     >
       {open && (
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS} localeText={localeText}>
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale} localeText={localeText}>
           <StaticDatePicker
             displayStaticWrapperAs="mobile"
             defaultValue={initialDate}

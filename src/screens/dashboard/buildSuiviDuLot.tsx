@@ -1,0 +1,77 @@
+/**
+ * The dashboard's "Suivi du lot" card: the three ways to record the batch (a note, a candling, its
+ * end) and the candlings recorded so far, newest first; and the "Journal" section of the plan's
+ * notes, newest first.
+ */
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import FlagRounded from '@mui/icons-material/FlagRounded';
+import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import type { ReactNode } from 'react';
+import { brand } from '../../components/brand';
+import { IconSquare } from '../../components/IconSquare';
+import { SectionCard } from '../../components/SectionCard';
+import type { JournalEntry } from '../../domain/JournalEntry';
+import type { Mirage } from '../../domain/Mirage';
+import { buildMirageList, buildNoteList } from '../suivi/recordLists';
+
+export type SuiviAction = 'note' | 'mirage' | 'resultat';
+
+/** The three records of a batch, as the card and the dashboard's menu offer them. */
+export const SUIVI_ACTIONS: readonly { value: SuiviAction; label: string; icon: ReactNode; color: string }[] =
+  [
+    { value: 'note', label: 'Ajouter une note', icon: <EditNoteRounded />, color: brand.orange500 },
+    { value: 'mirage', label: 'Mirage', icon: <LightbulbOutlined />, color: brand.blue500 },
+    { value: 'resultat', label: "Terminer l'incubation", icon: <FlagRounded />, color: brand.green500 },
+  ];
+
+export function buildSuiviDuLot(mirages: readonly Mirage[], onAction: (action: SuiviAction) => void) {
+  return (
+    <SectionCard title="Suivi du lot">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 0.5 }}>
+        {SUIVI_ACTIONS.map((action) => (
+          <ButtonBase
+            key={action.value}
+            onClick={() => onAction(action.value)}
+            sx={{
+              minHeight: 52,
+              justifyContent: 'flex-start',
+              gap: 1.5,
+              px: 1,
+              mx: -1,
+              borderRadius: '12px',
+              textAlign: 'left',
+            }}
+          >
+            <IconSquare icon={action.icon} color={action.color} tint={0.12} size={36} />
+            <Typography component="span" sx={{ color: brand.slate, fontWeight: 600, fontSize: 15 }}>
+              {action.label}
+            </Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+      {mirages.length > 0 && (
+        <>
+          <Typography component="h3" sx={{ color: brand.slate, fontWeight: 700, fontSize: 15, mt: 1.5 }}>
+            Mirages
+          </Typography>
+          {buildMirageList(mirages)}
+        </>
+      )}
+    </SectionCard>
+  );
+}
+
+export function buildJournal(notes: readonly JournalEntry[]) {
+  return (
+    <SectionCard title="Journal">
+      {notes.length === 0 ? (
+        <Typography sx={{ color: brand.textGrey, fontSize: 14, py: 1 }}>Aucune note pour ce lot.</Typography>
+      ) : (
+        buildNoteList(notes)
+      )}
+    </SectionCard>
+  );
+}
