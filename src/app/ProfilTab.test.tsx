@@ -84,7 +84,7 @@ describe('ProfilTab', () => {
   it("tints each row's chevron square with the orange accent at 15 %, not 15 % of its own 64 %", () => {
     renderWithProviders(<ProfilTab />);
     const chevrons = screen.getAllByTestId('ChevronRightRoundedIcon');
-    expect(chevrons).toHaveLength(4);
+    expect(chevrons).toHaveLength(5);
     for (const chevron of chevrons)
       expect(lightStyle(chevron.parentElement!, 'background')).toBe('rgba(211, 126, 23, 0.15)');
   });
