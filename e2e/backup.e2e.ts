@@ -58,7 +58,7 @@ const message = (page: Page, text: string) => page.getByRole('status').filter({ 
 async function createPlan(page: Page, species: string, name: string, notes: string, reminders: boolean) {
   await fillNewPlan(page, species, { name, eggs: '12' });
   await page.getByLabel('Notes (facultatif)').fill(notes);
-  if (!reminders) await page.getByRole('switch').uncheck();
+  if (!reminders) await page.getByRole('switch', { name: 'Activer les notifications' }).uncheck();
   await createButton(page).click();
   await expect(createButton(page)).toBeHidden();
 }

@@ -10,6 +10,8 @@ export interface PlanSeed {
   /** Local date-time text, e.g. 2025-03-05T00:00:00.000 (the browser runs in UTC). */
   dateDebut: string;
   dureeTotal?: number;
+  /** "principale": followed by the connected incubator. */
+  couveuseId?: string;
 }
 
 export function planJson(seed: PlanSeed) {
@@ -22,7 +24,7 @@ export function planJson(seed: PlanSeed) {
     dureeTotal: seed.dureeTotal ?? 21,
     notes: null,
     notificationsActives: true,
-    couveuseId: null,
+    couveuseId: seed.couveuseId ?? null,
   };
 }
 

@@ -44,7 +44,7 @@ test('a late answer from an address left behind does not take over the newer lin
 
   await lateAnswer;
   await page.clock.fastForward(5_000);
-  await expect.poll(() => other.requests).toEqual(['/api/connect', '/api/heartbeat']);
+  await expect.poll(() => other.requests).toEqual(['/api/connect', '/api/heartbeat', '/api/readings']);
   expect(slow.requests).toEqual(['/api/connect']);
   await expect(card(page).getByText('Connecté', { exact: true })).toBeVisible();
   await expect(page.getByText('Échec de la connexion')).toHaveCount(0);
@@ -55,7 +55,7 @@ test('a late answer from an address left behind does not take over the newer lin
   await expect(card(page).getByText('Déconnecté')).toBeVisible();
   await expect(card(page).getByRole('button', { name: 'Connecter' })).toBeVisible();
   await page.clock.fastForward(5_000);
-  expect(other.requests).toEqual(['/api/connect', '/api/heartbeat']);
+  expect(other.requests).toEqual(['/api/connect', '/api/heartbeat', '/api/readings']);
 });
 
 test('the address field says why an address is refused', async ({ page }) => {

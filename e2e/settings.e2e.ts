@@ -71,12 +71,13 @@ test.describe('settings', () => {
     expect(controller.requests).toEqual(['/api/connect']);
 
     await page.clock.fastForward(5_000);
-    await expect.poll(() => controller.requests).toEqual(['/api/connect', '/api/heartbeat']);
+    // Each heartbeat answered is followed by a reading.
+    await expect.poll(() => controller.requests).toEqual(['/api/connect', '/api/heartbeat', '/api/readings']);
     await expect(connectionCard(page).getByText('Connecté', { exact: true })).toBeVisible();
 
     controller.setMode('hang');
     await page.clock.fastForward(5_000);
-    await expect.poll(() => controller.requests.length).toBe(3);
+    await expect.poll(() => controller.requests.length).toBe(4);
     await expect(connectionCard(page).getByText('Connecté', { exact: true })).toBeVisible();
     await page.clock.fastForward(10_000);
     await expect(connectionCard(page).getByText('Déconnecté')).toBeVisible();
@@ -121,7 +122,7 @@ test.describe('settings', () => {
       await expect(page.getByLabel('Adresse de la couveuse')).toHaveValue(controller.url);
       for (const name of switches) await expect(page.getByRole('switch', { name })).toBeChecked();
       await expect(page.getByRole('switch', { name: "Analyses d'utilisation" })).not.toBeChecked();
-      // A new screen has its own link, not connected.
+      // The link was never connected.
       await expect(connectionCard(page).getByText('Déconnecté')).toBeVisible();
     }
     expect(await readStore(page, 'dark_mode')).toBe('true');

@@ -1,8 +1,12 @@
-/** Everything below the splash: theme, bottom messages, the navigation stack and the main screen. */
+/**
+ * Everything below the splash: theme, bottom messages, the live incubator, the navigation stack and the
+ * main screen.
+ */
 import CssBaseline from '@mui/material/CssBaseline';
 import { memo } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { colorMode, type ThemeChoice } from '../services/themeChoice';
+import { LiveIncubatorProvider } from '../state/useLiveIncubator';
 import { SystemBarsFollowScheme } from './useThemeChoice';
 import { appTheme } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
@@ -31,16 +35,18 @@ export function AppProviders({ main, themeChoice = 'Clair' }: AppProvidersProps)
       <CssBaseline />
       <SystemBarsFollowScheme />
       <MessagesProvider>
-        <NavigatorProvider
-          main={main}
-          screens={screens}
-          overlay={
-            <>
-              <BottomMessagesHost />
-              <SystemBackButton />
-            </>
-          }
-        />
+        <LiveIncubatorProvider>
+          <NavigatorProvider
+            main={main}
+            screens={screens}
+            overlay={
+              <>
+                <BottomMessagesHost />
+                <SystemBackButton />
+              </>
+            }
+          />
+        </LiveIncubatorProvider>
       </MessagesProvider>
     </ThemeProvider>
   );

@@ -22,6 +22,7 @@ import { EchangeTab } from '../screens/market/EchangeTab';
 import { VendeursTab } from '../screens/market/VendeursTab';
 import { HomeTab } from './HomeTab';
 import { useBottomControls } from './messages';
+import { usePrefetchScreens } from './navigator';
 import { ProfilTab } from './ProfilTab';
 import { remFromPx, seeded } from './theme';
 
@@ -54,6 +55,9 @@ const TABS: readonly TabSpec[] = [
  */
 const BOTTOM_BAR_HEIGHT = 64;
 
+/** What a user opens from the main screen most: a plan's follow-up, the plan form, the settings. */
+const OPENED_NEXT = ['DashboardPage', 'PlanEclosionPage', 'SettingsPage'] as const;
+
 const SELECTED_TAB = { background: brand.white, zIndex: 1 } as const;
 const HIDDEN_TAB = { contentVisibility: 'hidden' } as const;
 
@@ -61,6 +65,7 @@ export function MainScreen() {
   const [selected, setSelected] = useState(0);
   // No message covers the tab bar.
   const bottomBar = useBottomControls();
+  usePrefetchScreens(OPENED_NEXT);
   // The first frame builds only the tab it shows; the four others are built right after it is painted,
   // so a slow phone draws the main screen sooner and every tab still starts at once. Not in a
   // transition: one is started over at every update of the tab shown (the home list measuring its

@@ -4,6 +4,7 @@
  * hands over to the main screen 3 s after the splash was first painted, and then takes it away.
  */
 import { useEffect } from 'react';
+import { startPrefetching } from './prefetch';
 
 export const SPLASH_DURATION_MS = 3000;
 const SPLASH_ELEMENT_ID = 'splash';
@@ -73,8 +74,14 @@ export function removeSplash(): void {
   document.getElementById(SPLASH_ELEMENT_ID)?.remove();
 }
 
-/** Takes the splash away once the screen that replaces it is drawn. */
+/**
+ * Takes the splash away once the screen that replaces it is drawn; from then on the code of the
+ * screens opened next may be fetched.
+ */
 export function RemoveSplash() {
-  useEffect(removeSplash, []);
+  useEffect(() => {
+    removeSplash();
+    startPrefetching();
+  }, []);
   return null;
 }

@@ -61,6 +61,9 @@ const TEXT_ON_SURFACES: TokenName[] = [
   'tealA700',
   'red300',
   'green900',
+  'onTarget',
+  'nearTarget',
+  'offTarget',
 ];
 
 /** The fills the dark theme draws white text on. */
@@ -76,6 +79,7 @@ const FILLS: TokenName[] = [
   'badgeFill',
   'chatFill',
   'deeperRed',
+  'alertFill',
 ];
 
 describe('the dark theme keeps text readable', () => {

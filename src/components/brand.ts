@@ -77,6 +77,12 @@ const ROLES = {
   /** Failure behind white text. */
   failureFill: { light: '#F44336', dark: '#B3261E' },
   failureFillHover: { light: '#D32F2F', dark: '#9C1F18' },
+  /** A live reading on its target, near it, and off it, as text. */
+  onTarget: { light: '#2E7D32', dark: '#81C784' },
+  nearTarget: { light: '#B45309', dark: '#FFB74D' },
+  offTarget: { light: '#C62828', dark: '#EF9A9A' },
+  /** The incubator's alert banner behind white text. */
+  alertFill: { light: '#C62828', dark: '#B3261E' },
   /** The calendar's day-counter badge. */
   badgeFill: { light: '#FF9800', dark: '#A65800' },
   /** The phone's status bar above the app. */

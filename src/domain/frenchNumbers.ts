@@ -14,3 +14,14 @@ export function formatTemperature(degrees: number): string {
 export function formatHumidity(percent: number): string {
   return `${formatOneDecimal(percent)} %`;
 }
+
+/** How long ago, shortly: "il y a 12 s", "il y a 3 min", "il y a 2 h", "il y a 4 j". */
+export function formatAgo(ageMs: number): string {
+  const seconds = Math.max(0, Math.floor(ageMs / 1000));
+  if (seconds < 60) return `il y a ${seconds} s`;
+  const minutes = Math.floor(seconds / 60);
+  if (minutes < 60) return `il y a ${minutes} min`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `il y a ${hours} h`;
+  return `il y a ${Math.floor(hours / 24)} j`;
+}

@@ -3,7 +3,7 @@
  * `{"temperature": 37.6, "humidity": 55.2}`, in degrees Celsius and percent, in at most 4 KiB. Anything
  * else is refused with the reason, in French, for the debug console; extra keys are ignored.
  */
-import { formatHumidity, formatTemperature } from './frenchNumbers';
+import { formatAgo, formatHumidity, formatTemperature } from './frenchNumbers';
 import { JsonDecodingError, JsonFields } from './json';
 
 export interface IncubatorReading {
@@ -11,6 +11,20 @@ export interface IncubatorReading {
   temperature: number;
   /** Percent. */
   humidity: number;
+}
+
+/** A reading with the moment it came, in epoch milliseconds. */
+export interface TimedReading extends IncubatorReading {
+  at: number;
+}
+
+/** A reading this old or younger is shown as the current one; an older one says its age. */
+export const READING_FRESH_MS = 15_000;
+
+/** Null while the reading is current, else its age ("il y a 16 s"). */
+export function readingAge(reading: TimedReading, nowMs: number): string | null {
+  const age = nowMs - reading.at;
+  return age > READING_FRESH_MS ? formatAgo(age) : null;
 }
 
 /** The largest answer a reading may come in. */

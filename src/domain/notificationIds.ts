@@ -30,3 +30,13 @@ export function planNotificationIds(planId: string): PlanNotificationIds {
   const base = notificationBaseId(planId);
   return { base, eclosion: base + 1000, daily: base + 2000 };
 }
+
+/**
+ * The incubator's alerts, one id per kind (a new alert of a kind replaces the last one on screen).
+ * Above every plan's ids (below 2^30 + 2000) and the test's 0, within a signed 32-bit id.
+ */
+export const INCUBATOR_ALERT_IDS = {
+  temperature: 2_000_000_001,
+  humidity: 2_000_000_002,
+  link: 2_000_000_003,
+} as const;

@@ -77,7 +77,7 @@ afterEach(() => {
 });
 
 describe('LocalNotificationsScheduler', () => {
-  it('creates the three channels once, with their ids, names, descriptions and importance', async () => {
+  it('creates the four channels once, with their ids, names, descriptions and importance', async () => {
     const { plugin, scheduler } = await setUp();
     await scheduler.initialize(settings);
     expect(plugin.channels).toEqual(

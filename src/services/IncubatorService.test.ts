@@ -8,13 +8,19 @@ import { installPlatform } from '../platform';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { FetchHttpClient } from '../platform/HttpClient';
 import type { RecordingDebugLog } from '../platform/debugLog';
-import { BroadcastController, IncubatorService, parseControllerAddress } from './IncubatorService';
+import {
+  BroadcastController,
+  IncubatorService,
+  parseControllerAddress,
+  READING_DROPPED_LEAD,
+  type IncubatorReading,
+} from './IncubatorService';
 
 let controller: ControllerSimulator;
 let log: RecordingDebugLog;
 /** Every URL the link asked for, and the requests still under way. */
 let sent: string[];
-let inFlight: Promise<number>[];
+let inFlight: Promise<unknown>[];
 
 beforeEach(async () => {
   controller = await startControllerSimulator({ port: 0 });
@@ -26,7 +32,11 @@ beforeEach(async () => {
   installPlatform({
     ...fake,
     http: {
-      get: (url, options) => fetchClient.get(url, options),
+      get(url, options) {
+        const answer = fetchClient.get(url, options);
+        inFlight.push(answer);
+        return answer;
+      },
       getStatus(url, timeoutMs) {
         sent.push(url);
         const answer = fetchClient.getStatus(url, timeoutMs);
@@ -43,10 +53,14 @@ afterEach(async () => {
   await controller.stop();
 });
 
-/** Waits until every request sent so far has its answer and the link has acted on it. */
+/** Waits until every request sent so far, and any it led to (a heartbeat's reading), has its answer. */
 async function settle() {
-  await Promise.allSettled(inFlight);
-  await new Promise((resolve) => setImmediate(resolve));
+  let count: number;
+  do {
+    count = inFlight.length;
+    await Promise.allSettled(inFlight);
+    await new Promise((resolve) => setImmediate(resolve));
+  } while (inFlight.length !== count);
 }
 
 function nextChange(link: IncubatorService): Promise<void> {
@@ -148,7 +162,9 @@ describe('connect', () => {
       await settle();
       // No heartbeat ever goes to the address left behind.
       expect(controller.requests).toEqual(['/api/connect']);
-      expect(other.requests).toEqual(connectedAfter ? ['/api/connect', '/api/heartbeat'] : []);
+      expect(other.requests).toEqual(
+        connectedAfter ? ['/api/connect', '/api/heartbeat', '/api/readings'] : [],
+      );
     } finally {
       await other.stop();
     }
@@ -275,27 +291,30 @@ describe('heartbeat', () => {
 });
 
 describe('disconnect and the readings stream', () => {
-  it('ends the stream without a reading, then gives a fresh open one', async () => {
+  it('ends the stream at a disconnect, then gives a fresh open one; the heartbeat stops with the link', async () => {
     const link = new IncubatorService();
     const first = { data: vi.fn(), done: vi.fn() };
+    const delivered = new Promise<void>((resolve) => link.dataStream.listen(() => resolve()));
     link.dataStream.listen(first.data, first.done);
     await link.connect(controller.url);
     vi.advanceTimersByTime(5_000);
-    await settle();
+    await delivered;
 
     link.disconnect();
     expect(link.isConnected).toBe(false);
     await Promise.resolve();
     expect(first.done).toHaveBeenCalledTimes(1);
-    expect(first.data).not.toHaveBeenCalled();
+    expect(first.data).toHaveBeenCalledTimes(1);
 
     const second = { data: vi.fn(), done: vi.fn() };
     link.dataStream.listen(second.data, second.done);
     await Promise.resolve();
     expect(second.done).not.toHaveBeenCalled();
-    // The heartbeat stopped with the link.
     vi.advanceTimersByTime(30_000);
+    await settle();
     expect(paths()).toEqual(['/api/connect', '/api/heartbeat']);
+    expect(controller.requests).toEqual(['/api/connect', '/api/heartbeat', '/api/readings']);
+    expect(second.data).not.toHaveBeenCalled();
   });
 
   it('while not connected: the flag stays false, nothing is sent, and the stream still ends and is replaced', async () => {
@@ -345,5 +364,116 @@ describe('disconnect and the readings stream', () => {
     await Promise.resolve();
     expect(afterClose).toHaveBeenCalledTimes(1);
     expect(() => source.add(3)).toThrow();
+  });
+});
+
+/** The next reading the link delivers. */
+function nextReading(link: IncubatorService): Promise<IncubatorReading> {
+  return new Promise((resolve) => link.dataStream.listen(resolve));
+}
+
+/** Waits, without timers, until the debug console has a line. */
+async function nextLogLine(): Promise<string> {
+  while (log.lines.length === 0) await new Promise((resolve) => setImmediate(resolve));
+  return log.lines[0] as string;
+}
+
+describe('readings', () => {
+  it('reads the readings after each heartbeat answered, and delivers each valid one', async () => {
+    controller.setTemperature(37.6);
+    controller.setHumidity(55.2);
+    const link = new IncubatorService();
+    await link.connect(controller.url);
+    const first = nextReading(link);
+    vi.advanceTimersByTime(5_000);
+    expect(await first).toEqual({ temperature: 37.6, humidity: 55.2 });
+
+    controller.setTemperature(37.9);
+    const second = nextReading(link);
+    vi.advanceTimersByTime(5_000);
+    expect(await second).toEqual({ temperature: 37.9, humidity: 55.2 });
+    expect(controller.requests).toEqual([
+      '/api/connect',
+      '/api/heartbeat',
+      '/api/readings',
+      '/api/heartbeat',
+      '/api/readings',
+    ]);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['bad-json', "la réponse n'est pas du JSON valide"],
+    ['nan', "la réponse n'est pas du JSON valide"],
+    ['missing', '« humidity »'],
+    ['huge', 'la réponse dépasse 4096 octets'],
+  ] as const)('drops a %s answer with its reason, and the link stays up', async (mode, reason) => {
+    controller.setReadings(mode);
+    const link = new IncubatorService();
+    const delivered = vi.fn();
+    link.dataStream.listen(delivered);
+    await link.connect(controller.url);
+    vi.advanceTimersByTime(5_000);
+    const line = await nextLogLine();
+    expect(line.startsWith(READING_DROPPED_LEAD)).toBe(true);
+    expect(line).toContain(reason);
+    expect(delivered).not.toHaveBeenCalled();
+    expect(link.isConnected).toBe(true);
+    link.disconnect();
+  });
+
+  it('drops a reading that drips in slower than the 10 s of a request', async () => {
+    controller.setReadings('slow');
+    const link = new IncubatorService();
+    const delivered = vi.fn();
+    link.dataStream.listen(delivered);
+    await link.connect(controller.url);
+    vi.advanceTimersByTime(5_000);
+    await controller.waitForRequests(3);
+    // The reading asked at 5 s runs out at 15 s.
+    vi.advanceTimersByTime(10_000);
+    expect(await nextLogLine()).toBe(`${READING_DROPPED_LEAD}délai dépassé (10000 ms)`);
+    expect(delivered).not.toHaveBeenCalled();
+    link.disconnect();
+  });
+});
+
+describe('readings that come late', () => {
+  /** A link whose readings each wait for the test to answer them. */
+  function scriptedReadings() {
+    const fake = installFakePlatform();
+    const answers: ((body: string) => void)[] = [];
+    fake.http.handler = (url) =>
+      url.endsWith('/api/readings')
+        ? new Promise((resolve) => answers.push((body) => resolve({ status: 200, body })))
+        : Promise.resolve(200);
+    return { fake, answers };
+  }
+
+  const body = (temperature: number) => `{"temperature": ${temperature}, "humidity": 55}`;
+
+  it('an answer overtaken by a newer one, or coming after a disconnect, is not delivered', async () => {
+    const { fake, answers } = scriptedReadings();
+    const link = new IncubatorService();
+    const delivered: number[] = [];
+    link.dataStream.listen((reading) => delivered.push(reading.temperature));
+    await link.connect('http://127.0.0.1:8089');
+    for (let beat = 0; beat < 3; beat++) {
+      await vi.advanceTimersByTimeAsync(5_000);
+    }
+    expect(answers).toHaveLength(3);
+    answers[1]?.(body(37.1));
+    answers[0]?.(body(37.0));
+    await vi.advanceTimersByTimeAsync(0);
+    link.disconnect();
+    answers[2]?.(body(37.2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(delivered).toEqual([37.1]);
+    expect(fake.log.lines).toEqual([]);
+    expect(fake.http.requests.filter((r) => r.url.endsWith('/api/readings'))[0]).toEqual({
+      url: 'http://127.0.0.1:8089/api/readings',
+      timeoutMs: 10_000,
+      maxBytes: 4097,
+    });
   });
 });

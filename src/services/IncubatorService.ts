@@ -1,18 +1,20 @@
 /**
  * The link to the controller of a connected incubator on the local network: one connection test, then
- * a heartbeat every 5 seconds for as long as the controller answers 200. Only status codes matter: the
- * link sends no command and reads nothing from the controller.
+ * a heartbeat every 5 seconds for as long as the controller answers 200, and after each heartbeat
+ * answered, the controller's readings, delivered on `dataStream`. The link sends no command; of the
+ * connect and heartbeat answers only the status matters, and a readings answer is read up to a
+ * reading's size and dropped, with its reason in the debug console, unless it is a valid reading.
  */
+import { decodeReading, READING_REQUEST_BYTES, type IncubatorReading } from '../domain/incubatorReading';
 import { errorText, getPlatform, type HttpClient } from '../platform';
+
+export type { IncubatorReading } from '../domain/incubatorReading';
 
 export const HTTP_TIMEOUT_MS = 10_000;
 export const HEARTBEAT_PERIOD_MS = 5_000;
 
-/** A live reading of the incubator: degrees Celsius and percent. */
-export interface IncubatorReading {
-  temperature: number;
-  humidity: number;
-}
+/** What the debug console says of a readings answer that is not a reading, before its reason. */
+export const READING_DROPPED_LEAD = 'Relevé de la couveuse ignoré: ';
 
 export interface Subscription {
   cancel(): void;
@@ -122,6 +124,9 @@ export class IncubatorService {
   /** Counts the connects and disconnects: only the answer to the newest connect may set the link up. */
   private _attempt = 0;
   private _heartbeatTimer: HeartbeatTimer | null = null;
+  /** Numbers the readings asked for, and the last one delivered: an answer overtaken is dropped. */
+  private _readingsAsked = 0;
+  private _readingDelivered = 0;
   private _dataController = new BroadcastController<IncubatorReading>();
   private readonly changeListeners = new Set<() => void>();
 
@@ -180,23 +185,50 @@ export class IncubatorService {
   private _startHeartbeat(base: string, http: HttpClient): void {
     this._heartbeatTimer?.cancel();
     this._heartbeatTimer = new HeartbeatTimer(
-      (timer) => void this._beat(timer, `${base}/api/heartbeat`, http),
+      (timer) => void this._beat(timer, base, http),
       HEARTBEAT_PERIOD_MS,
     );
   }
 
   // Ticks do not wait for each other: with a slow controller two heartbeats can be under way at once.
-  private async _beat(timer: HeartbeatTimer, url: string, http: HttpClient): Promise<void> {
+  private async _beat(timer: HeartbeatTimer, base: string, http: HttpClient): Promise<void> {
     let alive = false;
     try {
-      alive = (await http.getStatus(url, HTTP_TIMEOUT_MS)) === 200;
+      alive = (await http.getStatus(`${base}/api/heartbeat`, HTTP_TIMEOUT_MS)) === 200;
     } catch {
       // A lost heartbeat is not logged: the flag going down says it all.
     }
     // An answer to a heartbeat cancelled since (disconnect, new connect) must not undo what was set then.
-    if (alive || !timer.isActive) return;
+    if (!timer.isActive) return;
+    if (alive) {
+      void this._read(timer, `${base}/api/readings`, http);
+      return;
+    }
     timer.cancel();
     this._setConnected(false);
+  }
+
+  /**
+   * Reads the controller's readings once, bounded like every request: at most a reading's size of the
+   * body (one byte more, so that an answer too large shows as such) within 10 seconds. Only a valid
+   * reading that is still the link's newest is delivered; nothing that comes after the heartbeat was
+   * cancelled, or after a newer reading, is.
+   */
+  private async _read(timer: HeartbeatTimer, url: string, http: HttpClient): Promise<void> {
+    const asked = ++this._readingsAsked;
+    const { log } = getPlatform();
+    let reading: IncubatorReading;
+    try {
+      const answer = await http.get(url, { timeoutMs: HTTP_TIMEOUT_MS, maxBytes: READING_REQUEST_BYTES });
+      if (answer.status !== 200) throw new Error(`statut ${answer.status}`);
+      reading = decodeReading(answer.body);
+    } catch (error) {
+      if (timer.isActive) log.error(READING_DROPPED_LEAD + errorText(error));
+      return;
+    }
+    if (!timer.isActive || asked < this._readingDelivered) return;
+    this._readingDelivered = asked;
+    this._dataController.add(reading);
   }
 
   private _setConnected(value: boolean): void {

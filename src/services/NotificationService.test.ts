@@ -96,6 +96,30 @@ describe('scheduleRotationNotifications', () => {
   });
 });
 
+describe('initializeForFollowUp', () => {
+  it('makes the scheduler ready once, and again after a failure, without ever failing', async () => {
+    platform.notifications.failures.initialize = new Error('refusé');
+    await expect(NotificationService.initializeForFollowUp()).resolves.toBeUndefined();
+    expect(platform.log.lines).toEqual(["Erreur lors de l'initialisation des notifications: refusé"]);
+
+    delete platform.notifications.failures.initialize;
+    await NotificationService.initializeForFollowUp();
+    await NotificationService.initializeForFollowUp();
+    expect(platform.notifications.ops()).toEqual([
+      'requestPermission',
+      'initialize',
+      'requestPermission',
+      'initialize',
+    ]);
+  });
+
+  it('asks nothing once the start has made the scheduler ready', async () => {
+    await NotificationService.initialize();
+    await NotificationService.initializeForFollowUp();
+    expect(platform.notifications.ops()).toEqual(['requestPermission', 'initialize']);
+  });
+});
+
 describe('cancelNotificationsForPlan', () => {
   it('cancels B, B + 1000 and B + 2000, in that order', async () => {
     await NotificationService.cancelNotificationsForPlan(PLAN_ID);
@@ -111,5 +135,40 @@ describe('cancelNotificationsForPlan', () => {
     await expect(NotificationService.cancelNotificationsForPlan(PLAN_ID)).resolves.toBeUndefined();
     expect(platform.notifications.ops()).toEqual(['cancel']);
     expect(platform.log.lines).toEqual(["Erreur lors de l'annulation des notifications: indisponible"]);
+  });
+});
+
+describe('the incubator alerts', () => {
+  it('have their own channel of high importance, made ready with the three others', async () => {
+    await NotificationService.initialize();
+    const initialize = platform.notifications.calls.find((call) => call.op === 'initialize');
+    expect(
+      initialize?.op === 'initialize' &&
+        initialize.settings.channels.map((c) => [c.id, c.name, c.importance]),
+    ).toEqual([
+      ['daily_reminder_channel', 'Rappels quotidiens', 3],
+      ['eclosion_channel', "Notifications d'éclosion", 4],
+      ['test_channel', 'Notifications de test', 5],
+      ['incubator_alert_channel', 'Alertes couveuse', 4],
+    ]);
+  });
+
+  it('are shown at once on it, and a failure goes to the debug console only', async () => {
+    await NotificationService.showIncubatorAlert(
+      'link',
+      '⚠️ Couveuse injoignable depuis 2 min',
+      'Plan "A" (Oie)',
+    );
+    expect(platform.notifications.shown).toEqual([
+      {
+        id: 2_000_000_003,
+        title: '⚠️ Couveuse injoignable depuis 2 min',
+        body: 'Plan "A" (Oie)',
+        channelId: 'incubator_alert_channel',
+      },
+    ]);
+    platform.notifications.failures.show = new Error('refusé');
+    await expect(NotificationService.showIncubatorAlert('humidity', 'x', 'y')).resolves.toBeUndefined();
+    expect(platform.log.lines).toEqual(["Erreur lors de l'affichage de l'alerte de la couveuse: refusé"]);
   });
 });

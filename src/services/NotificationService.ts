@@ -4,7 +4,7 @@
  * Times are handled as instants: the daily reminder is computed in UTC, the scheduler's zone.
  */
 import { LocalDateTime } from '../domain/LocalDateTime';
-import { planNotificationIds } from '../domain/notificationIds';
+import { INCUBATOR_ALERT_IDS, planNotificationIds } from '../domain/notificationIds';
 import { errorText, getPlatform, type NotificationChannel } from '../platform';
 
 export const DEFAULT_SMALL_ICON = '@mipmap/ic_launcher';
@@ -29,7 +29,16 @@ export const CHANNELS = {
     description: 'Canal pour tester les notifications',
     importance: 5,
   },
+  incubatorAlert: {
+    id: 'incubator_alert_channel',
+    name: 'Alertes couveuse',
+    description: "Alertes de température, d'humidité et de connexion de la couveuse connectée",
+    importance: 4,
+  },
 } as const satisfies Record<string, NotificationChannel>;
+
+/** The scheduler last made ready, by any caller, since the app started. */
+let readyScheduler: object | null = null;
 
 export class NotificationService {
   /** Makes the scheduler ready. Every step runs at every call; a failure goes to the caller. */
@@ -38,6 +47,7 @@ export class NotificationService {
     // The answer is not used: with the permission refused, scheduling goes on and nothing is displayed.
     await notifications.requestPermission();
     await notifications.initialize({ smallIcon: DEFAULT_SMALL_ICON, channels: Object.values(CHANNELS) });
+    readyScheduler = notifications;
     log.info('NotificationService: Initialisation réussie');
   }
 
@@ -53,6 +63,28 @@ export class NotificationService {
       });
     } catch (error) {
       log.error(`Erreur lors de l'affichage de la notification immédiate: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Shows an alert of the connected incubator at once, on its own channel; an alert of the same kind
+   * replaces the one still on screen. Never fails; a failure is written to the debug console.
+   */
+  static async showIncubatorAlert(
+    kind: keyof typeof INCUBATOR_ALERT_IDS,
+    text: string,
+    body: string,
+  ): Promise<void> {
+    const { notifications, log } = getPlatform();
+    try {
+      await notifications.show({
+        id: INCUBATOR_ALERT_IDS[kind],
+        title: text,
+        body,
+        channelId: CHANNELS.incubatorAlert.id,
+      });
+    } catch (error) {
+      log.error(`Erreur lors de l'affichage de l'alerte de la couveuse: ${errorText(error)}`);
     }
   }
 
@@ -126,12 +158,13 @@ export class NotificationService {
   }
 
   /**
-   * What the dashboard asks for each time it opens: the scheduler made ready, then the turning
-   * reminders. Never fails; a failure is written to the debug console.
+   * What the dashboard asks for each time it opens: the scheduler made ready, unless it already is
+   * (the start, the form or an earlier opening made it so), then the turning reminders. Never fails;
+   * a failure is written to the debug console, and the next opening tries again.
    */
   static async initializeForFollowUp(): Promise<void> {
     try {
-      await NotificationService.initialize();
+      if (readyScheduler !== getPlatform().notifications) await NotificationService.initialize();
       await NotificationService.scheduleRotationNotifications();
     } catch (error) {
       getPlatform().log.error(`Erreur lors de l'initialisation des notifications: ${errorText(error)}`);

@@ -1,10 +1,12 @@
 /**
  * The records of the batches in the store: the incubation history, the journal of notes and the
  * candling records, each a JSON list under its own key. The plan store never touches them: creating,
- * editing or deleting a plan leaves them as they are.
+ * editing or deleting a plan leaves them as they are. The connected incubator's alerts add their
+ * lines to the journal.
  */
 import { HistoryEntry } from '../domain/HistoryEntry';
 import { JournalEntry } from '../domain/JournalEntry';
+import type { LocalDateTime } from '../domain/LocalDateTime';
 import { Mirage } from '../domain/Mirage';
 import { errorText, getPlatform } from '../platform';
 import { StoredList } from './StoredList';
@@ -60,6 +62,28 @@ export function loadJournalEntries(): Promise<JournalEntry[] | null> {
 /** The stored candling records, or null when the key is absent; fails like `loadHistory`. */
 export function loadMirages(): Promise<Mirage[] | null> {
   return loadList(miragesList, 'Erreur lors du chargement des mirages: ');
+}
+
+/** A line for a plan's journal. */
+export interface NewJournalEntry {
+  message: string;
+  timestamp: LocalDateTime;
+  planId: string;
+}
+
+/**
+ * Appends a line to the journal; every entry already stored is written back as its stored text. A
+ * journal that cannot be read is left as it is: the line is not written, and why is written to the
+ * debug console. Never fails.
+ */
+export async function addJournalEntry(entry: NewJournalEntry): Promise<boolean> {
+  try {
+    await journalList.append(new JournalEntry(entry.message, entry.timestamp, entry.planId));
+    return true;
+  } catch (error) {
+    getPlatform().log.error(`Erreur lors de l'écriture dans le journal: ${errorText(error)}`);
+    return false;
+  }
 }
 
 async function loadList<T extends { toJson(): object }>(

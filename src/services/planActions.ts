@@ -55,8 +55,8 @@ export async function programmerNotifications(
   }
 }
 
-/** What the plan form gives: every field but those that come from the plan being edited. */
-export type SaisiePlan = Omit<PlanEclosionFields, 'id' | 'couveuseId'>;
+/** What the plan form gives: every field but the id, which comes from the plan being edited. */
+export type SaisiePlan = Omit<PlanEclosionFields, 'id'>;
 
 export interface PlanEnregistre {
   plan: PlanEclosion;
@@ -65,7 +65,7 @@ export interface PlanEnregistre {
 }
 
 /**
- * Saves a new plan (with a new id) or the edit of an existing one (same id, same incubator), then
+ * Saves a new plan (with a new id) or the edit of an existing one (same id), then
  * cancels the old reminders of an edited plan and schedules the new ones when they are on. A store
  * failure goes to the caller before any reminder is touched.
  */
@@ -76,7 +76,6 @@ export async function enregistrerPlan(
   const plan = new PlanEclosion({
     ...saisie,
     id: planExistant ? planExistant.id : getPlatform().uuid(),
-    couveuseId: planExistant?.couveuseId,
   });
   if (planExistant) {
     await PlanEclosionService.mettreAJourPlan(plan);

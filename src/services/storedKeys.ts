@@ -14,9 +14,8 @@ import {
   JOURNAL_KEY,
   MIRAGES_KEY,
 } from './historyJournal';
+import { INCUBATOR_LOG_KEY } from './incubatorLogStore';
 import { decodePlans, PLANS_KEY } from './PlanEclosionService';
-
-export const INCUBATOR_LOG_KEY = 'releves_couveuse';
 
 export const KEY_DECODERS = {
   [PLANS_KEY]: decodePlans,

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { useIncubatorLink } from './useIncubatorLink';
+import { LiveIncubatorProvider } from './useLiveIncubator';
 
 const A = 'http://127.0.0.1:8081';
 const B = 'http://127.0.0.1:8082';
@@ -16,7 +17,7 @@ describe('useIncubatorLink', () => {
   it('reports only the newest connect: an earlier one that answers late is superseded and sets nothing', async () => {
     const platform = installFakePlatform();
     const answers = deferredAnswers(platform);
-    const { result } = renderHook(() => useIncubatorLink());
+    const { result } = renderHook(() => useIncubatorLink(), { wrapper: LiveIncubatorProvider });
     expect(result.current.status).toBe('disconnected');
 
     let first: Promise<string> = Promise.resolve('');
@@ -32,14 +33,14 @@ describe('useIncubatorLink', () => {
     expect(await second).toBe('connected');
     await act(async () => answers.get(A)?.(200));
     expect(await first).toBe('superseded');
-    expect(result.current.data).toEqual({ connected: true, reading: null });
+    expect(result.current.connected).toBe(true);
     expect(result.current.status).toBe('connected');
   });
 
   it('a disconnect supersedes the connect under way', async () => {
     const platform = installFakePlatform();
     const answers = deferredAnswers(platform);
-    const { result } = renderHook(() => useIncubatorLink());
+    const { result } = renderHook(() => useIncubatorLink(), { wrapper: LiveIncubatorProvider });
     let attempt: Promise<string> = Promise.resolve('');
     act(() => {
       attempt = result.current.connect(A);
@@ -48,13 +49,13 @@ describe('useIncubatorLink', () => {
     expect(result.current.status).toBe('disconnected');
     await act(async () => answers.get(A)?.(200));
     expect(await attempt).toBe('superseded');
-    expect(result.current.data.connected).toBe(false);
+    expect(result.current.connected).toBe(false);
   });
 
   it('is safe after the screen closed: an answer that comes then is superseded', async () => {
     const platform = installFakePlatform();
     const answers = deferredAnswers(platform);
-    const { result, unmount } = renderHook(() => useIncubatorLink());
+    const { result, unmount } = renderHook(() => useIncubatorLink(), { wrapper: LiveIncubatorProvider });
     let attempt: Promise<string> = Promise.resolve('');
     act(() => {
       attempt = result.current.connect(A);

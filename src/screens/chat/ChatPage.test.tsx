@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FALLBACK_ANSWER as ANSWER } from '../../domain/assistant';
 import { LocalDateTime } from '../../domain/LocalDateTime';
+import type { LiveIncubator } from '../../services/LiveIncubator';
+import { LiveIncubatorProbe, scriptController, TEST_CONTROLLER } from '../../test/liveIncubator';
 import { renderWithProviders } from '../../test/render';
 import { renderWithOpener } from '../../test/renderWithOpener';
 import { makePlan, storeWithPlans } from '../../test/storedPlans';
@@ -143,6 +145,34 @@ describe('ChatPage', () => {
       true,
     );
     expect(platform.store.data.get('plans_eclosion')).toBe('{not json');
+  });
+
+  it("gives the connected incubator's last reading as it stands when the question is sent", async () => {
+    let live: LiveIncubator | null = null;
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { platform } = renderWithProviders(
+      <>
+        <LiveIncubatorProbe onLive={(found) => (live = found)} />
+        <ChatPage />
+      </>,
+    );
+    scriptController(platform, () => ({ temperature: 37.6, humidity: 55.2 }));
+    const field = screen.getByRole('textbox', { name: 'Votre message' });
+    const ask = async () => {
+      await user.type(field, 'Quelle est la température de ma couveuse ?');
+      await user.click(screen.getByRole('button', { name: 'Envoyer' }));
+      await advance(1000);
+    };
+    await act(async () => {
+      await live?.connect(TEST_CONTROLLER);
+    });
+    await ask();
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    await ask();
+    expect(assistantBubbles().slice(1)).toEqual([
+      "Votre couveuse est connectée, mais aucun relevé n'est encore arrivé.",
+      expect.stringMatching(/^Votre couveuse : 37,6 °C et 55,2 % d'humidité, relevé /),
+    ]);
   });
 
   it("does not send on the keyboard's submit key", async () => {

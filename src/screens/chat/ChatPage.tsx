@@ -18,8 +18,8 @@ import { useBottomControls, useMessages } from '../../app/messages';
 import { brand, withOpacity } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { touchArea } from '../../components/touchArea';
-import { INCUBATOR_NOT_CONNECTED, type IncubatorContext } from '../../domain/assistant';
 import { askAssistant, prepareAssistant } from '../../services/askAssistant';
+import { useLiveIncubator } from '../../state/useLiveIncubator';
 
 export interface Message {
   text: string;
@@ -46,8 +46,8 @@ const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 export function ChatPage() {
   const messages = useMessages();
-  // What the assistant knows of the connected incubator.
-  const incubator: IncubatorContext = INCUBATOR_NOT_CONNECTED;
+  // The connected incubator as it stands when a question is sent; its readings do not redraw the chat.
+  const liveIncubator = useLiveIncubator();
   const [state, setState] = useState<ChatState>(() => ({
     messages: [{ text: GREETING, isUser: false }],
     isTyping: false,
@@ -111,7 +111,7 @@ export function ChatPage() {
       isTyping: true,
     }));
     // Worked out at once, shown a second after the send (or when ready, should it take longer).
-    const answer = askAssistant(typed, incubator);
+    const answer = askAssistant(typed, liveIncubator.assistantContext());
     const id = window.setTimeout(() => {
       answerTimers.current.delete(id);
       void answer.then((text) => {

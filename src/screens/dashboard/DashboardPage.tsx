@@ -24,7 +24,7 @@ import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
-import { useBackClose, useNavigator } from '../../app/navigator';
+import { useBackClose, useNavigator, usePrefetchScreens } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
 import { buildPopupMenuItem } from './buildPopupMenuItem';
 import { buildProgressChart } from './buildProgressChart';
@@ -39,11 +39,15 @@ import {
   getHumidite,
   getTemperature,
 } from '../../domain/species';
+import { isLinkedToIncubator } from '../../domain/incubatorWatch';
 import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
+import { whenPainted } from '../../state/whenPainted';
 import { buildDaysTabs } from './buildDaysTabs';
 import { buildIncubationStageInfo } from './buildIncubationStageInfo';
 import { calculerJours, type DashboardFigures } from './calculerJours';
+import { IncubatorAlertBanner } from './IncubatorAlertBanner';
+import { LiveIncubatorSection } from './LiveIncubatorSection';
 import { ResetDialog } from './ResetDialog';
 import { SUIVI_ACTIONS, type SuiviAction } from './buildSuiviDuLot';
 import { useSuiviDuLot } from './useSuiviDuLot';
@@ -59,6 +63,9 @@ interface DashboardState extends DashboardFigures {
   menuAnchor: HTMLElement | null;
 }
 
+/** Opened from here more than any other screen. */
+const OPENED_NEXT = ['CalendarPage'] as const;
+
 const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode; color: string }[] = [
   { value: 'calendar', label: 'Calendrier', icon: <CalendarMonthRounded />, color: brand.tealA700 },
   { value: 'history', label: 'Historique', icon: <HistoryRounded />, color: brand.deepPurpleA200 },
@@ -69,6 +76,7 @@ const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode;
 export function DashboardPage({ plan }: DashboardPageProps) {
   const navigator = useNavigator();
   const messages = useMessages();
+  usePrefetchScreens(OPENED_NEXT);
   const suivi = useSuiviDuLot(plan);
   const [state, setState] = useState<DashboardState>(() => {
     const figures = calculerJours(plan, LocalDateTime.now());
@@ -81,10 +89,13 @@ export function DashboardPage({ plan }: DashboardPageProps) {
     };
   });
   const update = (changes: Partial<DashboardState>) => setState((s) => ({ ...s, ...changes }));
+  // A plan followed by the connected incubator shows its live readings and alerts.
+  const followed = isLinkedToIncubator(plan);
 
   useEffect(() => {
-    // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows.
-    void NotificationService.initializeForFollowUp();
+    // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows,
+    // so both wait for its first frame.
+    void whenPainted().then(NotificationService.initializeForFollowUp);
     if (state.joursRestants !== 0) return;
     // The congratulation waits for the screen's first frame.
     const frame = requestAnimationFrame(() => update({ congratulationOpen: true }));
@@ -174,6 +185,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
       </Menu>
 
       <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {followed && <IncubatorAlertBanner />}
         {buildProgressChart({
           jourActuel: state.jourActuel,
           totalJours: state.totalJours,
@@ -192,6 +204,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
             brand.green500,
           )}
         </Box>
+        {followed && <LiveIncubatorSection plan={plan} />}
         {buildDaysTabs({
           totalJours: state.totalJours,
           jourActuel: state.jourActuel,

@@ -344,6 +344,30 @@ describe('PlanEclosionPage in edit mode', () => {
   });
 });
 
+describe('the switch "Suivi par ma couveuse connectée"', () => {
+  const linkSwitch = () => screen.getByRole('switch', { name: 'Suivi par ma couveuse connectée' });
+
+  it('is off for a new plan; turned on, the plan is followed by the connected incubator', async () => {
+    const { user, stored } = await openForm();
+    expect(linkSwitch()).not.toBeChecked();
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '12');
+    await user.click(linkSwitch());
+    await user.click(saveButton());
+    await screen.findByText('Plan créé avec succès');
+    expect(stored()[0]?.couveuseId).toBe('principale');
+  });
+
+  it('shows an edited plan as followed, and turned off, the plan is followed no more', async () => {
+    const plan = makePlan({ couveuseId: 'principale' });
+    const { user, stored } = await openForm({ planExistant: plan }, storeWithPlans(plan));
+    expect(linkSwitch()).toBeChecked();
+    await user.click(linkSwitch());
+    await user.click(saveButton('METTRE À JOUR'));
+    await screen.findByText('Plan mis à jour avec succès');
+    expect(stored()[0]?.couveuseId).toBeNull();
+  });
+});
+
 function describeCall(call: { op: string; id?: number; notification?: { id: number } }): string {
   return `${call.op} ${call.id ?? call.notification?.id ?? ''}`.trim();
 }

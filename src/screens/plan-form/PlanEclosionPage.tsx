@@ -27,8 +27,11 @@ import { brand, cardShadow } from '../../components/brand';
 import { LocalDateTime, MICROS_PER_DAY } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { enregistrerPlan, REMINDERS_FAILED_LEAD } from '../../services/planActions';
+import { couveuseIdFromSwitch, isLinkedToIncubator } from '../../domain/incubatorWatch';
 import { DatePickerDialog } from './DatePickerDialog';
+import { IncubatorLinkSwitch } from './IncubatorLinkSwitch';
 import { parseWholeNumber } from './parseWholeNumber';
+import { boxSx, switchSx } from './planFormStyles';
 
 export type PlanEclosionPageProps = ScreenProps<'PlanEclosionPage'>;
 
@@ -38,6 +41,8 @@ interface FormState {
   notes: string;
   dateDebut: LocalDateTime;
   notificationsActives: boolean;
+  /** "Suivi par ma couveuse connectée". */
+  couveuseLiee: boolean;
   pickerOpen: boolean;
 }
 
@@ -51,6 +56,7 @@ function initialState(typeOiseau: string, planExistant: PlanEclosion | undefined
       notes: planExistant.notes ?? '',
       dateDebut: planExistant.dateDebut,
       notificationsActives: planExistant.notificationsActives,
+      couveuseLiee: isLinkedToIncubator(planExistant),
       pickerOpen: false,
     };
   }
@@ -62,6 +68,7 @@ function initialState(typeOiseau: string, planExistant: PlanEclosion | undefined
     notes: '',
     dateDebut: now,
     notificationsActives: true,
+    couveuseLiee: false,
     pickerOpen: false,
   };
 }
@@ -129,6 +136,7 @@ export function PlanEclosionPage({
           dureeTotal: dureeIncubation,
           notes: state.notes === '' ? undefined : state.notes,
           notificationsActives: state.notificationsActives,
+          couveuseId: couveuseIdFromSwitch(state.couveuseLiee, planExistant?.couveuseId),
         },
         planExistant,
       ));
@@ -218,6 +226,10 @@ export function PlanEclosionPage({
             sx={switchSx}
           />
         </Box>
+        <IncubatorLinkSwitch
+          checked={state.couveuseLiee}
+          onChange={(couveuseLiee) => update({ couveuseLiee })}
+        />
         <TextField
           label="Notes (facultatif)"
           value={state.notes}
@@ -302,14 +314,6 @@ function _buildHeader(typeOiseau: string, imageOiseau: string, dureeIncubation: 
 // Room below the save button, so that scrolled to the end it stands clear of the screen's edge.
 const formSx = { p: 2.5, pb: 11, display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
 
-const boxSx = {
-  display: 'flex',
-  alignItems: 'center',
-  background: brand.fieldFill,
-  border: `1px solid ${brand.fieldBorder}`,
-  borderRadius: '12px',
-} as const;
-
 const fieldSx = {
   '& .MuiOutlinedInput-root': {
     background: brand.fieldFill,
@@ -320,11 +324,6 @@ const fieldSx = {
   },
   '& .MuiInputLabel-root': { color: brand.textGrey },
   '& .MuiInputLabel-root.Mui-focused': { color: brand.primary },
-} as const;
-
-const switchSx = {
-  '& .MuiSwitch-switchBase.Mui-checked': { color: brand.primary },
-  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: brand.primary },
 } as const;
 
 const guideButtonSx = {

@@ -1,34 +1,29 @@
 /**
  * The connection card of the automatic mode: the controller's address, the state of the link with its
- * connect or disconnect button, and the live readings when the link delivers any.
+ * connect or disconnect button, and the last reading while the link is up.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
-import ThermostatOutlined from '@mui/icons-material/ThermostatOutlined';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
-import type { ReactNode } from 'react';
 import { brand } from '../../components/brand';
-import { parseControllerAddress, type IncubatorReading } from '../../services/IncubatorService';
+import { parseControllerAddress } from '../../services/IncubatorService';
 import { IconSquare } from '../../components/IconSquare';
+import { LiveReadingRows } from './LiveReadingRows';
 import { LINK_TEAL, settingsCardSx } from './settingsStyles';
 
 export interface ConnectionSectionProps {
   address: string;
   onAddressChange: (address: string) => void;
   connected: boolean;
-  /** The last reading of the current stream, if one arrived. */
-  reading: IncubatorReading | null;
   onConnect: () => void;
   onDisconnect: () => void;
 }
 
 export function ConnectionSection(props: ConnectionSectionProps) {
-  const { address, connected, reading } = props;
+  const { address, connected } = props;
   const checked = parseControllerAddress(address);
   const problem = address.trim() !== '' && !checked.ok ? checked.reason : null;
   return (
@@ -85,23 +80,7 @@ export function ConnectionSection(props: ConnectionSectionProps) {
           {connected ? 'Déconnecter' : 'Connecter'}
         </Button>
       </Box>
-      {connected && reading && (
-        <>
-          <Divider sx={{ my: 1.5 }} />
-          {_buildReadingRow('Température actuelle', `${reading.temperature}°C`, <ThermostatOutlined />)}
-          {_buildReadingRow('Humidité actuelle', `${reading.humidity}%`, <WaterDropOutlined />)}
-        </>
-      )}
-    </Box>
-  );
-}
-
-function _buildReadingRow(title: string, value: string, icon: ReactNode) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
-      <IconSquare tint={0.12} icon={icon} color={brand.orange} size={36} />
-      <Typography sx={{ flex: 1, color: brand.slate }}>{title}</Typography>
-      <Typography sx={{ fontWeight: 700, color: brand.heading }}>{value}</Typography>
+      {connected && <LiveReadingRows />}
     </Box>
   );
 }

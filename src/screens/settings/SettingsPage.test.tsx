@@ -38,6 +38,11 @@ async function openAutoMode(store: Record<string, string> = {}) {
   return { user, ...rendered };
 }
 
+function Opener() {
+  const navigator = useNavigator();
+  return <button onClick={() => void navigator.push(<SettingsPage />)}>Ouvrir</button>;
+}
+
 describe('SettingsPage', () => {
   it('with an empty store shows the defaults and writes nothing', async () => {
     const user = userEvent.setup();
@@ -260,10 +265,6 @@ describe('SettingsPage', () => {
 
   it('an answer that arrives after the screen closed shows nothing', async () => {
     const user = userEvent.setup();
-    function Opener() {
-      const navigator = useNavigator();
-      return <button onClick={() => void navigator.push(<SettingsPage />)}>Ouvrir</button>;
-    }
     const { platform } = renderWithProviders(<Opener />, {
       store: { auto_mode: 'true', incubator_base_url: CONTROLLER },
     });
@@ -275,6 +276,56 @@ describe('SettingsPage', () => {
     await waitFor(() => expect(screen.queryByText('Paramètres')).toBeNull());
     await act(async () => answer.resolve(200));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows the last reading in French form, then its age once it is older than 15 s', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const { platform } = renderWithProviders(<SettingsPage />, {
+        store: { auto_mode: 'true', incubator_base_url: CONTROLLER },
+      });
+      let body = '{"temperature": 37.6, "humidity": 55.24}';
+      platform.http.handler = async (url) => (url.endsWith('/api/readings') ? { status: 200, body } : 200);
+      await user.click(await screen.findByRole('button', { name: 'Connecter' }));
+      await screen.findByText('Connecté');
+      expect(screen.queryByText('Température actuelle')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      const card = within(connectionCard() as HTMLElement);
+      expect(card.getByText('Température actuelle').parentElement).toHaveTextContent(
+        'Température actuelle37,6 °C',
+      );
+      expect(card.getByText('Humidité actuelle').parentElement).toHaveTextContent('Humidité actuelle55,2 %');
+      expect(card.queryByText(/il y a/)).toBeNull();
+
+      // The controller's answers stop being readings: the last one stays, with its age.
+      body = '{"temperature": 37.9}';
+      await act(() => vi.advanceTimersByTimeAsync(14_000));
+      expect(card.queryByText(/il y a/)).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(3_000));
+      // 17 s by the test's clock, which also follows the time the test itself takes.
+      expect(card.getByText(/^Dernier relevé il y a 1[7-9] s$/)).toBeInTheDocument();
+      expect(card.getByText('37,6 °C')).toBeInTheDocument();
+      expect(platform.log.lines).toContain('Relevé de la couveuse ignoré: « humidity » est absent');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("the link is the app's own: it outlives the screen, and the next one shows it up", async () => {
+    const user = userEvent.setup();
+    const { platform } = renderWithProviders(<Opener />, {
+      store: { auto_mode: 'true', incubator_base_url: CONTROLLER },
+    });
+    await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
+    await user.click(await screen.findByRole('button', { name: 'Connecter' }));
+    await screen.findByText('Connecté');
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.queryByText('Paramètres')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
+    expect(await screen.findByText('Connecté')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Déconnecter' })).toBeInTheDocument();
+    expect(platform.http.requests.map((r) => r.url)).toEqual([`${CONTROLLER}/api/connect`]);
   });
 
   it('tells the user when the store cannot be read', async () => {

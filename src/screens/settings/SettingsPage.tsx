@@ -1,7 +1,8 @@
 /**
  * The settings screen: the user's preferences, the choice between the guide mode and the automatic
  * mode, and, in the automatic mode, the connection to the incubator's controller. Every change is
- * saved at once. Each opening makes its own link, not connected; closing the screen leaves it be.
+ * saved at once. The link is the app's own: closing the screen leaves it be, and the next opening
+ * shows it as it stands.
  */
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
@@ -85,8 +86,7 @@ export function SettingsPage() {
           <ConnectionSection
             address={state.incubatorBaseUrl}
             onAddressChange={(address) => void changeAddress(address)}
-            connected={link.data.connected}
-            reading={link.data.reading}
+            connected={link.connected}
             onConnect={() => void connect()}
             onDisconnect={link.disconnect}
           />

@@ -1,0 +1,46 @@
+/**
+ * Which plans the connected incubator watches over: those linked to it ("Suivi par ma couveuse
+ * connectée", `couveuseId` "principale") while they run, from their start to the end of their last day.
+ * The app knows one connected incubator; a plan linked to another identifier is carried as it is but
+ * not followed.
+ */
+import type { LocalDateTime } from './LocalDateTime';
+import { dayNumber } from './timeline';
+
+/** The identifier of the one connected incubator the app knows. */
+export const MAIN_INCUBATOR_ID = 'principale';
+
+interface WatchablePlan {
+  dateDebut: LocalDateTime;
+  dureeTotal: number;
+  couveuseId?: string | undefined;
+}
+
+export function isLinkedToIncubator(plan: { couveuseId?: string | undefined }): boolean {
+  return plan.couveuseId === MAIN_INCUBATOR_ID;
+}
+
+/**
+ * The `couveuseId` a plan gets from the switch "Suivi par ma couveuse connectée": the connected
+ * incubator when on; when off, none, unless the plan was linked to another identifier, which it keeps.
+ */
+export function couveuseIdFromSwitch(linked: boolean, current: string | undefined): string | undefined {
+  if (linked) return MAIN_INCUBATOR_ID;
+  return current === MAIN_INCUBATOR_ID ? undefined : current;
+}
+
+/** From the start instant to the end of the day `dureeTotal` (the hatch day), both included. */
+export function isRunning(plan: WatchablePlan, now: LocalDateTime): boolean {
+  if (now.isBefore(plan.dateDebut)) return false;
+  return dayNumber(plan.dateDebut, now) <= plan.dureeTotal;
+}
+
+/**
+ * The linked plans that run at `now`, the one started last first: its targets are those the readings
+ * are judged by, since the newest batch is the one set in the incubator as it is now.
+ */
+export function watchedPlans<P extends WatchablePlan>(plans: readonly P[], now: LocalDateTime): P[] {
+  return plans
+    .filter((plan) => isLinkedToIncubator(plan) && isRunning(plan, now))
+    .sort((a, b) => b.dateDebut.differenceMicros(a.dateDebut));
+}

@@ -1,0 +1,191 @@
+/**
+ * The dashboard card of a plan followed by the connected incubator. While the link is up, "Couveuse en
+ * direct": the last temperature and humidity beside today's targets of the plan, each green on target,
+ * orange near it and red off it (a reading that is no longer current says its age and is judged no
+ * more). While it is down, "Couveuse déconnectée", with "Connecter", which opens the settings. It
+ * follows the link itself: a reading redraws this card alone, and in it only the values that changed.
+ */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import SensorsOffRounded from '@mui/icons-material/SensorsOffRounded';
+import SensorsRounded from '@mui/icons-material/SensorsRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { memo, type ReactNode } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { brand, cardShadow } from '../../components/brand';
+import { IconSquare } from '../../components/IconSquare';
+import { LocalDateTime } from '../../domain/LocalDateTime';
+import type { PlanEclosion } from '../../domain/PlanEclosion';
+import { readingVerdicts, todaysTargets, type DayTargets, type Verdict } from '../../domain/targetBands';
+import { useLiveIncubatorState } from '../../state/useLiveIncubator';
+import { useReadingAge } from '../../state/useReadingAge';
+import { formatBand, formatReading, READING_KINDS, READING_TITLES, type ReadingKind } from './readingTexts';
+
+const VERDICT_LOOK: Readonly<Record<Verdict, { color: string; text: string; icon: ReactNode }>> = {
+  green: { color: brand.onTarget, text: 'Dans la cible', icon: <CheckCircleRounded /> },
+  orange: { color: brand.nearTarget, text: 'Proche de la cible', icon: <WarningAmberRounded /> },
+  red: { color: brand.offTarget, text: 'Hors de la cible', icon: <ErrorRounded /> },
+};
+
+const cardSx = { background: brand.white, borderRadius: '16px', boxShadow: cardShadow, p: 2 } as const;
+
+export function LiveIncubatorCard({ plan }: { plan: PlanEclosion }) {
+  const connected = useLiveIncubatorState((state) => state.connected);
+  return connected ? <LiveCard plan={plan} /> : <DisconnectedCard />;
+}
+
+function LiveCard({ plan }: { plan: PlanEclosion }) {
+  const reading = useLiveIncubatorState((state) => state.reading);
+  const age = useReadingAge(reading);
+  const targets = reading ? todaysTargets(plan, LocalDateTime.fromDate(new Date(reading.at))) : undefined;
+  // Only a current reading is judged against the targets.
+  const verdicts = reading && targets && !age ? readingVerdicts(reading, targets) : null;
+  const status = !reading ? "En attente d'un relevé…" : age ? `Dernier relevé ${age}` : 'En direct';
+  return (
+    <section aria-labelledby="live-incubator-title" style={CARD_STYLE}>
+      <LiveHeading status={status} stale={age !== null} />
+      <div style={VALUES_GRID}>
+        {READING_KINDS.map((kind) => (
+          <ReadingValue
+            key={kind}
+            kind={kind}
+            value={reading ? formatReading(kind, reading[kind]) : '—'}
+            target={_targetText(kind, targets)}
+            verdict={verdicts?.[kind] ?? null}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const CARD_STYLE = { background: brand.white, borderRadius: 16, boxShadow: cardShadow, padding: 16 } as const;
+/** Side by side while both fit (in units of the text, so a larger text stacks them). */
+const VALUES_GRID = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fit, minmax(8.5em, 1fr))',
+  gap: 12,
+} as const;
+
+function _targetText(kind: ReadingKind, targets: DayTargets | undefined): string {
+  if (!targets) return 'Pas de cible pour cette espèce';
+  const finalHumidity = kind === 'humidity' && targets.finalPhase;
+  return `${finalHumidity ? 'Cible (phase finale)' : 'Cible'} : ${formatBand(kind, targets[kind])}`;
+}
+
+// The pieces below are drawn again only when what they are given changes.
+
+const LiveHeading = memo(function LiveHeading({ status, stale }: { status: string; stale: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+      <IconSquare tint={0.12} icon={<SensorsRounded />} color={brand.linkFill} iconColor={brand.tealA700} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography id="live-incubator-title" component="h2" sx={titleSx}>
+          Couveuse en direct
+        </Typography>
+        <Typography
+          aria-live="polite"
+          sx={{ fontSize: 13, color: stale ? brand.nearTarget : brand.textGrey }}
+        >
+          {status}
+        </Typography>
+      </Box>
+    </Box>
+  );
+});
+
+interface ReadingValueProps {
+  kind: ReadingKind;
+  /** "37,6 °C", or "—" before the first reading. */
+  value: string;
+  target: string;
+  verdict: Verdict | null;
+}
+
+const ReadingValue = memo(function ReadingValue({ kind, value, target, verdict }: ReadingValueProps) {
+  const look = verdict ? VERDICT_LOOK[verdict] : null;
+  // Plain elements with fixed styles: this piece is drawn again at almost every reading.
+  return (
+    <div
+      role="group"
+      aria-label={READING_TITLES[kind]}
+      style={{ ...VALUE_FRAME, borderLeft: `4px solid ${look?.color ?? brand.border}` }}
+    >
+      <p style={VALUE_TITLE}>{READING_TITLES[kind]}</p>
+      <p style={{ ...VALUE_TEXT, color: look?.color ?? brand.heading }}>{value}</p>
+      <p style={VALUE_TARGET}>{target}</p>
+      {verdict && <VerdictLine verdict={verdict} />}
+    </div>
+  );
+});
+
+const VALUE_FRAME = {
+  border: `1px solid ${brand.border}`,
+  borderRadius: 12,
+  padding: '10px 12px',
+  minWidth: 0,
+} as const;
+const VALUE_TITLE = { margin: 0, fontSize: 13, color: brand.slate } as const;
+const VALUE_TEXT = { margin: 0, fontSize: 24, fontWeight: 700, lineHeight: 1.3 } as const;
+const VALUE_TARGET = { margin: 0, fontSize: 12, color: brand.slate, overflowWrap: 'anywhere' } as const;
+
+const VerdictLine = memo(function VerdictLine({ verdict }: { verdict: Verdict }) {
+  const look = VERDICT_LOOK[verdict];
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        mt: 0.5,
+        color: look.color,
+        '& svg': { fontSize: 16 },
+      }}
+    >
+      {look.icon}
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: look.color }}>{look.text}</Typography>
+    </Box>
+  );
+});
+
+function DisconnectedCard() {
+  const navigator = useNavigator();
+  return (
+    <Box component="section" aria-labelledby="live-incubator-title" sx={cardSx}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <IconSquare tint={0.12} icon={<SensorsOffRounded />} color={brand.grey} iconColor={brand.textGrey} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography id="live-incubator-title" component="h2" sx={titleSx}>
+            Couveuse déconnectée
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: brand.slate, lineHeight: 1.4 }}>
+            Connectez votre couveuse pour suivre sa température et son humidité en direct.
+          </Typography>
+        </Box>
+      </Box>
+      <Button
+        variant="contained"
+        disableElevation
+        fullWidth
+        onClick={() => void navigator.open('SettingsPage')}
+        sx={{
+          mt: 1.5,
+          minHeight: 48,
+          borderRadius: '12px',
+          background: brand.primaryFill,
+          color: brand.onFill,
+          fontSize: 15,
+          fontWeight: 700,
+          '&:hover': { background: brand.primaryFill },
+        }}
+      >
+        Connecter
+      </Button>
+    </Box>
+  );
+}
+
+const titleSx = { fontSize: 17, fontWeight: 700, color: brand.heading } as const;

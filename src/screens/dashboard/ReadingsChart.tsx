@@ -1,0 +1,216 @@
+/**
+ * "Relevés des dernières 24 h": the temperature and the humidity of the incubator's log, each drawn over
+ * the last 24 hours with the plan's target band of today shaded. It reads the stored log when it opens
+ * and follows the live one: a reading redraws this section alone, and in it only the lines that moved.
+ */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { memo, useEffect, useState } from 'react';
+import { brand, cardShadow, withOpacity } from '../../components/brand';
+import { LocalDateTime } from '../../domain/LocalDateTime';
+import type { IncubatorLog } from '../../domain/incubatorLog';
+import { todaysTargets } from '../../domain/targetBands';
+import type { PlanEclosion } from '../../domain/PlanEclosion';
+import type { LogStatus } from '../../services/LiveIncubator';
+import { useLiveIncubator, useLiveIncubatorState } from '../../state/useLiveIncubator';
+import { chartGeometry, lastDay, type ChartGeometry } from './readingsChartGeometry';
+import { formatBand, formatReading, READING_KINDS, READING_TITLES, type ReadingKind } from './readingTexts';
+
+const SIZE = { width: 300, height: 96 };
+const HOURS = ['−24 h', '−18 h', '−12 h', '−6 h', 'maintenant'];
+const LINE_COLORS: Readonly<Record<ReadingKind, string>> = {
+  temperature: brand.red500,
+  humidity: brand.blue500,
+};
+
+export function ReadingsChart({ plan }: { plan: PlanEclosion }) {
+  const live = useLiveIncubator();
+  const log = useLiveIncubatorState((state) => state.log);
+  const status = useLiveIncubatorState((state) => state.logStatus);
+  const reading = useLiveIncubatorState((state) => state.reading);
+  const [openedAt] = useState(() => Date.now());
+  useEffect(() => {
+    void live.loadLog();
+  }, [live]);
+
+  // The 24 hours end with the last reading while readings come, else when the screen opened; to the
+  // minute, a fifth of the width of a sample.
+  const now = Math.floor(Math.max(openedAt, reading?.at ?? 0) / MINUTE_MS) * MINUTE_MS;
+  const samples = lastDay(log, now);
+  const targets = todaysTargets(plan, LocalDateTime.fromDate(new Date(now)));
+  const notice = _emptyNotice(status, samples);
+  return (
+    <section aria-labelledby="readings-chart-title" style={CARD_STYLE}>
+      <ChartTitle />
+      {notice ? (
+        <Notice text={notice} />
+      ) : (
+        READING_KINDS.map((kind) => {
+          const target = targets?.[kind];
+          const { path, band, range } = chartGeometry(samples, kind, target, now, SIZE);
+          return (
+            <ChartPanel
+              key={kind}
+              kind={kind}
+              path={path}
+              bandY={band?.y ?? null}
+              bandHeight={band?.height ?? null}
+              rangeText={_rangeText(kind, range)}
+              targetText={target ? `cible ${formatBand(kind, target)}` : null}
+            />
+          );
+        })
+      )}
+    </section>
+  );
+}
+
+const MINUTE_MS = 60_000;
+// Plain elements with fixed styles where a reading redraws.
+const CARD_STYLE = { background: brand.white, borderRadius: 16, boxShadow: cardShadow, padding: 16 } as const;
+
+function _emptyNotice(status: LogStatus, samples: IncubatorLog): string | null {
+  if (status === 'unreadable')
+    return 'Les relevés enregistrés sont illisibles : ils sont gardés tels quels, mais ne sont plus complétés.';
+  if (status === 'failed') return 'Impossible de lire les relevés enregistrés pour le moment.';
+  if (status === 'ready' && samples.length === 0)
+    return 'Aucun relevé sur les dernières 24 h. Ils sont enregistrés tant que la couveuse est connectée.';
+  if (status !== 'ready') return 'Chargement des relevés…';
+  return null;
+}
+
+function _rangeText(kind: ReadingKind, range: ChartGeometry['range']): string {
+  return range ? `de ${formatReading(kind, range.min)} à ${formatReading(kind, range.max)}` : '';
+}
+
+// Each piece below is drawn again only when what it is given changes: a reading moves a line, seldom
+// anything else.
+
+const ChartTitle = memo(function ChartTitle() {
+  return (
+    <Typography
+      id="readings-chart-title"
+      component="h2"
+      sx={{ fontSize: 17, fontWeight: 700, color: brand.heading, mb: 1 }}
+    >
+      Relevés des dernières 24 h
+    </Typography>
+  );
+});
+
+const Notice = memo(function Notice({ text }: { text: string }) {
+  return <Typography sx={{ fontSize: 14, color: brand.slate, lineHeight: 1.5 }}>{text}</Typography>;
+});
+
+interface ChartPanelProps {
+  kind: ReadingKind;
+  path: string;
+  bandY: number | null;
+  bandHeight: number | null;
+  rangeText: string;
+  /** "cible 37,5 – 38,5 °C"; null without a target. */
+  targetText: string | null;
+}
+
+const ChartPanel = memo(function ChartPanel({
+  kind,
+  path,
+  bandY,
+  bandHeight,
+  rangeText,
+  targetText,
+}: ChartPanelProps) {
+  const color = LINE_COLORS[kind];
+  return (
+    <div style={PANEL_STYLE}>
+      <PanelHeading kind={kind} rangeText={rangeText} />
+      <svg
+        role="img"
+        aria-label={`${READING_TITLES[kind]} des dernières 24 h : ${rangeText}, ${targetText ?? 'pas de cible pour cette espèce'}`}
+        viewBox={`0 0 ${SIZE.width} ${SIZE.height}`}
+        preserveAspectRatio="none"
+        style={SVG_STYLE}
+      >
+        <rect
+          x={0}
+          y={0}
+          width={SIZE.width}
+          height={SIZE.height}
+          style={FRAME_STYLE}
+          vectorEffect="non-scaling-stroke"
+        />
+        {bandY !== null && bandHeight !== null && (
+          <rect
+            data-testid={`${kind}-band`}
+            x={0}
+            y={bandY}
+            width={SIZE.width}
+            height={bandHeight}
+            style={BAND_STYLE}
+          />
+        )}
+        <path
+          data-testid={`${kind}-line`}
+          d={path}
+          vectorEffect="non-scaling-stroke"
+          style={{ ...LINE_STYLE, stroke: color }}
+        />
+      </svg>
+      <HourAxis />
+      <BandLegend targetText={targetText} />
+    </div>
+  );
+});
+
+const PANEL_STYLE = { marginTop: 12 } as const;
+const SVG_STYLE = { display: 'block', width: '100%', height: 96, marginTop: 4, overflow: 'visible' } as const;
+const FRAME_STYLE = { fill: 'none', stroke: brand.rowDivider } as const;
+const BAND_FILL = withOpacity(brand.onTarget, 0.16);
+const BAND_STYLE = { fill: BAND_FILL } as const;
+const LINE_STYLE = {
+  fill: 'none',
+  strokeWidth: 2.5,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+const PanelHeading = memo(function PanelHeading({
+  kind,
+  rangeText,
+}: {
+  kind: ReadingKind;
+  rangeText: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, alignItems: 'center' }}>
+      <Box aria-hidden sx={{ width: 16, height: 3, borderRadius: '2px', background: LINE_COLORS[kind] }} />
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: brand.heading }}>
+        {READING_TITLES[kind]}
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: brand.slate }}>{rangeText}</Typography>
+    </Box>
+  );
+});
+
+const HourAxis = memo(function HourAxis() {
+  return (
+    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.25 }}>
+      {HOURS.map((hour) => (
+        <Typography key={hour} component="span" sx={{ fontSize: 11, color: brand.textGrey }}>
+          {hour}
+        </Typography>
+      ))}
+    </Box>
+  );
+});
+
+const BandLegend = memo(function BandLegend({ targetText }: { targetText: string | null }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>
+      <Box aria-hidden sx={{ width: 14, height: 10, borderRadius: '2px', background: BAND_FILL }} />
+      <Typography sx={{ fontSize: 12, color: brand.slate }}>
+        {targetText ? `Zone ombrée : ${targetText}` : 'Pas de cible pour cette espèce'}
+      </Typography>
+    </Box>
+  );
+});

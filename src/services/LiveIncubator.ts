@@ -1,0 +1,355 @@
+/**
+ * The app's one link to its connected incubator, for as long as the app is open, whatever screen is
+ * shown: the link itself (connect, heartbeat, readings), the last reading, the log of the readings, and
+ * the watch over the linked plans that raises the alerts. Screens follow its state, an immutable value
+ * replaced at each change, and pick from it only what they show.
+ *
+ * The watch runs only while the app is open: nothing follows the incubator once the app is closed.
+ */
+import type { IncubatorContext } from '../domain/assistant';
+import {
+  INITIAL_ALERT_STATE,
+  nextAlertCheck,
+  stepAlerts,
+  type AlertNotice,
+  type AlertState,
+  type IncubatorEvent,
+} from '../domain/incubatorAlerts';
+import { LogAccumulator, type IncubatorLog } from '../domain/incubatorLog';
+import type { IncubatorReading, TimedReading } from '../domain/incubatorReading';
+import { isLinkedToIncubator, watchedPlans } from '../domain/incubatorWatch';
+import { JsonDecodingError } from '../domain/json';
+import { LocalDateTime } from '../domain/LocalDateTime';
+import type { PlanEclosion } from '../domain/PlanEclosion';
+import { todaysTargets } from '../domain/targetBands';
+import { errorText, getPlatform } from '../platform';
+import { addJournalEntry } from './historyJournal';
+import { IncubatorService, type Subscription } from './IncubatorService';
+import { loadIncubatorLog, saveIncubatorLog } from './incubatorLogStore';
+import { NotificationService } from './NotificationService';
+import { PlanEclosionService } from './PlanEclosionService';
+import { onStoredDataReplaced } from './storedDataReplaced';
+
+/** How often the watch reads the plans again, to follow a plan linked, edited or finished since. */
+export const PLANS_REFRESH_MS = 60_000;
+
+export type LogStatus = 'idle' | 'loading' | 'ready' | 'unreadable' | 'failed';
+
+export interface LiveIncubatorState {
+  readonly connected: boolean;
+  /** The last reading of the link that is up; none before the first, nor once the link is down. */
+  readonly reading: TimedReading | null;
+  /** The log as it stands, the current 5 minutes included; empty until it is read. */
+  readonly log: IncubatorLog;
+  /** 'unreadable': the stored log cannot be read; it is kept as it is and no longer written. */
+  readonly logStatus: LogStatus;
+  /** The alerts announced whose episode is not over, one per kind, in the order they came. */
+  readonly alerts: readonly AlertNotice[];
+}
+
+const INITIAL_STATE: LiveIncubatorState = {
+  connected: false,
+  reading: null,
+  log: [],
+  logStatus: 'idle',
+  alerts: [],
+};
+
+export const LOG_UNREADABLE_LEAD = 'Relevés de la couveuse illisibles, ils ne sont plus enregistrés: ';
+
+export class LiveIncubator {
+  private readonly link = new IncubatorService();
+  private _state = INITIAL_STATE;
+  private readonly listeners = new Set<() => void>();
+  private readonly stopFollowingLink: () => void;
+  private readonly stopFollowingStore: () => void;
+  private readings: Subscription;
+  /** Set while the user's own disconnect runs, so that the link going down is not taken for a loss. */
+  private disconnecting = false;
+  private disposed = false;
+
+  private accumulator: LogAccumulator | null = null;
+  /** The stored text of the log as last read or written. */
+  private logText: string | null = null;
+  private logLoad: Promise<void> | null = null;
+  private logWrites: Promise<void> = Promise.resolve();
+
+  private alertState: AlertState = INITIAL_ALERT_STATE;
+  private linkedPlans: readonly PlanEclosion[] = [];
+  private plansReadAt: number | null = null;
+  private plansReading = false;
+  private tick: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.stopFollowingLink = this.link.subscribe(() => this.onLinkChange());
+    this.readings = this.listenToReadings();
+    this.stopFollowingStore = onStoredDataReplaced(() => this.onStoredDataReplaced());
+  }
+
+  get state(): LiveIncubatorState {
+    return this._state;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** True once the controller at `address` answered; only the newest connect can set the link up. */
+  connect(address: string): Promise<boolean> {
+    return this.link.connect(address);
+  }
+
+  /** Drops the link at once; the alerts under way end in silence. */
+  disconnect(): void {
+    this.disconnecting = true;
+    try {
+      this.link.disconnect();
+    } finally {
+      this.disconnecting = false;
+    }
+  }
+
+  /** Reads the stored log, once, for the chart (the link reads it as it comes up). */
+  loadLog(): Promise<void> {
+    this.logLoad ??= this.readLog();
+    return this.logLoad;
+  }
+
+  /** What the assistant may say of the incubator. */
+  assistantContext(): IncubatorContext {
+    const { connected, reading } = this._state;
+    if (!connected) return { connected: false };
+    return {
+      connected: true,
+      lastReading: reading && { ...reading, at: LocalDateTime.fromDate(new Date(reading.at)) },
+    };
+  }
+
+  /** Stops everything, for good: the link, its heartbeat and the watch's timer. */
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.tick);
+    this.stopFollowingLink();
+    this.stopFollowingStore();
+    this.readings.cancel();
+    this.link.disconnect();
+    this.listeners.clear();
+  }
+
+  private setState(changes: Partial<LiveIncubatorState>): void {
+    if (this.disposed) return;
+    this._state = { ...this._state, ...changes };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The link's readings, followed again each time its stream ends (at every disconnect). */
+  private listenToReadings(): Subscription {
+    return this.link.dataStream.listen(
+      (reading) => this.onReading(reading),
+      () => {
+        if (!this.disposed) this.readings = this.listenToReadings();
+      },
+    );
+  }
+
+  private onLinkChange(): void {
+    const now = Date.now();
+    if (this.link.isConnected) {
+      this.setState({ connected: true });
+      void this.loadLog();
+      this.readPlans(now, true);
+      this.step({ type: 'linkUp', at: now });
+      return;
+    }
+    this.setState({ connected: false, reading: null });
+    this.flushLog(now);
+    if (this.disconnecting) this.step({ type: 'stopped', at: now });
+    else this.watchStep({ type: 'linkLost', at: now });
+  }
+
+  private onReading(reading: IncubatorReading): void {
+    // A reading handed over just as the link went down is not shown as the link's.
+    if (!this.link.isConnected) return;
+    const at = Date.now();
+    const timed = { ...reading, at };
+    if (this.accumulator) this.setState({ reading: timed, log: this.record(reading, at) });
+    else {
+      this.setState({ reading: timed });
+      // The readings of the first seconds wait for the stored log, in the order they came.
+      if (this._state.logStatus === 'loading') {
+        void this.loadLog().then(() => {
+          if (this.accumulator) this.setState({ log: this.record(reading, at) });
+        });
+      }
+    }
+    this.readPlans(at, false);
+    const [plan] = watchedPlans(this.linkedPlans, LocalDateTime.fromDate(new Date(at)));
+    if (plan) {
+      const targets = todaysTargets(plan, LocalDateTime.fromDate(new Date(at)));
+      this.step({ type: 'reading', at, reading, targets });
+    } else this.step({ type: 'stopped', at });
+  }
+
+  // ——— The log ———
+
+  private async readLog(): Promise<void> {
+    this.setState({ logStatus: 'loading' });
+    try {
+      const { log, text } = await loadIncubatorLog();
+      this.startLog(log, text);
+    } catch (error) {
+      if (error instanceof JsonDecodingError) {
+        this.stopLogging(error);
+        return;
+      }
+      getPlatform().log.error(`Erreur lors du chargement des relevés de la couveuse: ${errorText(error)}`);
+      // Tried again when the chart or the link next asks for it.
+      this.logLoad = null;
+      this.setState({ logStatus: 'failed' });
+    }
+  }
+
+  private startLog(log: IncubatorLog, text: string | null): void {
+    this.accumulator = LogAccumulator.from(log);
+    this.logText = text;
+    this.setState({ log, logStatus: 'ready' });
+  }
+
+  /** The stored log cannot be read: it stays as it is, and nothing more is written over it. */
+  private stopLogging(error: unknown): void {
+    this.accumulator = null;
+    getPlatform().log.error(LOG_UNREADABLE_LEAD + errorText(error));
+    this.setState({ logStatus: 'unreadable', log: [] });
+  }
+
+  /** Adds the reading to the log, writes the log when a write is due, and gives the log as it stands. */
+  private record(reading: IncubatorReading, at: number): IncubatorLog {
+    const { accumulator, toStore } = (this.accumulator as LogAccumulator).add(reading, at);
+    this.accumulator = accumulator;
+    if (toStore) this.writeLog(toStore);
+    return accumulator.log;
+  }
+
+  private flushLog(now: number): void {
+    if (!this.accumulator) return;
+    const { accumulator, toStore } = this.accumulator.flush(now);
+    this.accumulator = accumulator;
+    if (toStore) this.writeLog(toStore);
+  }
+
+  /** One write after the other: each checks the stored text against the one the last left. */
+  private writeLog(log: IncubatorLog): void {
+    this.logWrites = this.logWrites.then(async () => {
+      try {
+        const outcome = await saveIncubatorLog(log, this.logText);
+        if (outcome.written) this.logText = outcome.text;
+        else this.logChangedElsewhere(outcome.stored);
+      } catch (error) {
+        getPlatform().log.error(
+          `Erreur lors de l'enregistrement des relevés de la couveuse: ${errorText(error)}`,
+        );
+      }
+    });
+  }
+
+  /**
+   * The stored log changed under the app (the reset removed it, an import replaced it, another tab
+   * wrote it): the log goes on from what is stored now, and the older one in memory is let go.
+   */
+  private logChangedElsewhere(stored: string | null): void {
+    if (!this.accumulator) return;
+    if (stored === null) {
+      this.startLog([], null);
+      return;
+    }
+    void loadIncubatorLog()
+      .then(({ log, text }) => this.startLog(log, text))
+      .catch((error: unknown) => this.stopLogging(error));
+  }
+
+  /**
+   * The stored data was replaced (an import): the log in memory is let go and the imported one read,
+   * once the writes under way are done (they find the stored text changed and write nothing).
+   */
+  private onStoredDataReplaced(): void {
+    this.readPlans(Date.now(), true);
+    if (this.logLoad === null && this._state.logStatus === 'idle') return;
+    this.accumulator = null;
+    this.logLoad = this.logWrites.then(() => this.readLog());
+  }
+
+  // ——— The watch ———
+
+  /** Reads the linked plans again when they are a minute old (or at once), in the background. */
+  private readPlans(now: number, atOnce: boolean): void {
+    const fresh =
+      this.plansReadAt !== null && now - this.plansReadAt < PLANS_REFRESH_MS && now >= this.plansReadAt;
+    if (this.plansReading || (fresh && !atOnce)) return;
+    this.plansReading = true;
+    this.plansReadAt = now;
+    PlanEclosionService.getPlans()
+      .then((plans) => {
+        this.linkedPlans = plans.filter(isLinkedToIncubator);
+      })
+      // Plans that cannot be read are the home screen's to tell of; the watch keeps the ones it had.
+      .catch(() => undefined)
+      .finally(() => {
+        this.plansReading = false;
+      });
+  }
+
+  /** An event of the link while no reading comes: judged only while a linked plan runs. */
+  private watchStep(event: IncubatorEvent): void {
+    const running = watchedPlans(this.linkedPlans, LocalDateTime.fromDate(new Date(event.at)));
+    this.step(running.length > 0 ? event : { type: 'stopped', at: event.at });
+  }
+
+  private step(event: IncubatorEvent): void {
+    if (this.disposed) return;
+    const { state, notices } = stepAlerts(this.alertState, event);
+    this.alertState = state;
+    this.armTick();
+    if (event.type === 'stopped') {
+      if (this._state.alerts.length > 0) this.setState({ alerts: [] });
+      return;
+    }
+    if (notices.length === 0) return;
+    let alerts = this._state.alerts;
+    for (const notice of notices) {
+      alerts = alerts.filter((shown) => shown.kind !== notice.kind);
+      if (notice.type === 'alert') alerts = [...alerts, notice];
+    }
+    this.setState({ alerts });
+    void this.announce(notices, event.at);
+  }
+
+  /** An alert goes to the phone's notifications; alerts and their ends go to the journal of each plan watched. */
+  private async announce(notices: readonly AlertNotice[], at: number): Promise<void> {
+    const instant = LocalDateTime.fromDate(new Date(at));
+    const plans = watchedPlans(this.linkedPlans, instant);
+    const [first] = plans;
+    for (const notice of notices) {
+      if (notice.type === 'alert' && first) {
+        await NotificationService.showIncubatorAlert(
+          notice.kind,
+          notice.text,
+          `Plan "${first.nomPlan}" (${first.typeOiseau})`,
+        );
+      }
+      for (const plan of plans)
+        await addJournalEntry({ message: notice.text, timestamp: instant, planId: plan.id });
+    }
+  }
+
+  /** A lost link is announced after 2 minutes even if nothing else happens: a timer wakes the watch then. */
+  private armTick(): void {
+    clearTimeout(this.tick);
+    const due = nextAlertCheck(this.alertState);
+    if (due === null) return;
+    this.tick = setTimeout(
+      () => this.watchStep({ type: 'tick', at: Date.now() }),
+      Math.max(0, due - Date.now()),
+    );
+  }
+}
