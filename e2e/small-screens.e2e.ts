@@ -36,6 +36,8 @@ for (const size of SIZES) {
             }
           }
         });
+        // A menu or sheet closed on the way has gone (it leaves on a timer, not an animation).
+        await expect(page.locator('.MuiModal-root[aria-hidden="true"]:not(.MuiModal-hidden)')).toHaveCount(0);
         if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `${size.name}-${stop.name}.png`) });
         expect(await layoutFaults(page)).toEqual([]);
         expect(await touchTargetFaults(page)).toEqual([]);
