@@ -154,17 +154,20 @@ async function mainScreenDrawn(browser, stored = null) {
   }
   await page.goto(`${origin}/`);
   // Read in the page, in its own clock from navigation start: the frame where the splash is gone and
-  // the tab bar is drawn.
+  // the tab bar is drawn, and the first paint, which drew the splash (its 3 s count from there).
   await mainScreenShown(page);
-  const elapsed = await page.evaluate(() => performance.now());
+  const { drawn, painted } = await page.evaluate(() => ({
+    drawn: performance.now(),
+    painted: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+  }));
   await context.close();
-  return elapsed;
+  return { sinceNavigation: drawn, sincePaint: drawn - painted };
 }
 
 /**
  * A first launch on a slow network: when the main screen is drawn, and the floor of any launch that
  * moves the same bytes: two round trips (the page, then everything it names at once) plus those bytes
- * at that bandwidth, and never less than the splash's 3 s.
+ * at that bandwidth, and never less than the splash's 3 s from its first paint.
  */
 async function slowFirstLaunch(browser, options) {
   const { context, page, cdp } = await newPhonePage(browser, options);
@@ -181,8 +184,9 @@ async function slowFirstLaunch(browser, options) {
   // Every byte the launch asked for until its code was in (the page, its scripts and style sheets, the
   // splash's logo, the icon), headers included; the pictures the main screen asks for once built are
   // not part of it.
-  const { drawn, bytes } = await page.evaluate(() => {
+  const { drawn, painted, bytes } = await page.evaluate(() => {
     const now = performance.now();
+    const painted = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
     const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
@@ -191,10 +195,14 @@ async function slowFirstLaunch(browser, options) {
       ...entries.filter((e) => new URL(e.name).pathname.endsWith('.js')).map((e) => e.responseEnd),
     );
     const asked = entries.filter((e) => e.startTime <= codeIn && e.responseEnd <= now);
-    return { drawn: now, bytes: asked.reduce((total, e) => total + e.transferSize, 0) };
+    return { drawn: now, painted, bytes: asked.reduce((total, e) => total + e.transferSize, 0) };
   });
   await context.close();
-  return { drawn, bytes, floor: Math.max(3000, 2 * SLOW_NETWORK.roundTripMs + bytes / bytesPerMs) };
+  return {
+    drawn,
+    bytes,
+    floor: Math.max(painted + 3000, 2 * SLOW_NETWORK.roundTripMs + bytes / bytesPerMs),
+  };
 }
 
 /** The median of RUNS slow first launches, by the time the main screen was drawn. */
@@ -549,7 +557,7 @@ async function chatFigures(browser) {
   await context.close();
 }
 
-/** The first paint and the main screen drawn after navigation, with and without 1,000 plans. */
+/** The first paint, and the main screen drawn after it and after navigation, with and without 1,000 plans. */
 async function startFigures(browser) {
   const blank = [];
   const app = [];
@@ -564,13 +572,20 @@ async function startFigures(browser) {
 
   const drawn = [];
   for (let i = 0; i < RUNS; i++) drawn.push(await mainScreenDrawn(browser));
-  record('main screen drawn after navigation', median(drawn), 'ms', 3300, 'the splash alone is 3 s');
+  record(
+    "main screen drawn after the splash's first paint",
+    median(drawn.map((d) => d.sincePaint)),
+    'ms',
+    3300,
+    'the splash alone is 3 s from its first paint',
+  );
+  record('main screen drawn after navigation', median(drawn.map((d) => d.sinceNavigation)), 'ms', null);
   const withReminders = storeWithReminders(1000);
   const drawnWithReminders = [];
   for (let i = 0; i < RUNS; i++) drawnWithReminders.push(await mainScreenDrawn(browser, withReminders));
   record(
-    'main screen drawn, 1,000 plans with reminders on',
-    median(drawnWithReminders),
+    "main screen drawn after the splash's first paint, 1,000 plans with reminders on",
+    median(drawnWithReminders.map((d) => d.sincePaint)),
     'ms',
     3300,
     'their 1,000 daily reminders shown at the start',

@@ -24,7 +24,7 @@ import { HomeTab } from './HomeTab';
 import { useBottomControls } from './messages';
 import { usePrefetchScreens } from './navigator';
 import { ProfilTab } from './ProfilTab';
-import { seeded } from './theme';
+import { remFromPx, seeded } from './theme';
 
 interface TabSpec {
   label: string;
@@ -88,6 +88,7 @@ export function MainScreen() {
         <div
           key={tab.label}
           role="tabpanel"
+          className="main-tab"
           aria-label={tab.label}
           data-tab={tab.label}
           aria-hidden={index === selected ? undefined : true}
@@ -131,7 +132,10 @@ export function MainScreen() {
                 color: brand.blueGrey,
                 // The selected tab keeps the seeded scheme's primary, as a bar of default colours does.
                 '&.Mui-selected': { color: seeded.primary },
-                '& .MuiBottomNavigationAction-label': { fontSize: '12px !important', fontWeight: 500 },
+                '& .MuiBottomNavigationAction-label': {
+                  fontSize: `${remFromPx(12)} !important`,
+                  fontWeight: 500,
+                },
                 '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
               }}
             />

@@ -91,10 +91,10 @@ export function CalendarPage({
   };
 
   return (
+    // The screen scrolls as a whole; the day's panel fills what the month view leaves of it.
     <Box
       sx={{
-        height: '100%',
-        overflowY: 'auto',
+        minHeight: '100%',
         background: brand.white,
         display: 'flex',
         flexDirection: 'column',
@@ -104,9 +104,10 @@ export function CalendarPage({
 
       {_buildPeriodIndicator(daysBeforeHatch, dayCounter)}
 
+      {/* Narrow margins: the seven days take the touches of a 48-wide column each on a 360-wide phone. */}
       <Box
         sx={{
-          mx: 2,
+          mx: 1.5,
           mb: 2,
           background: brand.white,
           borderRadius: '20px',
@@ -195,8 +196,9 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
         aria-label={`${daysBeforeHatch} jours avant éclosion, jour ${dayCounter}`}
         sx={{
           position: 'relative',
-          width: 140,
-          height: 140,
+          // 140 × 140 at the default text size, and larger with the text it holds.
+          width: '8.75rem',
+          height: '8.75rem',
           borderRadius: '50%',
           background: `linear-gradient(135deg, ${brand.primaryFill}, ${withOpacity(brand.primaryFill, 0.8)})`,
           boxShadow: `0 8px 20px ${withOpacity(brand.primaryFill, 0.3)}`,

@@ -22,6 +22,7 @@ import {
 } from 'date-fns';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { brand, withOpacity } from '../../components/brand';
+import { touchArea } from '../../components/touchArea';
 import { nextFormat, previousFormat, type CalendarFormat } from './calendarFormat';
 import { DayGrid } from './DayGrid';
 
@@ -140,6 +141,7 @@ export function MonthView({
         <ButtonBase
           onClick={() => onFormatChanged(nextFormat(format, true))}
           sx={{
+            ...touchArea,
             px: 1.5,
             py: 0.5,
             borderRadius: '12px',

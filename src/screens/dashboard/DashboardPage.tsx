@@ -29,6 +29,7 @@ import type { ScreenProps } from '../../app/screenProps';
 import { buildPopupMenuItem } from './buildPopupMenuItem';
 import { buildProgressChart } from './buildProgressChart';
 import { brand } from '../../components/brand';
+import { MiddleEllipsis } from '../../components/MiddleEllipsis';
 import { CustomDialog } from './CustomDialog';
 import { statisticsTile } from './statisticsTile';
 import { LocalDateTime } from '../../domain/LocalDateTime';
@@ -136,13 +137,14 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   return (
     <Box sx={{ minHeight: '100%', background: brand.white, pb: 3 }}>
       <AppBar position="sticky" elevation={0} sx={{ background: brand.white }}>
-        <Toolbar sx={{ gap: 0.5, minHeight: 64, px: 1 }}>
+        {/* 8 pixels apart, the buttons' touch areas meet without overlapping. */}
+        <Toolbar sx={{ gap: 1, minHeight: 64, px: 1 }}>
           <IconButton aria-label="Retour" onClick={() => navigator.pop()} sx={{ color: brand.primary }}>
             <ArrowBackRounded />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" noWrap sx={{ color: brand.primary, fontWeight: 700, fontSize: 18 }}>
-              {plan.nomPlan}
+            <Typography component="h1" sx={{ color: brand.primary, fontWeight: 700, fontSize: 18 }}>
+              <MiddleEllipsis text={plan.nomPlan} />
             </Typography>
             <Typography noWrap sx={{ color: brand.grey, fontSize: 13 }}>
               {`${plan.typeOiseau} • ${plan.nombreOeufs} œufs`}
