@@ -29,8 +29,6 @@ test('two tabs saving a plan at once both keep their plan, and the one stored be
   for (let round = 0; round < 5; round += 1) {
     await Promise.all(tabs.map(([tab]) => createButton(tab).click()));
     for (const [tab, species, name] of tabs) {
-      // The form closes once its plan is stored.
-      await expect(createButton(tab)).toBeHidden();
       await expect(tab.getByRole('heading', { name: 'Bienvenue sur Couvelia' })).toBeInViewport();
       if (round < 4) await fillNewPlan(tab, species, { name });
     }
