@@ -48,6 +48,8 @@ export default defineConfig({
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         skipWaiting: false,
+        // What a tap on one of the app's notifications does (public/notification-clicks.js).
+        importScripts: ['notification-clicks.js'],
         // Takes effect only at the very first install (an update waits for the old windows to close):
         // the first visit's page is then served from the cache at once, so the network may go right after.
         clientsClaim: true,

@@ -64,6 +64,15 @@ const JOURNEYS: readonly [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['plan form', openPlanForm],
+  [
+    'plan form, with the turning hours of ones own',
+    async (page) => {
+      await openPlanForm(page);
+      await page.getByRole('switch', { name: 'Rappels de retournement' }).click();
+      await page.getByRole('radio', { name: /Mes heures/ }).click();
+      await page.getByLabel('Mes heures de retournement').fill('6, 25');
+    },
+  ],
   ['dashboard', openDashboard],
   ['calendar', (page) => fromDashboardMenu(page, 'Calendrier')],
   ['history', (page) => fromDashboardMenu(page, 'Historique')],

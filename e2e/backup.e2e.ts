@@ -58,7 +58,8 @@ const message = (page: Page, text: string) => page.getByRole('status').filter({ 
 async function createPlan(page: Page, species: string, name: string, notes: string, reminders: boolean) {
   await fillNewPlan(page, species, { name, eggs: '12' });
   await page.getByLabel('Notes (facultatif)').fill(notes);
-  if (!reminders) await page.getByRole('switch', { name: 'Activer les notifications' }).uncheck();
+  if (reminders) await page.getByRole('switch', { name: 'Rappels de retournement' }).check();
+  else await page.getByRole('switch', { name: 'Activer les notifications' }).uncheck();
   await createButton(page).click();
   await expect(createButton(page)).toBeHidden();
 }
@@ -79,7 +80,9 @@ test.describe('the copy of the data', () => {
     await createPlan(page, 'Caille', 'Cailles du jardin', 'Près de la fenêtre « est »', false);
     const before = await storedData(page);
     const reminders = await pendingReminders(page);
-    expect(reminders).toHaveLength(2);
+    // The hen plan's hatch notice, daily reminder and 3 key days, and its turning three times a day
+    // from 13:00 today until its day 17 ends, at noon on 7 April: 2 + 17 × 3 + 1.
+    expect(reminders).toHaveLength(5 + 54);
     expect(Object.keys(before)).toEqual(['incubation_history', 'isFirstLaunch', 'plans_eclosion']);
 
     await openSettings(page);

@@ -50,17 +50,25 @@ export function readStore(page: Page, key: string): Promise<string | null> {
 export async function openApp(page: Page, options: { now?: Date | string; path?: string } = {}) {
   await page.clock.install(options.now !== undefined ? { time: options.now } : {});
   await page.goto(options.path ?? '/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.fastForward(3100);
-  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+  await passSplash(page);
 }
 
 /** Reloads the app (a restart) and fast-forwards past the splash again. */
 export async function restartApp(page: Page) {
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await passSplash(page);
+}
+
+/**
+ * Fast-forwards past the splash to the main screen. The splash's 3 seconds count from the start of the
+ * page, so on a loaded machine whose scripts take longer than that, it is already gone when they run.
+ */
+async function passSplash(page: Page) {
+  const home = page.getByRole('button', { name: 'Home' });
+  // The main screen is drawn under the splash: either may be the one found first.
+  await expect(page.getByTestId('splash').or(home).first()).toBeVisible();
   await page.clock.fastForward(3100);
-  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+  await expect(home).toBeVisible();
 }
 
 /** Selects a tab of the main screen's bottom bar. */

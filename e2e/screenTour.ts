@@ -143,6 +143,16 @@ export const TOUR: readonly TourStop[] = [
     },
   },
   {
+    name: 'plan-form-reminders',
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Poulet/ }).click();
+      await page.getByRole('switch', { name: 'Rappels de retournement' }).click();
+      await page.getByRole('radio', { name: /Mes heures/ }).click();
+      await page.getByLabel('Mes heures de retournement').fill('6, 25');
+      await expect(page.getByText("« 25 » n'est pas une heure : les heures vont de 0 à 23.")).toBeVisible();
+    },
+  },
+  {
     name: 'plan-form-message',
     reach: async (page) => {
       await page.getByRole('button', { name: /^Poulet/ }).click();

@@ -1,9 +1,8 @@
 /** The process entry: install the platform, run the start-up sequence, then show the root. */
 import { createRoot } from 'react-dom/client';
 import { createPlatform } from './platform/createPlatform';
-import { errorText, getPlatform, installPlatform, runAtStartAndResume } from './platform';
+import { errorText, getPlatform, installPlatform } from './platform';
 import { registerServiceWorker } from './platform/registerServiceWorker';
-import { rescheduleDailyReminders } from './services/rescheduleDailyReminders';
 import { runStartup } from './app/startup';
 import { MyAppWrapper } from './app/MyAppWrapper';
 import { RootErrorBoundary } from './app/RootErrorBoundary';
@@ -37,9 +36,8 @@ async function main(): Promise<void> {
       <MyAppWrapper themeChoice={themeChoice} />
     </RootErrorBoundary>,
   );
-  const { notifications, resume, log } = getPlatform();
-  registerServiceWorker(log);
-  if (notifications.repeatsOnLocalClock) runAtStartAndResume(rescheduleDailyReminders, resume, log);
+  // The reminders are scheduled again at start and at every return by the app shell (RemindersKeeper).
+  registerServiceWorker(getPlatform().log);
 }
 
 void main();

@@ -12,6 +12,7 @@ import { appTheme } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
 import { NavigatorProvider } from './navigator';
 import { MainScreen } from './MainScreen';
+import { RemindersKeeper } from './RemindersKeeper';
 import { screens } from './screens';
 import { useSystemBackButton } from './useSystemBackButton';
 import './app.css';
@@ -25,9 +26,11 @@ export interface AppProvidersProps {
   main: React.ReactNode;
   /** The theme the app opens in; light unless told. */
   themeChoice?: ThemeChoice;
+  /** What runs beside the screens in the running app (not in the tests of a screen). */
+  beside?: React.ReactNode;
 }
 
-export function AppProviders({ main, themeChoice = 'Clair' }: AppProvidersProps) {
+export function AppProviders({ main, themeChoice = 'Clair', beside }: AppProvidersProps) {
   // The choice lives in the app's store, read at start-up: the toolkit keeps none of its own, and
   // takes the choice at its first drawing, so nothing is ever drawn in the other theme first.
   return (
@@ -43,6 +46,7 @@ export function AppProviders({ main, themeChoice = 'Clair' }: AppProvidersProps)
               <>
                 <BottomMessagesHost />
                 <SystemBackButton />
+                {beside}
               </>
             }
           />
@@ -54,6 +58,6 @@ export function AppProviders({ main, themeChoice = 'Clair' }: AppProvidersProps)
 
 /** Built once: the splash going away above it changes nothing below. */
 const AppShell = memo(function AppShell({ themeChoice }: { themeChoice: ThemeChoice }) {
-  return <AppProviders main={<MainScreen />} themeChoice={themeChoice} />;
+  return <AppProviders main={<MainScreen />} themeChoice={themeChoice} beside={<RemindersKeeper />} />;
 });
 export default AppShell;

@@ -29,6 +29,24 @@ describe('PlanEclosion JSON form', () => {
     });
   });
 
+  it('writes the reminder choices after the nine keys, and only when the plan has them', () => {
+    const plan = makePlan({ rappelsEtapes: false, heuresRetournement: [19, 7, 13] });
+    expect(Object.keys(plan.toJson()).slice(9)).toEqual(['rappelsEtapes', 'heuresRetournement']);
+    expect(plan.toJson()).toMatchObject({ rappelsEtapes: false, heuresRetournement: [7, 13, 19] });
+    expect(Object.keys(makePlan({ rappelsEtapes: true }).toJson()).slice(9)).toEqual(['rappelsEtapes']);
+  });
+
+  it('reads a plan made before the reminder choices as having neither, and writes it back so', () => {
+    const older = makePlan().toJson();
+    const plan = PlanEclosion.fromJson(older);
+    expect(plan).toMatchObject({ rappelsEtapes: undefined, heuresRetournement: undefined });
+    expect(JSON.stringify(plan.toJson())).toBe(JSON.stringify(older));
+    expect(PlanEclosion.fromJson({ ...older, rappelsEtapes: null, heuresRetournement: null })).toMatchObject({
+      rappelsEtapes: undefined,
+      heuresRetournement: undefined,
+    });
+  });
+
   it('gives back an equal plan, to the microsecond, for any valid plan', () => {
     fc.assert(
       fc.property(plans, (plan) => {
@@ -37,7 +55,7 @@ describe('PlanEclosion JSON form', () => {
     );
   });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['nombreOeufs', 12.5, "« nombreOeufs » n'est pas un nombre entier"],
     ['nombreOeufs', '12', "« nombreOeufs » n'est pas un nombre entier"],
     ['dureeTotal', 2 ** 53, "« dureeTotal » n'est pas un nombre entier"],
@@ -49,6 +67,15 @@ describe('PlanEclosion JSON form', () => {
     ['couveuseId', false, "« couveuseId » n'est ni un texte ni null"],
     ['dateDebut', '05/03/2025', "« dateDebut » n'est pas une date-heure valide"],
     ['dateDebut', 1741132800000, "« dateDebut » n'est pas un texte de date"],
+    ['rappelsEtapes', 'oui', "« rappelsEtapes » n'est ni true, ni false, ni null"],
+    ['heuresRetournement', '7, 13', "« heuresRetournement » n'est ni un tableau ni null"],
+    ...[[], [7, 7], [24], [-1], [6.5], ['7'], [0, 1, 2, 3, 4, 5, 6, 7, 8]].map(
+      (hours): [string, unknown, string] => [
+        'heuresRetournement',
+        hours,
+        "« heuresRetournement » n'est pas une liste de 1 à 8 heures distinctes de 0 à 23",
+      ],
+    ),
   ])('refuses %s = %j', (key, value, message) => {
     expect(() => PlanEclosion.fromJson({ ...makePlan().toJson(), [key]: value })).toThrow(
       new JsonDecodingError(message),
@@ -69,15 +96,15 @@ describe('PlanEclosion JSON form', () => {
   });
 
   it('fails on any JSON value with nothing but a decoding error', () => {
-    const nineKeys = fc.record(
-      Object.fromEntries(Object.keys(makePlan().toJson()).map((key) => [key, fc.jsonValue()])),
-      { requiredKeys: [] },
-    );
+    const full = makePlan({ rappelsEtapes: true, heuresRetournement: [7, 13, 19] }).toJson();
+    const allKeys = fc.record(Object.fromEntries(Object.keys(full).map((key) => [key, fc.jsonValue()])), {
+      requiredKeys: [],
+    });
     const oneKeySpoilt = fc
-      .tuple(fc.constantFrom(...Object.keys(makePlan().toJson())), fc.jsonValue())
-      .map(([key, value]) => ({ ...makePlan().toJson(), [key]: value }));
+      .tuple(fc.constantFrom(...Object.keys(full)), fc.jsonValue())
+      .map(([key, value]) => ({ ...full, [key]: value }));
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), nineKeys, oneKeySpoilt), (value) => {
+      fc.property(fc.oneof(fc.jsonValue(), allKeys, oneKeySpoilt), (value) => {
         try {
           expect(PlanEclosion.fromJson(value)).toBeInstanceOf(PlanEclosion);
         } catch (error) {
@@ -90,6 +117,7 @@ describe('PlanEclosion JSON form', () => {
   it('refuses to build a plan whose counts are not exact whole numbers, so none is ever stored', () => {
     expect(() => makePlan({ nombreOeufs: 12.5 })).toThrow(RangeError);
     expect(() => makePlan({ dureeTotal: Number.MAX_SAFE_INTEGER + 1 })).toThrow(RangeError);
+    expect(() => makePlan({ heuresRetournement: [7, 7] })).toThrow(RangeError);
   });
 
   it('builds an edited copy with the same id and leaves the original unchanged', () => {

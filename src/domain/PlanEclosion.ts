@@ -2,8 +2,9 @@
  * A hatching plan: one batch of eggs of one species set on a start date, with its length in days.
  * Immutable; an edit builds a new plan with the same id. Its JSON form is what the plan store keeps.
  */
-import { JsonFields } from './json';
+import { JsonDecodingError, JsonFields } from './json';
 import { floorDays, LocalDateTime, wholeDays } from './LocalDateTime';
+import { isTurningHours } from './turningHours';
 
 export interface PlanEclosionFields {
   id: string;
@@ -19,9 +20,20 @@ export interface PlanEclosionFields {
   notificationsActives: boolean;
   /** Set by no screen; carried through edits. */
   couveuseId?: string | undefined;
+  /**
+   * Whether the key days (candling, final phase, hatch) are announced. Absent on the plans made
+   * before the choice existed, which read as off: their breeder asked for the daily reminder and the
+   * hatch notice only, and the app does not start sending them something new unasked.
+   */
+  rappelsEtapes?: boolean | undefined;
+  /** The local hours of the turning reminders (1 to 8, increasing); absent when there are none. */
+  heuresRetournement?: readonly number[] | undefined;
 }
 
-/** The stored form: the nine keys, always all present, in this order. */
+/**
+ * The stored form: the nine keys, always all present, in this order; then the reminder choices,
+ * each only when the plan has it.
+ */
 export interface PlanEclosionJson {
   id: string;
   typeOiseau: string;
@@ -32,6 +44,8 @@ export interface PlanEclosionJson {
   notes: string | null;
   notificationsActives: boolean;
   couveuseId: string | null;
+  rappelsEtapes?: boolean;
+  heuresRetournement?: number[];
 }
 
 export class PlanEclosion implements PlanEclosionFields {
@@ -44,6 +58,8 @@ export class PlanEclosion implements PlanEclosionFields {
   readonly notes: string | undefined;
   readonly notificationsActives: boolean;
   readonly couveuseId: string | undefined;
+  readonly rappelsEtapes: boolean | undefined;
+  readonly heuresRetournement: readonly number[] | undefined;
 
   constructor(fields: PlanEclosionFields) {
     // A plan with a fractional or inexact count would be written as a text the store cannot read
@@ -59,6 +75,8 @@ export class PlanEclosion implements PlanEclosionFields {
     this.notes = fields.notes;
     this.notificationsActives = fields.notificationsActives;
     this.couveuseId = fields.couveuseId;
+    this.rappelsEtapes = fields.rappelsEtapes;
+    this.heuresRetournement = turningHoursOf(fields.heuresRetournement);
     Object.freeze(this);
   }
 
@@ -78,6 +96,8 @@ export class PlanEclosion implements PlanEclosionFields {
       notes: this.notes ?? null,
       notificationsActives: this.notificationsActives,
       couveuseId: this.couveuseId ?? null,
+      ...(this.rappelsEtapes === undefined ? {} : { rappelsEtapes: this.rappelsEtapes }),
+      ...(this.heuresRetournement === undefined ? {} : { heuresRetournement: [...this.heuresRetournement] }),
     };
   }
 
@@ -94,6 +114,8 @@ export class PlanEclosion implements PlanEclosionFields {
       notes: fields.optionalString('notes'),
       notificationsActives: fields.boolean('notificationsActives'),
       couveuseId: fields.optionalString('couveuseId'),
+      rappelsEtapes: fields.optionalBoolean('rappelsEtapes'),
+      heuresRetournement: storedTurningHours(fields.optionalArray('heuresRetournement')),
     });
   }
 
@@ -112,6 +134,21 @@ export class PlanEclosion implements PlanEclosionFields {
     // would push beyond the range of exact integers.
     return Math.max(0, this.dureeTotal + floorDays(this.dateDebut.differenceMicros(now)));
   }
+}
+
+/** The hours in increasing order, frozen; refused when they are not 1 to 8 distinct hours of 0 to 23. */
+function turningHoursOf(hours: readonly number[] | undefined): readonly number[] | undefined {
+  if (hours === undefined) return undefined;
+  if (!isTurningHours(hours))
+    throw new RangeError('« heuresRetournement » : de 1 à 8 heures distinctes de 0 à 23');
+  return Object.freeze(hours.map((hour) => hour + 0).sort((a, b) => a - b));
+}
+
+function storedTurningHours(value: readonly unknown[] | undefined): readonly number[] | undefined {
+  if (value === undefined || isTurningHours(value)) return value;
+  throw new JsonDecodingError(
+    "« heuresRetournement » n'est pas une liste de 1 à 8 heures distinctes de 0 à 23",
+  );
 }
 
 function requireWholeNumber(key: string, value: number): void {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalDateTime, MICROS_PER_DAY } from './LocalDateTime';
 import { generateEvents, getEventsForDay, getRotationTimesForDay, dayNumber } from './timeline';
 import { makePlan } from './testPlans';
+import { turningReminders } from './planReminders';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -69,5 +70,21 @@ describe('daylight saving in Europe/Paris', () => {
     const value = LocalDateTime.parse('2025-03-05T00:00:00.000Z');
     expect(value.toLocal().toIsoString()).toBe('2025-03-05T01:00:00.000');
     expect([value.day, value.hour]).toEqual([5, 0]);
+  });
+
+  it('turns at the local hours across a change of the clocks, an hour that does not exist coming once', () => {
+    const paris = makePlan({ dateDebut: LocalDateTime.local(2026, 3, 28), heuresRetournement: [2, 3, 7] });
+    const firstDays = turningReminders(paris, LocalDateTime.local(2026, 3, 27)).slice(0, 8);
+    expect(firstDays.map(({ at }) => at.toDate().toISOString())).toEqual([
+      '2026-03-28T01:00:00.000Z',
+      '2026-03-28T02:00:00.000Z',
+      '2026-03-28T06:00:00.000Z',
+      // 29 March: 02:00 does not exist, the clocks go from 02:00 to 03:00.
+      '2026-03-29T01:00:00.000Z',
+      '2026-03-29T05:00:00.000Z',
+      '2026-03-30T00:00:00.000Z',
+      '2026-03-30T01:00:00.000Z',
+      '2026-03-30T05:00:00.000Z',
+    ]);
   });
 });

@@ -264,6 +264,22 @@ export class JsonFields {
     return value;
   }
 
+  /** A JSON array, or undefined for null or a missing key; its elements left to the caller. */
+  optionalArray(key: string): readonly unknown[] | undefined {
+    const value = hasOwn(this.object, key) ? this.object[key] : null;
+    if (value === null) return undefined;
+    if (!Array.isArray(value)) throw fieldError(key, "n'est ni un tableau ni null");
+    return value;
+  }
+
+  /** True or false, or undefined for null or a missing key. */
+  optionalBoolean(key: string): boolean | undefined {
+    const value = hasOwn(this.object, key) ? this.object[key] : null;
+    if (value === null) return undefined;
+    if (typeof value !== 'boolean') throw fieldError(key, "n'est ni true, ni false, ni null");
+    return value;
+  }
+
   boolean(key: string): boolean {
     const value = this.present(key);
     if (typeof value !== 'boolean') throw fieldError(key, "n'est ni true ni false");

@@ -33,10 +33,46 @@ export function planNotificationIds(planId: string): PlanNotificationIds {
 
 /**
  * The incubator's alerts, one id per kind (a new alert of a kind replaces the last one on screen).
- * Above every plan's ids (below 2^30 + 2000) and the test's 0, within a signed 32-bit id.
+ * Above every plan's ids, its blocks of reminders included, and the test's 0, within a signed 32-bit id.
  */
 export const INCUBATOR_ALERT_IDS = {
   temperature: 2_000_000_001,
   humidity: 2_000_000_002,
   link: 2_000_000_003,
 } as const;
+
+/**
+ * The key-day and turning reminders of a plan take a block of ids of their own, above every hatch
+ * notice and daily reminder (at most 2^30 − 1 + 2000 < BLOCKS_START) and below the incubator's
+ * alerts, so none of them meet; and the blocks of two plans are either the same or apart, the same
+ * only when their bases are equal modulo the number of blocks.
+ */
+export const REMINDER_BLOCK_SIZE = 64;
+export const BLOCKS_START = BASE_LIMIT + 2048;
+export const REMINDER_BLOCK_COUNT = Math.floor(
+  (Math.min(...Object.values(INCUBATOR_ALERT_IDS)) - BLOCKS_START) / REMINDER_BLOCK_SIZE,
+);
+
+/** What one plan may have pending at most: its hatch notice, its daily reminder, and its block's reminders. */
+export const MAX_PENDING_PER_PLAN = 64;
+export const KEY_DAY_SLOTS = 3;
+/** The turning reminders scheduled ahead for one plan, so that the plan stays within its 64. */
+export const TURNING_SLOTS = MAX_PENDING_PER_PLAN - 2 - KEY_DAY_SLOTS;
+
+export interface PlanReminderIds {
+  keyDays: { candling: number; finalPhase: number; hatch: number };
+  /** One id per turning reminder scheduled ahead, in the order of their instants. */
+  turning: readonly number[];
+  /** Every id of the block, used or not, to cancel them all. */
+  block: readonly number[];
+}
+
+export function planReminderIds(planId: string): PlanReminderIds {
+  const first = BLOCKS_START + (notificationBaseId(planId) % REMINDER_BLOCK_COUNT) * REMINDER_BLOCK_SIZE;
+  const block = Array.from({ length: REMINDER_BLOCK_SIZE }, (_, slot) => first + slot);
+  return {
+    keyDays: { candling: first, finalPhase: first + 1, hatch: first + 2 },
+    turning: block.slice(KEY_DAY_SLOTS, KEY_DAY_SLOTS + TURNING_SLOTS),
+    block,
+  };
+}

@@ -37,6 +37,11 @@ export const utcDateTimes = fc
   .map((micros) => LocalDateTime.fromEpochMicros(micros, true));
 const texts = fc.string({ unit: 'binary' });
 
+/** 1 to 8 distinct hours of 0 to 23, in increasing order. */
+export const turningHours = fc
+  .uniqueArray(fc.integer({ min: 0, max: 23 }), { minLength: 1, maxLength: 8 })
+  .map((hours) => hours.sort((a, b) => a - b));
+
 export const plans = fc
   .record({
     id: texts,
@@ -48,5 +53,7 @@ export const plans = fc
     notes: fc.option(texts, { nil: undefined }),
     notificationsActives: fc.boolean(),
     couveuseId: fc.option(texts, { nil: undefined }),
+    rappelsEtapes: fc.option(fc.boolean(), { nil: undefined }),
+    heuresRetournement: fc.option(turningHours, { nil: undefined }),
   })
   .map((fields) => new PlanEclosion(fields));

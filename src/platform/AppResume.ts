@@ -33,9 +33,9 @@ export class FakeAppResume implements AppResume {
 
 /**
  * Runs `task` at once and again at every return to the front; returns the unsubscribe. Meant for the
- * daily reminders: the phone's scheduler matches its local clock, so they are scheduled again after
- * every possible daylight-saving or zone change to stay at 09:00 UTC. A failure of the task is written
- * to the debug console.
+ * reminders: the phone's scheduler matches its local clock, so they are scheduled again after every
+ * possible daylight-saving or zone change, and the turning reminders that have come are followed by
+ * the next ones. A failure of the task is written to the debug console.
  */
 export function runAtStartAndResume(task: () => Promise<void>, resume: AppResume, log: DebugLog): () => void {
   const run = () => {

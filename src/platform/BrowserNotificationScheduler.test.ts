@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserNotificationScheduler,
   LEGACY_PENDING_KEY,
+  OPEN_PLAN_MESSAGE,
+  OPEN_PLAN_PARAM,
   PENDING_KEY_PREFIX,
   WebNotificationDisplay,
   type NotificationDisplay,
@@ -268,5 +270,101 @@ describe('WebNotificationDisplay permission', () => {
     const asked = stubNotification(permission);
     await expect(new WebNotificationDisplay().requestPermission()).resolves.toBe(permission);
     expect(asked).not.toHaveBeenCalled();
+  });
+});
+
+describe('BrowserNotificationScheduler and the plan of a notification', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(START);
+    localStorage.clear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the plan with what is pending, across a restart, and shows the notification with it', async () => {
+    const display = new RecordingDisplay();
+    await new BrowserNotificationScheduler(display).schedule(notification({ planId: 'lot-1' }));
+    const restarted = new BrowserNotificationScheduler(display);
+    expect(await restarted.pending()).toEqual([notification({ planId: 'lot-1' })]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(display.shown.map((s) => s.notification.planId)).toEqual(['lot-1']);
+  });
+
+  it('schedules and cancels many at once, each under its own key', async () => {
+    const scheduler = new BrowserNotificationScheduler(new RecordingDisplay());
+    await scheduler.scheduleMany([notification({ id: 1 }), notification({ id: 2 }), notification({ id: 3 })]);
+    expect(pendingKeys()).toEqual([1, 2, 3].map((id) => `${PENDING_KEY_PREFIX}${id}`));
+    await scheduler.cancelMany([1, 3]);
+    expect(pendingKeys()).toEqual([`${PENDING_KEY_PREFIX}2`]);
+  });
+});
+
+describe('WebNotificationDisplay taps', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    window.history.replaceState(null, '', '/');
+  });
+
+  /** A Notification the tests can tap, which records what it was shown with. */
+  class TappableNotification extends EventTarget {
+    static permission: NotificationPermission = 'granted';
+    static last: TappableNotification | null = null;
+    closed = false;
+    constructor(
+      readonly title: string,
+      readonly options: NotificationOptions,
+    ) {
+      super();
+      TappableNotification.last = this;
+    }
+    close() {
+      this.closed = true;
+    }
+  }
+
+  it('opens the plan of a tapped notification, shown without a service worker', async () => {
+    vi.stubGlobal('Notification', TappableNotification);
+    const focus = vi.spyOn(window, 'focus').mockImplementation(() => undefined);
+    const display = new WebNotificationDisplay();
+    const opened: string[] = [];
+    display.onOpen((planId) => opened.push(planId));
+    await display.show({ id: 5, title: 'Titre', body: 'Texte', channelId: 'c', planId: 'lot-1' });
+    expect(TappableNotification.last?.options).toEqual({
+      body: 'Texte',
+      tag: '5',
+      data: { planId: 'lot-1' },
+    });
+    TappableNotification.last?.dispatchEvent(new Event('click'));
+    expect(opened).toEqual(['lot-1']);
+    expect(focus).toHaveBeenCalled();
+    expect(TappableNotification.last?.closed).toBe(true);
+  });
+
+  it('hears the service worker tell of a tap, and nothing else it posts', () => {
+    const worker = new EventTarget() as EventTarget & { startMessages: () => void };
+    worker.startMessages = vi.fn();
+    vi.stubGlobal('navigator', { ...navigator, serviceWorker: worker });
+    const display = new WebNotificationDisplay();
+    const opened: string[] = [];
+    display.onOpen((planId) => opened.push(planId));
+    for (const data of [
+      { type: OPEN_PLAN_MESSAGE, planId: 'lot-2' },
+      { type: 'autre', planId: 'x' },
+      'texte',
+      null,
+    ])
+      worker.dispatchEvent(new MessageEvent('message', { data }));
+    expect(opened).toEqual(['lot-2']);
+    expect(worker.startMessages).toHaveBeenCalled();
+  });
+
+  it('takes the plan a tap opened the app with from its address, and puts the address back', () => {
+    window.history.replaceState({ couveliaDepth: 0 }, '', `/?${OPEN_PLAN_PARAM}=lot-3&autre=1`);
+    const display = new WebNotificationDisplay();
+    expect(window.location.search).toBe('?autre=1');
+    // The app listens only once it is drawn: the tap waits for it.
+    const opened: string[] = [];
+    display.onOpen((planId) => opened.push(planId));
+    expect(opened).toEqual(['lot-3']);
   });
 });

@@ -1,5 +1,6 @@
 import {
   nextOccurrence,
+  TapListeners,
   type NotificationScheduler,
   type PermissionAnswer,
   type ScheduledNotification,
@@ -38,6 +39,8 @@ interface StoredNotification {
   /** The first showing; a daily one is shown again every 24 hours after it. */
   at: number;
   repeat: 'none' | 'daily';
+  /** The plan a tap opens, for the notifications that have one. */
+  planId?: string;
 }
 
 interface Held {
@@ -54,6 +57,8 @@ export interface NotificationDisplay {
   permission(): PermissionAnswer;
   requestPermission(): Promise<PermissionAnswer>;
   show(notification: ShownNotification): Promise<void>;
+  /** Calls `listener` with the plan of each notification the user taps; returns the unsubscribe. */
+  onOpen?(listener: (planId: string) => void): () => void;
 }
 
 /** Where the browser tells of changes that other tabs made to the storage. */
@@ -111,6 +116,10 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     if (gone) void this.showAll([stored]);
   }
 
+  async scheduleMany(notifications: readonly ScheduledNotification[]): Promise<void> {
+    for (const notification of notifications) await this.schedule(notification);
+  }
+
   show(notification: ShownNotification): Promise<void> {
     return this.display.show(notification);
   }
@@ -118,6 +127,14 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
   async cancel(id: number): Promise<void> {
     this.storage.removeItem(keyOf(id));
     this.list().byId.delete(id);
+  }
+
+  async cancelMany(ids: readonly number[]): Promise<void> {
+    for (const id of ids) await this.cancel(id);
+  }
+
+  onOpen(listener: (planId: string) => void): () => void {
+    return this.display.onOpen?.(listener) ?? (() => undefined);
   }
 
   async cancelAll(): Promise<void> {
@@ -286,6 +303,7 @@ function toStored(n: ScheduledNotification): StoredNotification {
     channelId: n.channelId,
     at: n.at.getTime(),
     repeat: n.repeat,
+    ...(n.planId === undefined ? {} : { planId: n.planId }),
   };
 }
 
@@ -297,6 +315,7 @@ function fromStored(n: StoredNotification): ScheduledNotification {
     channelId: n.channelId,
     at: new Date(n.at),
     repeat: n.repeat,
+    ...(n.planId === undefined ? {} : { planId: n.planId }),
   };
 }
 
@@ -310,12 +329,49 @@ function isStoredNotification(value: unknown): value is StoredNotification {
     typeof v.channelId === 'string' &&
     typeof v.at === 'number' &&
     Number.isFinite(v.at) &&
-    (v.repeat === 'none' || v.repeat === 'daily')
+    (v.repeat === 'none' || v.repeat === 'daily') &&
+    (v.planId === undefined || typeof v.planId === 'string')
   );
 }
 
+/**
+ * How a tap reaches the page. The service worker (public/notification-clicks.js) brings a window of
+ * the app to the front and posts it this message; with no window open, it opens one with the plan in
+ * this query parameter.
+ */
+export const OPEN_PLAN_MESSAGE = 'couvelia:ouvrir-plan';
+export const OPEN_PLAN_PARAM = 'plan';
+
 /** Shows through the service worker when one controls the page (needed on Android browsers), else directly. */
 export class WebNotificationDisplay implements NotificationDisplay {
+  private readonly taps = new TapListeners();
+
+  constructor() {
+    const worker = globalThis.navigator?.serviceWorker;
+    worker?.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const planId = openedPlan(event.data);
+      if (planId !== null) this.taps.tapped(planId);
+    });
+    // Messages posted before the page listened are held until this call.
+    worker?.startMessages();
+    this.takeOpenedPlan();
+  }
+
+  onOpen(listener: (planId: string) => void): () => void {
+    return this.taps.add(listener);
+  }
+
+  /** A window opened by a tap names its plan in its address; the address is put back as it was. */
+  private takeOpenedPlan(): void {
+    if (typeof window === 'undefined') return;
+    const url = new URL(window.location.href);
+    const planId = url.searchParams.get(OPEN_PLAN_PARAM);
+    if (planId === null) return;
+    url.searchParams.delete(OPEN_PLAN_PARAM);
+    window.history.replaceState(window.history.state, '', url.href);
+    this.taps.tapped(planId);
+  }
+
   permission(): PermissionAnswer {
     if (typeof Notification === 'undefined') return null;
     return Notification.permission === 'default' ? 'prompt' : Notification.permission;
@@ -335,12 +391,29 @@ export class WebNotificationDisplay implements NotificationDisplay {
 
   async show(notification: ShownNotification): Promise<void> {
     if (this.permission() !== 'granted') return;
-    const options: NotificationOptions = { body: notification.body, tag: String(notification.id) };
+    const { planId } = notification;
+    const options: NotificationOptions = {
+      body: notification.body,
+      tag: String(notification.id),
+      ...(planId === undefined ? {} : { data: { planId } }),
+    };
     const registration = await navigator.serviceWorker?.getRegistration();
     if (registration) {
       await registration.showNotification(notification.title, options);
       return;
     }
-    new Notification(notification.title, options);
+    const shown = new Notification(notification.title, options);
+    if (planId === undefined) return;
+    shown.addEventListener('click', () => {
+      window.focus();
+      shown.close();
+      this.taps.tapped(planId);
+    });
   }
+}
+
+function openedPlan(message: unknown): string | null {
+  if (typeof message !== 'object' || message === null) return null;
+  const { type, planId } = message as Record<string, unknown>;
+  return type === OPEN_PLAN_MESSAGE && typeof planId === 'string' ? planId : null;
 }

@@ -5,13 +5,16 @@ import type {
   SchedulerSettings,
   ShownNotification,
 } from './NotificationScheduler';
+import { TapListeners } from './NotificationScheduler';
 
 export type SchedulerCall =
   | { op: 'requestPermission' }
   | { op: 'initialize'; settings: SchedulerSettings }
   | { op: 'schedule'; notification: ScheduledNotification }
+  | { op: 'scheduleMany'; notifications: readonly ScheduledNotification[] }
   | { op: 'show'; notification: ShownNotification }
   | { op: 'cancel'; id: number }
+  | { op: 'cancelMany'; ids: readonly number[] }
   | { op: 'cancelAll' };
 
 /** Records every call and keeps a pending list, for tests. */
@@ -23,6 +26,7 @@ export class FakeNotificationScheduler implements NotificationScheduler {
   permissionAnswer: PermissionAnswer = 'granted';
   /** When set, the named operation throws this error. */
   failures: Partial<Record<SchedulerCall['op'], Error>> = {};
+  private readonly taps = new TapListeners();
 
   private check(op: SchedulerCall['op']): void {
     const failure = this.failures[op];
@@ -46,6 +50,12 @@ export class FakeNotificationScheduler implements NotificationScheduler {
     this.pendingById.set(notification.id, notification);
   }
 
+  async scheduleMany(notifications: readonly ScheduledNotification[]): Promise<void> {
+    this.calls.push({ op: 'scheduleMany', notifications });
+    this.check('scheduleMany');
+    for (const notification of notifications) this.pendingById.set(notification.id, notification);
+  }
+
   async show(notification: ShownNotification): Promise<void> {
     this.calls.push({ op: 'show', notification });
     this.check('show');
@@ -58,6 +68,12 @@ export class FakeNotificationScheduler implements NotificationScheduler {
     this.pendingById.delete(id);
   }
 
+  async cancelMany(ids: readonly number[]): Promise<void> {
+    this.calls.push({ op: 'cancelMany', ids });
+    this.check('cancelMany');
+    for (const id of ids) this.pendingById.delete(id);
+  }
+
   async cancelAll(): Promise<void> {
     this.calls.push({ op: 'cancelAll' });
     this.check('cancelAll');
@@ -66,6 +82,24 @@ export class FakeNotificationScheduler implements NotificationScheduler {
 
   async pending(): Promise<ScheduledNotification[]> {
     return [...this.pendingById.values()];
+  }
+
+  onOpen(listener: (planId: string) => void): () => void {
+    return this.taps.add(listener);
+  }
+
+  /** Plays the user's tap on a notification that opens this plan. */
+  tap(planId: string): void {
+    this.taps.tapped(planId);
+  }
+
+  /** Every notification scheduled, one by one or many at once, in order. */
+  scheduled(): ScheduledNotification[] {
+    return this.calls.flatMap((call) => {
+      if (call.op === 'schedule') return [call.notification];
+      if (call.op === 'scheduleMany') return [...call.notifications];
+      return [];
+    });
   }
 
   ops(): SchedulerCall['op'][] {

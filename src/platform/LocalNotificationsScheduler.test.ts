@@ -1,11 +1,19 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import type {
+  ActionPerformed,
   Channel,
   LocalNotificationSchema,
   PendingLocalNotificationSchema,
   PermissionStatus,
 } from '@capacitor/local-notifications';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHANNELS, DEFAULT_SMALL_ICON } from '../services/NotificationService';
+import { LocalDateTime } from '../domain/LocalDateTime';
+import { planReminderIds } from '../domain/notificationIds';
+import { planReminders } from '../domain/planReminders';
+import { makePlan } from '../domain/testPlans';
+import { CHANNELS, DEFAULT_SMALL_ICON, NotificationService } from '../services/NotificationService';
+import { installFakePlatform } from './fakePlatform';
+import { installPlatform } from './index';
 import { LocalNotificationsScheduler, type LocalNotificationsApi } from './LocalNotificationsScheduler';
 import type { ScheduledNotification } from './NotificationScheduler';
 
@@ -15,6 +23,9 @@ class FakeLocalNotifications implements LocalNotificationsApi {
   readonly pendingById = new Map<number, LocalNotificationSchema>();
   readonly shown: LocalNotificationSchema[] = [];
   readonly cancelled: number[] = [];
+  /** One entry per call across the bridge. */
+  readonly bridgeCalls: string[] = [];
+  readonly actionListeners: ((action: ActionPerformed) => void)[] = [];
   permission: PermissionStatus['display'] = 'granted';
   failChannels: Error | null = null;
 
@@ -26,6 +37,7 @@ class FakeLocalNotifications implements LocalNotificationsApi {
     this.channels.push(channel);
   }
   async schedule({ notifications }: { notifications: LocalNotificationSchema[] }) {
+    this.bridgeCalls.push(`schedule ${notifications.length}`);
     for (const n of notifications) {
       if (n.schedule) this.pendingById.set(n.id, n);
       else this.shown.push(n);
@@ -33,6 +45,7 @@ class FakeLocalNotifications implements LocalNotificationsApi {
     return { notifications: notifications.map(({ id }) => ({ id })) };
   }
   async cancel({ notifications }: { notifications: { id: number }[] }): Promise<void> {
+    this.bridgeCalls.push(`cancel ${notifications.length}`);
     for (const { id } of notifications) {
       this.cancelled.push(id);
       this.pendingById.delete(id);
@@ -50,6 +63,18 @@ class FakeLocalNotifications implements LocalNotificationsApi {
   }
   async removeAllDeliveredNotifications(): Promise<void> {
     this.shown.length = 0;
+  }
+  async addListener(
+    _eventName: 'localNotificationActionPerformed',
+    listenerFunc: (action: ActionPerformed) => void,
+  ): Promise<PluginListenerHandle> {
+    this.actionListeners.push(listenerFunc);
+    return { remove: async () => undefined };
+  }
+  /** The user taps a notification: the plugin hands back what was scheduled under its id. */
+  tap(id: number): void {
+    const notification = this.pendingById.get(id) ?? { id, title: '', body: '' };
+    for (const listener of this.actionListeners) listener({ actionId: 'tap', notification });
   }
 }
 
@@ -200,5 +225,80 @@ describe('LocalNotificationsScheduler', () => {
     expect(plugin.pendingById.size).toBe(0);
     expect(plugin.shown).toEqual([]);
     await expect(scheduler.pending()).resolves.toEqual([]);
+  });
+});
+
+describe('LocalNotificationsScheduler with the key-day and turning reminders', () => {
+  /** What the plugin was asked to schedule for the plan, by id: the instant and the channel. */
+  async function scheduleForPlan(zone: string, now: LocalDateTime) {
+    process.env.TZ = zone;
+    const { plugin, scheduler } = await setUp();
+    installPlatform({ ...installFakePlatform(), notifications: scheduler });
+    const plan = makePlan({
+      id: 'lot-avril',
+      nomPlan: "Lot d'avril",
+      dateDebut: LocalDateTime.local(2026, 3, 27),
+      rappelsEtapes: true,
+      heuresRetournement: [7, 13, 19],
+    });
+    const wanted = planReminders(plan, now);
+    await NotificationService.setPlanReminders(wanted, new Set(planReminderIds(plan.id).block));
+    return { plugin, scheduler, plan, wanted };
+  }
+
+  it.each([
+    // Conakry keeps UTC all year; Paris goes from UTC+1 to UTC+2 on 29 March 2026.
+    ['Africa/Conakry', ['2026-03-27T07:00:00.000Z', '2026-03-27T13:00:00.000Z', '2026-03-29T07:00:00.000Z']],
+    ['Europe/Paris', ['2026-03-27T06:00:00.000Z', '2026-03-27T12:00:00.000Z', '2026-03-29T05:00:00.000Z']],
+  ])(
+    'in %s, turns at the local hours, across a change of the clocks, and announces key days at 09:00 UTC',
+    async (zone, turning) => {
+      const { plugin, plan } = await scheduleForPlan(zone, LocalDateTime.local(2026, 3, 26, 12));
+      expect(plugin.bridgeCalls).toEqual(['schedule 57']);
+      const at = (n: LocalNotificationSchema | undefined) => n?.schedule?.at?.toISOString();
+      const pending = [...plugin.pendingById.values()];
+      const turningAt = pending
+        .filter((n) => n.channelId === 'turning_channel')
+        .map(at)
+        .sort();
+      expect([turningAt[0], turningAt[1], turningAt[6]]).toEqual(turning);
+      // Day 0 to day 17: the last reminder is on 13 April at 19:00, local time.
+      expect(turningAt).toHaveLength(54);
+      const { candling, finalPhase, hatch } = planReminderIds(plan.id).keyDays;
+      expect([candling, finalPhase, hatch].map((id) => at(plugin.pendingById.get(id)))).toEqual([
+        '2026-04-06T09:00:00.000Z',
+        '2026-04-14T09:00:00.000Z',
+        '2026-04-17T09:00:00.000Z',
+      ]);
+      expect(
+        pending.every((n) => n.schedule?.allowWhileIdle === true && n.schedule.repeats === undefined),
+      ).toBe(true);
+    },
+  );
+
+  it('hands back the plan of a tapped reminder, and nothing for a tap on the daily reminder', async () => {
+    const { plugin, scheduler, plan } = await scheduleForPlan(
+      'Europe/Paris',
+      LocalDateTime.local(2026, 3, 26, 12),
+    );
+    await scheduler.schedule(dailyReminder('2026-03-27T09:00:00Z'));
+    const opened: string[] = [];
+    scheduler.onOpen((planId) => opened.push(planId));
+    plugin.tap(12_002_000);
+    plugin.tap(planReminderIds(plan.id).keyDays.hatch);
+    expect(opened).toEqual([plan.id]);
+  });
+
+  it('gives back the plan with what is pending, and cancels a whole block in one call', async () => {
+    const { plugin, scheduler, plan, wanted } = await scheduleForPlan(
+      'Africa/Conakry',
+      LocalDateTime.local(2026, 3, 26, 12),
+    );
+    const pending = await scheduler.pending();
+    expect(pending).toHaveLength(wanted.length);
+    expect(pending.every((n) => n.planId === plan.id && n.repeat === 'none')).toBe(true);
+    await scheduler.cancelMany(planReminderIds(plan.id).block);
+    expect(plugin.bridgeCalls.at(-1)).toBe('cancel 64');
+    expect(plugin.pendingById.size).toBe(0);
   });
 });

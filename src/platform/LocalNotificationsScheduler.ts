@@ -15,10 +15,15 @@
  *   schedule passes `allowWhileIdle: true` (the plugin then sets `setAndAllowWhileIdle`).
  * - A one-shot notification is an `at` without `repeats`.
  * - Android reports a pending notification's `at` as Java's date text and not its channel: what was
- *   scheduled travels in `extra`, which nothing reads but `pending()` (no tap handler is registered).
+ *   scheduled travels in `extra`, read back by `pending()`; the plan a tap opens travels there too,
+ *   and comes back with the plugin's action event (which it keeps until a listener is added, so a
+ *   tap that starts the app is not lost).
+ * - `schedule` and `cancel` take lists: many notifications cost one call across the bridge.
  */
+import type { PluginListenerHandle } from '@capacitor/core';
 import {
   LocalNotifications,
+  type ActionPerformed,
   type LocalNotificationSchema,
   type LocalNotificationsPlugin,
   type Schedule,
@@ -30,6 +35,7 @@ import type {
   SchedulerSettings,
   ShownNotification,
 } from './NotificationScheduler';
+import { TapListeners } from './NotificationScheduler';
 
 export type LocalNotificationsApi = Pick<
   LocalNotificationsPlugin,
@@ -39,7 +45,12 @@ export type LocalNotificationsApi = Pick<
   | 'cancel'
   | 'getPending'
   | 'removeAllDeliveredNotifications'
->;
+> & {
+  addListener(
+    eventName: 'localNotificationActionPerformed',
+    listenerFunc: (action: ActionPerformed) => void,
+  ): Promise<PluginListenerHandle>;
+};
 
 /**
  * The status bar draws a small icon from its alpha alone, and Android 8.0's System UI crashes on an
@@ -55,6 +66,7 @@ interface ScheduledExtra {
   at: string;
   repeat: ScheduledNotification['repeat'];
   channelId: string;
+  planId?: string;
 }
 
 export class LocalNotificationsScheduler implements NotificationScheduler {
@@ -62,6 +74,8 @@ export class LocalNotificationsScheduler implements NotificationScheduler {
   private smallIcon: string | undefined;
   /** Channels are created once per process; a failed attempt is tried again at the next initialisation. */
   private channels: Promise<void> | null = null;
+  private readonly taps = new TapListeners();
+  private listening = false;
 
   constructor(private readonly plugin: LocalNotificationsApi = LocalNotifications) {}
 
@@ -80,14 +94,12 @@ export class LocalNotificationsScheduler implements NotificationScheduler {
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
-    const extra: ScheduledExtra = {
-      at: notification.at.toISOString(),
-      repeat: notification.repeat,
-      channelId: notification.channelId,
-    };
-    await this.plugin.schedule({
-      notifications: [{ ...this.content(notification), schedule: scheduleOf(notification), extra }],
-    });
+    await this.scheduleMany([notification]);
+  }
+
+  async scheduleMany(notifications: readonly ScheduledNotification[]): Promise<void> {
+    if (notifications.length === 0) return;
+    await this.plugin.schedule({ notifications: notifications.map((n) => this.scheduled(n)) });
   }
 
   async show(notification: ShownNotification): Promise<void> {
@@ -95,7 +107,28 @@ export class LocalNotificationsScheduler implements NotificationScheduler {
   }
 
   async cancel(id: number): Promise<void> {
-    await this.plugin.cancel({ notifications: [{ id }] });
+    await this.cancelMany([id]);
+  }
+
+  async cancelMany(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  onOpen(listener: (planId: string) => void): () => void {
+    if (!this.listening) {
+      this.listening = true;
+      // Should the plugin refuse the listener, a tap only brings the app up; the next call tries again.
+      this.plugin
+        .addListener('localNotificationActionPerformed', ({ notification }) => {
+          const extra: unknown = notification?.extra;
+          if (isScheduledExtra(extra) && extra.planId !== undefined) this.taps.tapped(extra.planId);
+        })
+        .catch(() => {
+          this.listening = false;
+        });
+    }
+    return this.taps.add(listener);
   }
 
   /** The plugin has no cancel-all: every pending id is cancelled, then whatever is still on screen. */
@@ -111,12 +144,25 @@ export class LocalNotificationsScheduler implements NotificationScheduler {
     const { notifications } = await this.plugin.getPending();
     return notifications.flatMap(({ id, title, body, extra }) => {
       if (!isScheduledExtra(extra)) return [];
-      return [{ id, title, body, channelId: extra.channelId, at: new Date(extra.at), repeat: extra.repeat }];
+      const { channelId, at, repeat, planId } = extra;
+      return [
+        { id, title, body, channelId, at: new Date(at), repeat, ...(planId === undefined ? {} : { planId }) },
+      ];
     });
   }
 
   private async createChannels({ channels }: SchedulerSettings): Promise<void> {
     for (const channel of channels) await this.plugin.createChannel({ ...channel, ...CHANNEL_DEFAULTS });
+  }
+
+  private scheduled(notification: ScheduledNotification): LocalNotificationSchema {
+    const extra: ScheduledExtra = {
+      at: notification.at.toISOString(),
+      repeat: notification.repeat,
+      channelId: notification.channelId,
+      ...(notification.planId === undefined ? {} : { planId: notification.planId }),
+    };
+    return { ...this.content(notification), schedule: scheduleOf(notification), extra };
   }
 
   private content(notification: ShownNotification): LocalNotificationSchema {
@@ -141,6 +187,7 @@ function isScheduledExtra(value: unknown): value is ScheduledExtra {
   return (
     typeof v.at === 'string' &&
     typeof v.channelId === 'string' &&
-    (v.repeat === 'none' || v.repeat === 'daily')
+    (v.repeat === 'none' || v.repeat === 'daily') &&
+    (v.planId === undefined || typeof v.planId === 'string')
   );
 }

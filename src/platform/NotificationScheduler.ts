@@ -13,6 +13,8 @@ export interface ShownNotification {
   title: string;
   body: string;
   channelId: string;
+  /** The plan a tap on the notification opens; without one, a tap only brings the app to the front. */
+  planId?: string;
 }
 
 export interface ScheduledNotification extends ShownNotification {
@@ -39,11 +41,44 @@ export interface NotificationScheduler {
   initialize(settings: SchedulerSettings): Promise<void>;
   /** Schedules under `id`, replacing whatever was pending under it. */
   schedule(notification: ScheduledNotification): Promise<void>;
+  /** `schedule` for each, in one call to the system. */
+  scheduleMany(notifications: readonly ScheduledNotification[]): Promise<void>;
   /** Shows at once; a notification with the same id replaces the one on screen. */
   show(notification: ShownNotification): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** `cancel` for each, in one call to the system. */
+  cancelMany(ids: readonly number[]): Promise<void>;
   cancelAll(): Promise<void>;
   pending(): Promise<ScheduledNotification[]>;
+  /**
+   * Calls `listener` with the plan of each notification the user taps, also for a tap that started
+   * the app before anyone listened (the last such tap is kept until then). Returns the unsubscribe.
+   */
+  onOpen(listener: (planId: string) => void): () => void;
+}
+
+/**
+ * Who is told of the taps: the listeners of the moment, or, until there is one, the last tap that
+ * came, kept for the first listener (a tap that starts the app comes before the app listens).
+ */
+export class TapListeners {
+  private readonly listeners = new Set<(planId: string) => void>();
+  private kept: string | null = null;
+
+  add(listener: (planId: string) => void): () => void {
+    this.listeners.add(listener);
+    if (this.kept !== null) {
+      const planId = this.kept;
+      this.kept = null;
+      listener(planId);
+    }
+    return () => this.listeners.delete(listener);
+  }
+
+  tapped(planId: string): void {
+    if (this.listeners.size === 0) this.kept = planId;
+    for (const listener of [...this.listeners]) listener(planId);
+  }
 }
 
 export const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../domain/LocalDateTime';
-import { planNotificationIds } from '../domain/notificationIds';
+import { planNotificationIds, planReminderIds } from '../domain/notificationIds';
+import { makePlan } from '../domain/testPlans';
+import { planReminders, type PlanReminder } from '../domain/planReminders';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { NotificationService } from './NotificationService';
+import { MAX_PENDING_REMINDERS, NotificationService } from './NotificationService';
 
 const PLAN_ID = '3f2c8a4e-9b1d-4c7e-a5f6-0d8e2b1c4a7f';
 const ids = planNotificationIds(PLAN_ID);
@@ -89,13 +91,6 @@ describe('scheduleEclosionNotification', () => {
   });
 });
 
-describe('scheduleRotationNotifications', () => {
-  it('schedules nothing', async () => {
-    await NotificationService.scheduleRotationNotifications();
-    expect(platform.notifications.calls).toEqual([]);
-  });
-});
-
 describe('initializeForFollowUp', () => {
   it('makes the scheduler ready once, and again after a failure, without ever failing', async () => {
     platform.notifications.failures.initialize = new Error('refusé');
@@ -121,12 +116,13 @@ describe('initializeForFollowUp', () => {
 });
 
 describe('cancelNotificationsForPlan', () => {
-  it('cancels B, B + 1000 and B + 2000, in that order', async () => {
+  it('cancels B, B + 1000 and B + 2000, in that order, then every id of the plan block at once', async () => {
     await NotificationService.cancelNotificationsForPlan(PLAN_ID);
     expect(platform.notifications.calls).toEqual([
       { op: 'cancel', id: ids.base },
       { op: 'cancel', id: ids.base + 1000 },
       { op: 'cancel', id: ids.base + 2000 },
+      { op: 'cancelMany', ids: planReminderIds(PLAN_ID).block },
     ]);
   });
 
@@ -138,8 +134,103 @@ describe('cancelNotificationsForPlan', () => {
   });
 });
 
+describe('setPlanReminders', () => {
+  const NOW = LocalDateTime.utc(2025, 3, 1, 12);
+  const plan = makePlan({
+    id: PLAN_ID,
+    nomPlan: 'Lot de mars',
+    dateDebut: LocalDateTime.utc(2025, 3, 1),
+    rappelsEtapes: true,
+    heuresRetournement: [7, 13, 19],
+  });
+  const block = new Set(planReminderIds(PLAN_ID).block);
+  const fill = (count: number, from = 1) =>
+    platform.notifications.scheduleMany(
+      Array.from({ length: count }, (_, index) => ({
+        id: from + index,
+        title: 't',
+        body: 'b',
+        channelId: 'daily_reminder_channel',
+        at: new Date('2025-04-01T09:00:00Z'),
+        repeat: 'daily' as const,
+      })),
+    );
+  const scheduledIds = (reminders: readonly PlanReminder[]) => reminders.map(({ id }) => id);
+
+  it('schedules each reminder in its channel, with its plan, and leaves the other notifications alone', async () => {
+    await fill(3);
+    const wanted = planReminders(plan, NOW);
+    await expect(NotificationService.setPlanReminders(wanted, block)).resolves.toEqual({
+      left: 0,
+      failure: null,
+    });
+    const candling = platform.notifications.pendingById.get(planReminderIds(PLAN_ID).keyDays.candling);
+    expect(candling).toEqual({
+      id: planReminderIds(PLAN_ID).keyDays.candling,
+      title: "🔦 Mirage aujourd'hui",
+      body: 'Plan "Lot de mars" (Poulet) : mirez les œufs et retirez les œufs clairs.',
+      channelId: 'key_days_channel',
+      at: new Date('2025-03-11T09:00:00Z'),
+      repeat: 'none',
+      planId: PLAN_ID,
+    });
+    const [firstTurning] = [...platform.notifications.pendingById.values()]
+      .filter(({ channelId }) => channelId === 'turning_channel')
+      .sort((x, y) => x.at.getTime() - y.at.getTime());
+    expect(firstTurning).toMatchObject({
+      title: '🔄 Retournement des œufs',
+      body: 'Plan "Lot de mars" : il est l\'heure de retourner les œufs.',
+      at: new Date('2025-03-01T13:00:00Z'),
+      planId: PLAN_ID,
+    });
+    expect(platform.notifications.pendingById.size).toBe(3 + wanted.length);
+  });
+
+  it('cancels what the block holds and is not wanted, and schedules nothing again that is pending as wanted', async () => {
+    const before = planReminders(plan, NOW);
+    await NotificationService.setPlanReminders(before, block);
+    platform.notifications.calls.length = 0;
+    // Two days later six turning reminders have come; the ones ahead keep their ids and instants.
+    const later = planReminders(plan, NOW.addDays(2));
+    await NotificationService.setPlanReminders(later, block);
+    const come = before.filter((reminder) => !later.some(({ id }) => id === reminder.id));
+    expect(come.map(({ at }) => at.toIsoString())).toEqual([
+      '2025-03-01T13:00:00.000',
+      '2025-03-01T19:00:00.000',
+      '2025-03-02T07:00:00.000',
+      '2025-03-02T13:00:00.000',
+      '2025-03-02T19:00:00.000',
+      '2025-03-03T07:00:00.000',
+    ]);
+    expect(platform.notifications.calls).toEqual([{ op: 'cancelMany', ids: scheduledIds(come) }]);
+    expect([...platform.notifications.pendingById.keys()].sort()).toEqual(scheduledIds(later).sort());
+  });
+
+  it('keeps the key days first, then the nearest turning reminders, within the room left, and says how many are left out', async () => {
+    const wanted = planReminders(plan, NOW);
+    const room = 10;
+    await fill(MAX_PENDING_REMINDERS - room);
+    const { left } = await NotificationService.setPlanReminders(wanted, block);
+    expect(left).toBe(wanted.length - room);
+    const kept = wanted.filter(({ id }) => platform.notifications.pendingById.has(id));
+    expect(kept.map(({ kind }) => kind)).toEqual([...Array(3).fill('keyDay'), ...Array(7).fill('turning')]);
+    expect(kept.slice(3)).toEqual(wanted.filter(({ kind }) => kind === 'turning').slice(0, 7));
+  });
+
+  it('writes a failure to the debug console and gives it back', async () => {
+    platform.notifications.failures.scheduleMany = new Error('plein');
+    await expect(NotificationService.setPlanReminders(planReminders(plan, NOW), block)).resolves.toEqual({
+      left: 0,
+      failure: 'plein',
+    });
+    expect(platform.log.lines).toEqual([
+      "Erreur lors de la programmation des rappels d'étapes et de retournement: plein",
+    ]);
+  });
+});
+
 describe('the incubator alerts', () => {
-  it('have their own channel of high importance, made ready with the three others', async () => {
+  it('have their own channel of high importance, made ready with the others', async () => {
     await NotificationService.initialize();
     const initialize = platform.notifications.calls.find((call) => call.op === 'initialize');
     expect(
@@ -149,6 +240,8 @@ describe('the incubator alerts', () => {
       ['daily_reminder_channel', 'Rappels quotidiens', 3],
       ['eclosion_channel', "Notifications d'éclosion", 4],
       ['test_channel', 'Notifications de test', 5],
+      ['key_days_channel', 'Rappels des étapes clés', 4],
+      ['turning_channel', 'Rappels de retournement', 3],
       ['incubator_alert_channel', 'Alertes couveuse', 4],
     ]);
   });

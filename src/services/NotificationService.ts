@@ -4,8 +4,9 @@
  * Times are handled as instants: the daily reminder is computed in UTC, the scheduler's zone.
  */
 import { LocalDateTime } from '../domain/LocalDateTime';
-import { INCUBATOR_ALERT_IDS, planNotificationIds } from '../domain/notificationIds';
-import { errorText, getPlatform, type NotificationChannel } from '../platform';
+import { INCUBATOR_ALERT_IDS, planNotificationIds, planReminderIds } from '../domain/notificationIds';
+import { fitReminders, type PlanReminder } from '../domain/planReminders';
+import { errorText, getPlatform, type NotificationChannel, type ScheduledNotification } from '../platform';
 
 export const DEFAULT_SMALL_ICON = '@mipmap/ic_launcher';
 export const TEST_NOTIFICATION_ID = 0;
@@ -29,6 +30,18 @@ export const CHANNELS = {
     description: 'Canal pour tester les notifications',
     importance: 5,
   },
+  keyDays: {
+    id: 'key_days_channel',
+    name: 'Rappels des étapes clés',
+    description: "Le jour du mirage, de la phase finale et de l'éclosion",
+    importance: 4,
+  },
+  turning: {
+    id: 'turning_channel',
+    name: 'Rappels de retournement',
+    description: "Les heures où retourner les œufs, jusqu'à la phase finale",
+    importance: 3,
+  },
   incubatorAlert: {
     id: 'incubator_alert_channel',
     name: 'Alertes couveuse',
@@ -36,6 +49,21 @@ export const CHANNELS = {
     importance: 4,
   },
 } as const satisfies Record<string, NotificationChannel>;
+
+/**
+ * How many notifications the app keeps pending at most, all plans together: Android refuses an app
+ * more than 500 alarms, and the system and the phone's other uses of them need room too.
+ */
+export const MAX_PENDING_REMINDERS = 400;
+
+/** What the breeder is told when some reminders did not fit under the limit. */
+export function limitReachedText(left: number): string {
+  const what = left === 1 ? "1 rappel n'a pas été programmé" : `${left} rappels n'ont pas été programmés`;
+  return (
+    `limite de ${MAX_PENDING_REMINDERS} rappels en attente atteinte, ${what} ` +
+    '(les plus lointains). Désactivez les rappels des plans terminés pour faire de la place.'
+  );
+}
 
 /** The scheduler last made ready, by any caller, since the app started. */
 let readyScheduler: object | null = null;
@@ -46,9 +74,26 @@ export class NotificationService {
     const { notifications, log } = getPlatform();
     // The answer is not used: with the permission refused, scheduling goes on and nothing is displayed.
     await notifications.requestPermission();
-    await notifications.initialize({ smallIcon: DEFAULT_SMALL_ICON, channels: Object.values(CHANNELS) });
+    await NotificationService.prepare();
     readyScheduler = notifications;
     log.info('NotificationService: Initialisation réussie');
+  }
+
+  /**
+   * Makes the scheduler ready without asking for the permission again: the channels exist, and what
+   * fell due while the app was away is shown before the pending list is read. A failure goes to the
+   * caller.
+   */
+  static async prepare(): Promise<void> {
+    await getPlatform().notifications.initialize({
+      smallIcon: DEFAULT_SMALL_ICON,
+      channels: Object.values(CHANNELS),
+    });
+  }
+
+  /** Whether a daily reminder must be scheduled again after a zone or daylight-saving change (a phone's). */
+  static repeatsOnLocalClock(): boolean {
+    return getPlatform().notifications.repeatsOnLocalClock;
   }
 
   /** Shows the test notification at once; never fails for its caller. */
@@ -159,22 +204,59 @@ export class NotificationService {
 
   /**
    * What the dashboard asks for each time it opens: the scheduler made ready, unless it already is
-   * (the start, the form or an earlier opening made it so), then the turning reminders. Never fails;
-   * a failure is written to the debug console, and the next opening tries again.
+   * (the start, the form or an earlier opening made it so). The plan's turning reminders are
+   * scheduled with its other reminders, not here. Never fails; a failure is written to the debug
+   * console, and the next opening tries again.
    */
   static async initializeForFollowUp(): Promise<void> {
     try {
       if (readyScheduler !== getPlatform().notifications) await NotificationService.initialize();
-      await NotificationService.scheduleRotationNotifications();
     } catch (error) {
       getPlatform().log.error(`Erreur lors de l'initialisation des notifications: ${errorText(error)}`);
     }
   }
 
-  /** There is no turning reminder: the dashboard and the plan form call this, and nothing is scheduled. */
-  static async scheduleRotationNotifications(): Promise<void> {}
+  /**
+   * Makes the key-day and turning reminders pending in these blocks of ids (`planReminderIds`) be
+   * `wanted`, as far as the room under MAX_PENDING_REMINDERS goes (key days first, then the nearest):
+   * what is pending there and not wanted is cancelled, what is already pending as wanted is left as
+   * it is, and nothing outside the blocks is touched. Gives how many were left out, and the text of a
+   * failure to schedule or cancel (written to the debug console) or null. A failure to read the
+   * pending list goes to the caller.
+   */
+  static async setPlanReminders(
+    wanted: readonly PlanReminder[],
+    blocks: ReadonlySet<number>,
+  ): Promise<{ left: number; failure: string | null }> {
+    const { notifications, log } = getPlatform();
+    const pending = await notifications.pending();
+    const room = MAX_PENDING_REMINDERS - pending.filter(({ id }) => !blocks.has(id)).length;
+    const { kept, left } = fitReminders(wanted, room);
+    const keptIds = new Set(kept.map(({ id }) => id));
+    const inBlocks = new Map(pending.filter(({ id }) => blocks.has(id)).map((n) => [n.id, n]));
+    const stale = [...inBlocks.keys()].filter((id) => !keptIds.has(id));
+    const changed = kept.map(toScheduled).filter((n) => !samePending(inBlocks.get(n.id), n));
+    try {
+      if (stale.length > 0) await notifications.cancelMany(stale);
+      if (changed.length > 0) await notifications.scheduleMany(changed);
+      return { left, failure: null };
+    } catch (error) {
+      log.error(
+        `Erreur lors de la programmation des rappels d'étapes et de retournement: ${errorText(error)}`,
+      );
+      return { left, failure: errorText(error) };
+    }
+  }
 
-  /** Cancels the plan's three ids in turn; a failure skips the rest. Never fails. */
+  /** Cancels these ids in one call. A failure goes to the caller. */
+  static async cancelIds(ids: readonly number[]): Promise<void> {
+    if (ids.length > 0) await getPlatform().notifications.cancelMany(ids);
+  }
+
+  /**
+   * Cancels the plan's three ids in turn, then every id of its key-day and turning reminders at once;
+   * a failure skips the rest. Never fails.
+   */
   static async cancelNotificationsForPlan(planId: string): Promise<void> {
     const { notifications, log } = getPlatform();
     const { base, eclosion, daily } = planNotificationIds(planId);
@@ -182,8 +264,26 @@ export class NotificationService {
       await notifications.cancel(base);
       await notifications.cancel(eclosion);
       await notifications.cancel(daily);
+      await notifications.cancelMany(planReminderIds(planId).block);
     } catch (error) {
       log.error(`Erreur lors de l'annulation des notifications: ${errorText(error)}`);
     }
   }
+}
+
+function samePending(pending: ScheduledNotification | undefined, wanted: ScheduledNotification): boolean {
+  return (
+    pending !== undefined &&
+    pending.at.getTime() === wanted.at.getTime() &&
+    pending.title === wanted.title &&
+    pending.body === wanted.body &&
+    pending.channelId === wanted.channelId &&
+    pending.planId === wanted.planId &&
+    pending.repeat === wanted.repeat
+  );
+}
+
+function toScheduled({ id, kind, title, body, at, planId }: PlanReminder): ScheduledNotification {
+  const channelId = kind === 'keyDay' ? CHANNELS.keyDays.id : CHANNELS.turning.id;
+  return { id, title, body, channelId, at: at.toDate(), repeat: 'none', planId };
 }

@@ -8,10 +8,11 @@ import {
   writeBackup,
 } from '../domain/backupFile';
 import { LocalDateTime } from '../domain/LocalDateTime';
-import { planNotificationIds } from '../domain/notificationIds';
+import { planNotificationIds, planReminderIds } from '../domain/notificationIds';
 import { makePlan } from '../test/storedPlans';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { exporterDonnees, remplacerDonnees, verifierSauvegarde, type CopieVerifiee } from './dataBackup';
+import { limitReachedText, MAX_PENDING_REMINDERS } from './NotificationService';
 import { PlanEclosionService } from './PlanEclosionService';
 import { onStoredDataReplaced } from './storedDataReplaced';
 
@@ -23,7 +24,7 @@ const withReminders = makePlan({
 });
 const withoutReminders = makePlan({ notificationsActives: false });
 /** A plan as a newer version writes it, with a key this one does not know. */
-const newerPlanText = JSON.stringify({ ...withoutReminders.toJson(), rappelsEtapes: [1, 2], id: 'neuf' });
+const newerPlanText = JSON.stringify({ ...withoutReminders.toJson(), bagues: [1, 2], id: 'neuf' });
 const plansText = `[${JSON.stringify(withReminders.toJson())},${newerPlanText}]`;
 const historyText = JSON.stringify([
   { typeOeuf: 'Poulet', nombreOeufs: 12, dateDebut: '2025-01-05T00:00:00.000', completed: true },
@@ -225,6 +226,35 @@ describe('remplacerDonnees', () => {
     expect(platform.notifications.pendingById.get(daily)?.body).toBe(
       `N'oubliez pas de vérifier votre plan "Lot de Mariama" (Poulet)`,
     );
+  });
+
+  it('schedules the key days and turning hours of the imported plans together, within the limit', async () => {
+    const platform = installFakePlatform(BEFORE);
+    // 3 key days and 3 turning hours over 18 days: 57 each, 399 for the seven, with their 7 hatch notices
+    // and 7 daily reminders past the limit.
+    const imported = ['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((nom) =>
+      makePlan({
+        nomPlan: nom,
+        dateDebut: LocalDateTime.local(2099, 1, 1),
+        rappelsEtapes: true,
+        heuresRetournement: [7, 13, 19],
+      }),
+    );
+    const result = await remplacerDonnees(
+      await verified({ plans_eclosion: JSON.stringify(imported.map((plan) => plan.toJson())) }),
+    );
+    const pending = platform.notifications.pendingById;
+    expect(pending.size).toBe(MAX_PENDING_REMINDERS);
+    expect(result).toMatchObject({ status: 'remplacee', echecRappels: limitReachedText(399 + 14 - 400) });
+    for (const plan of imported) {
+      const { candling, finalPhase, hatch } = planReminderIds(plan.id).keyDays;
+      expect([candling, finalPhase, hatch].map((id) => pending.get(id)?.title)).toEqual([
+        "🔦 Mirage aujourd'hui",
+        '⚠️ Phase finale',
+        "🐣 Éclosion prévue aujourd'hui",
+      ]);
+      expect(planReminderIds(plan.id).turning.some((id) => pending.has(id))).toBe(true);
+    }
   });
 
   it('tells when the reminders could not be scheduled, the data being replaced', async () => {

@@ -17,7 +17,7 @@ import type { PlanEclosion } from '../domain/PlanEclosion';
 import { errorText, getPlatform, type ExclusiveRunner, type KeyValueStore } from '../platform';
 import { FIRST_LAUNCH_KEY } from './appData';
 import { NotificationService } from './NotificationService';
-import { programmerNotifications } from './planActions';
+import { programmerNotificationsDesPlans } from './planActions';
 import { SELECTED_THEME_KEY } from './themeChoice';
 import { announceStoredDataReplaced } from './storedDataReplaced';
 import { decodeStoredData, KEY_DECODERS, type DecodedData } from './storedKeys';
@@ -213,11 +213,5 @@ async function rescheduleReminders(plans: readonly PlanEclosion[]): Promise<stri
     getPlatform().log.error(`Erreur lors de l'annulation des rappels: ${errorText(error)}`);
     return errorText(error);
   }
-  let failure: string | null = null;
-  for (const plan of plans) {
-    if (!plan.notificationsActives) continue;
-    const planFailure = await programmerNotifications(plan);
-    failure ??= planFailure;
-  }
-  return failure;
+  return programmerNotificationsDesPlans(plans);
 }

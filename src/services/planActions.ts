@@ -3,9 +3,11 @@
  * with a way back. The store is always written first and the reminders touched only after it.
  */
 import { LocalDateTime } from '../domain/LocalDateTime';
+import { planReminderIds } from '../domain/notificationIds';
 import { PlanEclosion, type PlanEclosionFields } from '../domain/PlanEclosion';
+import { planReminders } from '../domain/planReminders';
 import { errorText, getPlatform } from '../platform';
-import { NotificationService } from './NotificationService';
+import { limitReachedText, NotificationService } from './NotificationService';
 import { PlanEclosionService, type RemovedPlan } from './PlanEclosionService';
 
 /** How the screens tell that a plan is stored but its reminders are not; the reason follows. */
@@ -22,37 +24,93 @@ export async function chargerPlans(): Promise<PlanEclosion[]> {
 }
 
 /**
- * The plan's reminders, once it is stored with them on: the scheduler is made ready, then the
- * hatch-day notice (only while the hatch is ahead) and the daily reminder. Gives the text of the first
- * failure, or null when everything was scheduled; it never fails.
+ * The stored plan with this id (its first copy), read afresh; null when there is none. A failure is
+ * written to the debug console and goes to the caller.
+ */
+export async function trouverPlan(id: string): Promise<PlanEclosion | null> {
+  return (await chargerPlans()).find((plan) => plan.id === id) ?? null;
+}
+
+/**
+ * Every reminder of a plan stored with its reminders on, set anew (see `programmerNotificationsDesPlans`).
+ * Gives the text of the first failure (or, when some did not fit, what the breeder is to be told), or
+ * null when everything was scheduled; it never fails.
  */
 export async function programmerNotifications(
   plan: PlanEclosion,
   now: LocalDateTime = LocalDateTime.now(),
 ): Promise<string | null> {
+  return programmerNotificationsDesPlans([plan], now);
+}
+
+/**
+ * Every reminder of these plans, set anew: the scheduler is made ready, then for each plan with its
+ * reminders on the hatch-day notice (only while the hatch is ahead) and the daily reminder, and last
+ * the key-day and turning reminders that were asked for, all together. Those last ones make room for
+ * themselves under the limit of pending notifications and leave every other plan's as they are. Gives
+ * the text of the first failure (or, when some did not fit, what the breeder is to be told), or null
+ * when everything was scheduled; it never fails.
+ */
+export async function programmerNotificationsDesPlans(
+  plans: readonly PlanEclosion[],
+  now: LocalDateTime = LocalDateTime.now(),
+): Promise<string | null> {
   try {
     await NotificationService.initialize();
-    await NotificationService.scheduleRotationNotifications();
-    const dateEclosion = plan.dateDebut.addDays(plan.dureeTotal);
     let failure: string | null = null;
-    if (dateEclosion.isAfter(now)) {
-      failure = await NotificationService.scheduleEclosionNotification(
-        dateEclosion,
+    for (const plan of plans) {
+      if (!plan.notificationsActives) continue;
+      const dateEclosion = plan.dateDebut.addDays(plan.dureeTotal);
+      if (dateEclosion.isAfter(now)) {
+        failure ??= await NotificationService.scheduleEclosionNotification(
+          dateEclosion,
+          plan.nomPlan,
+          plan.id,
+          plan.typeOiseau,
+        );
+      }
+      const dailyFailure = await NotificationService.scheduleDailyReminders(
         plan.nomPlan,
         plan.id,
         plan.typeOiseau,
       );
+      failure ??= dailyFailure;
     }
-    const dailyFailure = await NotificationService.scheduleDailyReminders(
-      plan.nomPlan,
-      plan.id,
-      plan.typeOiseau,
-    );
-    return failure ?? dailyFailure;
+    const { left, failure: remindersFailure } = await programmerEtapesEtRetournement(plans, now);
+    return failure ?? remindersFailure ?? (left > 0 ? limitReachedText(left) : null);
   } catch (error) {
     getPlatform().log.error(`Erreur lors de la programmation des notifications: ${errorText(error)}`);
     return errorText(error);
   }
+}
+
+/**
+ * The key-day and turning reminders of these plans, set together within the room that the pending
+ * notifications of every other plan leave: the key days first, then the nearest turning reminders.
+ * Copies of one id share their reminders: the first copy's count. Gives how many were left out and
+ * the text of a failure to schedule or cancel; a pending list that cannot be read goes to the caller.
+ */
+export async function programmerEtapesEtRetournement(
+  plans: readonly PlanEclosion[],
+  now: LocalDateTime = LocalDateTime.now(),
+): Promise<{ left: number; failure: string | null }> {
+  const byId = new Map<string, PlanEclosion>();
+  for (const plan of plans) if (!byId.has(plan.id)) byId.set(plan.id, plan);
+  const unique = [...byId.values()];
+  const blocks = unique.flatMap((plan) => planReminderIds(plan.id).block);
+  const wanted = unique.flatMap((plan) => planReminders(plan, now));
+  // One plan without them: its block is cancelled whole, and the pending list, long with many plans,
+  // need not be read.
+  if (wanted.length === 0 && unique.length === 1) {
+    try {
+      await NotificationService.cancelIds(blocks);
+      return { left: 0, failure: null };
+    } catch (error) {
+      getPlatform().log.error(`Erreur lors de l'annulation des rappels: ${errorText(error)}`);
+      return { left: 0, failure: errorText(error) };
+    }
+  }
+  return NotificationService.setPlanReminders(wanted, new Set(blocks));
 }
 
 /** What the plan form gives: every field but the id, which comes from the plan being edited. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonDecodingError } from '../domain/json';
 import { LocalDateTime } from '../domain/LocalDateTime';
-import { planNotificationIds } from '../domain/notificationIds';
+import { planNotificationIds, planReminderIds } from '../domain/notificationIds';
 import { makePlan } from '../domain/testPlans';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { onStoredDataReplaced } from './storedDataReplaced';
@@ -11,7 +11,12 @@ import { enregistrerPlan } from './planActions';
 import { ajouterNote, chargerOeufsClairs, enregistrerMirage, terminerIncubation } from './suiviLot';
 
 const NOW = new Date(2025, 2, 20, 12, 0);
-const HEN = makePlan({ id: 'hen', nomPlan: 'Lot de mars', dateDebut: LocalDateTime.local(2025, 3, 1) });
+const HEN = makePlan({
+  id: 'hen',
+  nomPlan: 'Lot de mars',
+  dateDebut: LocalDateTime.local(2025, 3, 1),
+  rappelsEtapes: true,
+});
 const OTHER = makePlan({ id: 'other', nomPlan: 'Autre', notificationsActives: false });
 const RESULT = { dateFin: LocalDateTime.local(2025, 3, 20), oeufsMis: 12, poussinsEclos: 9 };
 const candling = (planId: string, day: number, clairs: number) => ({
@@ -49,7 +54,9 @@ describe('ending a batch', () => {
     await enregistrerMirage('hen', candling('hen', 11, 2));
     await enregistrerMirage('hen', { ...candling('hen', 14, 1), fecondes: 10 });
     const { daily, eclosion } = planNotificationIds('hen');
-    expect(pendingIds()).toEqual([eclosion, daily].sort((a, b) => a - b));
+    // On day 19, the key day still ahead is the hatch.
+    const { hatch } = planReminderIds('hen').keyDays;
+    expect(pendingIds()).toEqual([eclosion, daily, hatch].sort((a, b) => a - b));
     const journal = platform.store.data.get(JOURNAL_KEY);
     const mirages = platform.store.data.get(MIRAGES_KEY);
     const changed = vi.fn();
@@ -138,7 +145,7 @@ describe('ending a batch', () => {
     await expect(terminerIncubation(HEN, RESULT, 'eclosion')).rejects.toThrow('stockage plein');
     expect(platform.store.data.get(HISTORY_KEY)).toBe('[]');
     expect(platform.store.data.get(PLANS_KEY)).toBe(stored);
-    expect(pendingIds()).toHaveLength(2);
+    expect(pendingIds()).toHaveLength(3);
     expect(platform.log.lines).toContain("Erreur lors de l'enregistrement du résultat: stockage plein");
   });
 });

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
-import { planNotificationIds } from '../../domain/notificationIds';
+import { planNotificationIds, planReminderIds } from '../../domain/notificationIds';
 import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
 import { topLayer } from '../../test/layers';
 import { renderWithProviders } from '../../test/render';
@@ -87,6 +87,7 @@ describe('SelectionOiseauPage', () => {
       { op: 'cancel', id: ids.base },
       { op: 'cancel', id: ids.eclosion },
       { op: 'cancel', id: ids.daily },
+      { op: 'cancelMany', ids: planReminderIds(removed.id).block },
     ]);
   });
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../app/navigator';
 import { LocalDateTime } from '../../domain/LocalDateTime';
-import { planNotificationIds } from '../../domain/notificationIds';
+import { planNotificationIds, planReminderIds } from '../../domain/notificationIds';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
 import { topLayer } from '../../test/layers';
@@ -104,7 +104,7 @@ describe('PlanEclosionPage in create mode', () => {
     },
   );
 
-  it('stores a new plan, schedules its hatch notice and daily reminder, confirms and closes with true', async () => {
+  it('stores a new plan, schedules its hatch notice, daily reminder and key days, confirms and closes with true', async () => {
     const { user, stored, platform, results } = await openForm(
       {},
       storeWithPlans(makePlan({ nomPlan: 'Ancien' })),
@@ -127,15 +127,18 @@ describe('PlanEclosionPage in create mode', () => {
       notes: 'Couveuse du salon',
       notificationsActives: true,
       couveuseId: null,
+      rappelsEtapes: true,
     });
     const ids = planNotificationIds(plan!.id);
-    const scheduled = platform.notifications.calls.flatMap((call) =>
-      call.op === 'schedule' ? [[call.notification.id, call.notification.at, call.notification.repeat]] : [],
-    );
-    expect(platform.notifications.ops()).toEqual(['requestPermission', 'initialize', 'schedule', 'schedule']);
+    const { keyDays } = planReminderIds(plan!.id);
+    const scheduled = platform.notifications.scheduled().map((n) => [n.id, n.at, n.repeat]);
+    expect(platform.notifications.ops()).toEqual(SAVE_WITH_KEY_DAYS_OPS);
     expect(scheduled).toEqual([
       [ids.eclosion, new Date(2025, 3, 1, 10, 0, 0), 'none'],
       [ids.daily, nextNineUtc(), 'daily'],
+      [keyDays.candling, new Date('2025-03-21T09:00:00Z'), 'none'],
+      [keyDays.finalPhase, new Date('2025-03-29T09:00:00Z'), 'none'],
+      [keyDays.hatch, new Date('2025-04-01T09:00:00Z'), 'none'],
     ]);
   });
 
@@ -233,9 +236,12 @@ describe('PlanEclosionPage in create mode', () => {
     finish();
     await vi.advanceTimersByTimeAsync(100);
     expect(screen.queryByText('Plan créé avec succès')).not.toBeInTheDocument();
-    expect(platform.notifications.ops()).toEqual(['requestPermission', 'initialize', 'schedule', 'schedule']);
+    expect(platform.notifications.ops()).toEqual(SAVE_WITH_KEY_DAYS_OPS);
   });
 });
+
+/** What saving a new plan with its key days asks of the scheduler: the hatch, the daily, the key days. */
+const SAVE_WITH_KEY_DAYS_OPS = ['requestPermission', 'initialize', 'schedule', 'schedule', 'scheduleMany'];
 
 function nextNineUtc(): Date {
   // 10:00 local on 11 March: the next 09:00 UTC is on the 12th unless the zone is far west of UTC.
@@ -339,6 +345,7 @@ describe('PlanEclosionPage in edit mode', () => {
       `cancel ${ids.base}`,
       `cancel ${ids.eclosion}`,
       `cancel ${ids.daily}`,
+      'cancelMany',
     ]);
     expect(stored()[0]?.notificationsActives).toBe(false);
   });
@@ -371,3 +378,83 @@ describe('the switch "Suivi par ma couveuse connectée"', () => {
 function describeCall(call: { op: string; id?: number; notification?: { id: number } }): string {
   return `${call.op} ${call.id ?? call.notification?.id ?? ''}`.trim();
 }
+
+describe('PlanEclosionPage reminder choices', () => {
+  const turningSwitch = () => screen.getByRole('switch', { name: 'Rappels de retournement' });
+  const keyDaysSwitch = () => screen.getByRole('switch', { name: 'Rappels des étapes clés' });
+
+  it('opens with the key days on and the turning off, both off while the notifications are', async () => {
+    const { user } = await openForm();
+    expect(keyDaysSwitch()).toBeChecked();
+    expect(turningSwitch()).not.toBeChecked();
+    expect(screen.queryByRole('radiogroup', { name: 'Heures de retournement' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('switch', { name: 'Activer les notifications' }));
+    expect(keyDaysSwitch()).toBeDisabled();
+    expect(turningSwitch()).toBeDisabled();
+  });
+
+  it('stores the hours of the rhythm chosen and schedules the turning reminders', async () => {
+    const { user, stored, platform, results } = await openForm();
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
+    await user.click(turningSwitch());
+    const hours = screen.getByRole('radiogroup', { name: 'Heures de retournement' });
+    expect(within(hours).getByRole('radio', { name: /3 fois par jour/ })).toBeChecked();
+    await user.click(within(hours).getByRole('radio', { name: /5 fois par jour/ }));
+    await user.click(saveButton());
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(stored()[0]).toMatchObject({ rappelsEtapes: true, heuresRetournement: [6, 10, 14, 18, 22] });
+    const turning = platform.notifications.scheduled().filter((n) => n.channelId === 'turning_channel');
+    expect(turning[0]).toMatchObject({ title: '🔄 Retournement des œufs', at: new Date(2025, 2, 11, 14) });
+    // Five a day for 18 days would be 90: the next 59 are scheduled, the others at later starts.
+    expect(turning).toHaveLength(59);
+  });
+
+  it('says what is wrong with the breeder’s own hours and stores nothing until they can be read', async () => {
+    const { user, stored, results } = await openForm();
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '6');
+    await user.click(turningSwitch());
+    await user.click(screen.getByRole('radio', { name: /Mes heures/ }));
+    await user.click(saveButton());
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Indiquez au moins une heure de retournement.',
+    );
+    const field = screen.getByLabelText('Mes heures de retournement');
+    await user.type(field, '18, 25');
+    expect(screen.getByText("« 25 » n'est pas une heure : les heures vont de 0 à 23.")).toBeInTheDocument();
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(stored()).toEqual([]);
+    await user.clear(field);
+    await user.type(field, '18 6');
+    await user.click(saveButton());
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(stored()[0]?.heuresRetournement).toEqual([6, 18]);
+  });
+
+  it('tells when the reminders reach fewer days ahead than the turning lasts', async () => {
+    const { user } = await openForm();
+    await user.click(turningSwitch());
+    await user.click(screen.getByRole('radio', { name: /Mes heures/ }));
+    await user.type(screen.getByLabelText('Mes heures de retournement'), '0 3 6 9 12 15 18 21');
+    expect(
+      screen.getByText(
+        "Les rappels sont programmés 7 jours à l'avance : ouvrez l'application au moins tous les 7 jours pour qu'ils continuent.",
+      ),
+    ).toBeInTheDocument();
+    await user.click(screen.getByRole('radio', { name: /3 fois par jour/ }));
+    expect(screen.queryByText(/jours à l'avance/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a plan made before the choices existed', {}, false, false, null],
+    ['a plan with its own hours', { rappelsEtapes: true, heuresRetournement: [5, 17] }, true, true, '5, 17'],
+  ])('shows the choices of %s', async (_label, changes, keyDays, turning, ownHours) => {
+    const plan = makePlan(changes);
+    await openForm({ planExistant: plan }, storeWithPlans(plan));
+    expect(keyDaysSwitch()).toHaveProperty('checked', keyDays);
+    expect(turningSwitch()).toHaveProperty('checked', turning);
+    if (ownHours !== null) {
+      expect(screen.getByRole('radio', { name: /Mes heures/ })).toBeChecked();
+      expect(screen.getByLabelText('Mes heures de retournement')).toHaveValue(ownHours);
+    }
+  });
+});

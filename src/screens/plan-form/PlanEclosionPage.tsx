@@ -30,8 +30,14 @@ import { enregistrerPlan, REMINDERS_FAILED_LEAD } from '../../services/planActio
 import { couveuseIdFromSwitch, isLinkedToIncubator } from '../../domain/incubatorWatch';
 import { DatePickerDialog } from './DatePickerDialog';
 import { IncubatorLinkSwitch } from './IncubatorLinkSwitch';
+import {
+  chosenTurningHours,
+  initialReminderChoices,
+  ReminderChoices,
+  type ReminderChoicesValue,
+} from './ReminderChoices';
 import { parseWholeNumber } from './parseWholeNumber';
-import { boxSx, switchSx } from './planFormStyles';
+import { boxSx, fieldSx, switchSx } from './planFormStyles';
 
 export type PlanEclosionPageProps = ScreenProps<'PlanEclosionPage'>;
 
@@ -41,6 +47,9 @@ interface FormState {
   notes: string;
   dateDebut: LocalDateTime;
   notificationsActives: boolean;
+  rappels: ReminderChoicesValue;
+  /** Set by a save that found the breeder's own turning hours unreadable. */
+  showReminderErrors: boolean;
   /** "Suivi par ma couveuse connectée". */
   couveuseLiee: boolean;
   pickerOpen: boolean;
@@ -56,6 +65,8 @@ function initialState(typeOiseau: string, planExistant: PlanEclosion | undefined
       notes: planExistant.notes ?? '',
       dateDebut: planExistant.dateDebut,
       notificationsActives: planExistant.notificationsActives,
+      rappels: initialReminderChoices(planExistant),
+      showReminderErrors: false,
       couveuseLiee: isLinkedToIncubator(planExistant),
       pickerOpen: false,
     };
@@ -68,6 +79,8 @@ function initialState(typeOiseau: string, planExistant: PlanEclosion | undefined
     notes: '',
     dateDebut: now,
     notificationsActives: true,
+    rappels: initialReminderChoices(undefined),
+    showReminderErrors: false,
     couveuseLiee: false,
     pickerOpen: false,
   };
@@ -124,6 +137,12 @@ export function PlanEclosionPage({
     }
     const nombreOeufs = parseWholeNumber(state.nombreOeufs);
     if (nombreOeufs === null) return;
+    const turning = chosenTurningHours(state.rappels);
+    if (turning?.error !== undefined && state.notificationsActives) {
+      update({ showReminderErrors: true });
+      messages.show({ text: turning.error });
+      return;
+    }
     saving.current = true;
     let echecRappels: string | null;
     try {
@@ -136,6 +155,9 @@ export function PlanEclosionPage({
           dureeTotal: dureeIncubation,
           notes: state.notes === '' ? undefined : state.notes,
           notificationsActives: state.notificationsActives,
+          rappelsEtapes: state.rappels.rappelsEtapes,
+          // With the notifications off nothing is scheduled, and hours that cannot be read are not kept.
+          heuresRetournement: turning?.hours,
           couveuseId: couveuseIdFromSwitch(state.couveuseLiee, planExistant?.couveuseId),
         },
         planExistant,
@@ -226,6 +248,13 @@ export function PlanEclosionPage({
             sx={switchSx}
           />
         </Box>
+        <ReminderChoices
+          value={state.rappels}
+          onChange={(changes) => update({ rappels: { ...state.rappels, ...changes } })}
+          disabled={!state.notificationsActives}
+          dureeIncubation={dureeIncubation}
+          showErrors={state.showReminderErrors}
+        />
         <IncubatorLinkSwitch
           checked={state.couveuseLiee}
           onChange={(couveuseLiee) => update({ couveuseLiee })}
@@ -313,18 +342,6 @@ function _buildHeader(typeOiseau: string, imageOiseau: string, dureeIncubation: 
 
 // Room below the save button, so that scrolled to the end it stands clear of the screen's edge.
 const formSx = { p: 2.5, pb: 11, display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
-
-const fieldSx = {
-  '& .MuiOutlinedInput-root': {
-    background: brand.fieldFill,
-    borderRadius: '12px',
-    '& fieldset': { borderColor: brand.fieldBorder },
-    '&:hover fieldset': { borderColor: brand.fieldBorder },
-    '&.Mui-focused fieldset': { borderColor: brand.primary },
-  },
-  '& .MuiInputLabel-root': { color: brand.textGrey },
-  '& .MuiInputLabel-root.Mui-focused': { color: brand.primary },
-} as const;
 
 const guideButtonSx = {
   height: 60,
