@@ -11,6 +11,9 @@ import { freePort } from '../tools/free-port.mjs';
 import { startControllerSimulator } from '../tools/controller-simulator.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_ONLY=screens,list…: only these groups of figures (start, network, list, chat, live, store, screens). */
+const ONLY = process.env.BENCH_ONLY?.split(',') ?? null;
+const runs = (group) => ONLY === null || ONLY.includes(group);
 const dist = 'dist';
 /** A slow mobile network: the round trip and the bandwidth, each way. */
 const SLOW_NETWORK = { roundTripMs: 400, kbitPerSecond: 400 };
@@ -151,17 +154,20 @@ async function mainScreenDrawn(browser, stored = null) {
   }
   await page.goto(`${origin}/`);
   // Read in the page, in its own clock from navigation start: the frame where the splash is gone and
-  // the tab bar is drawn.
+  // the tab bar is drawn, and the first paint, which drew the splash (its 3 s count from there).
   await mainScreenShown(page);
-  const elapsed = await page.evaluate(() => performance.now());
+  const { drawn, painted } = await page.evaluate(() => ({
+    drawn: performance.now(),
+    painted: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+  }));
   await context.close();
-  return elapsed;
+  return { sinceNavigation: drawn, sincePaint: drawn - painted };
 }
 
 /**
  * A first launch on a slow network: when the main screen is drawn, and the floor of any launch that
  * moves the same bytes: two round trips (the page, then everything it names at once) plus those bytes
- * at that bandwidth, and never less than the splash's 3 s.
+ * at that bandwidth, and never less than the splash's 3 s from its first paint.
  */
 async function slowFirstLaunch(browser, options) {
   const { context, page, cdp } = await newPhonePage(browser, options);
@@ -178,8 +184,9 @@ async function slowFirstLaunch(browser, options) {
   // Every byte the launch asked for until its code was in (the page, its scripts and style sheets, the
   // splash's logo, the icon), headers included; the pictures the main screen asks for once built are
   // not part of it.
-  const { drawn, bytes } = await page.evaluate(() => {
+  const { drawn, painted, bytes } = await page.evaluate(() => {
     const now = performance.now();
+    const painted = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
     const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
@@ -188,10 +195,14 @@ async function slowFirstLaunch(browser, options) {
       ...entries.filter((e) => new URL(e.name).pathname.endsWith('.js')).map((e) => e.responseEnd),
     );
     const asked = entries.filter((e) => e.startTime <= codeIn && e.responseEnd <= now);
-    return { drawn: now, bytes: asked.reduce((total, e) => total + e.transferSize, 0) };
+    return { drawn: now, painted, bytes: asked.reduce((total, e) => total + e.transferSize, 0) };
   });
   await context.close();
-  return { drawn, bytes, floor: Math.max(3000, 2 * SLOW_NETWORK.roundTripMs + bytes / bytesPerMs) };
+  return {
+    drawn,
+    bytes,
+    floor: Math.max(painted + 3000, 2 * SLOW_NETWORK.roundTripMs + bytes / bytesPerMs),
+  };
 }
 
 /** The median of RUNS slow first launches, by the time the main screen was drawn. */
@@ -546,8 +557,363 @@ async function chatFigures(browser) {
   await context.close();
 }
 
+/** The first paint, and the main screen drawn after it and after navigation, with and without 1,000 plans. */
+async function startFigures(browser) {
+  const blank = [];
+  const app = [];
+  for (let i = 0; i < RUNS; i++) {
+    blank.push(await firstPaint(browser, '/bench-blank.html'));
+    app.push(await firstPaint(browser, '/'));
+  }
+  const blankPaint = median(blank);
+  const appPaint = median(app);
+  record('first paint, blank page with the logo', blankPaint, 'ms', null);
+  record('first paint, the splash', appPaint, 'ms', blankPaint * 1.5, 'at most 1.5× the blank page');
+
+  const drawn = [];
+  for (let i = 0; i < RUNS; i++) drawn.push(await mainScreenDrawn(browser));
+  record(
+    "main screen drawn after the splash's first paint",
+    median(drawn.map((d) => d.sincePaint)),
+    'ms',
+    3300,
+    'the splash alone is 3 s from its first paint',
+  );
+  record('main screen drawn after navigation', median(drawn.map((d) => d.sinceNavigation)), 'ms', null);
+  const withReminders = storeWithReminders(1000);
+  const drawnWithReminders = [];
+  for (let i = 0; i < RUNS; i++) drawnWithReminders.push(await mainScreenDrawn(browser, withReminders));
+  record(
+    "main screen drawn after the splash's first paint, 1,000 plans with reminders on",
+    median(drawnWithReminders.map((d) => d.sincePaint)),
+    'ms',
+    3300,
+    'their 1,000 daily reminders shown at the start',
+  );
+}
+
+/** A first launch on a slow network, with the CPU slowed and not. */
+async function networkFigures(browser) {
+  const slowNetwork = `first launch at ${SLOW_NETWORK.roundTripMs} ms and ${SLOW_NETWORK.kbitPerSecond} kbit/s`;
+  const slow = await medianLaunch(browser);
+  record(
+    `${slowNetwork}: main screen drawn`,
+    slow.drawn,
+    'ms',
+    slow.floor * 1.15,
+    `at most 1.15× the floor, ${Math.round(slow.floor)} ms for ${(slow.bytes / 1024).toFixed(1)} KiB`,
+  );
+  // The network's own share: the same launch with the CPU at full speed.
+  const fastCpu = await medianLaunch(browser, { cpuSlowdown: 1 });
+  record(
+    `${slowNetwork}, CPU not slowed: main screen drawn`,
+    fastCpu.drawn,
+    'ms',
+    null,
+    `${(fastCpu.drawn / fastCpu.floor).toFixed(2)}× its floor of ${Math.round(fastCpu.floor)} ms`,
+  );
+}
+
+/**
+ * What a tap that opens a screen is timed by, installed in the page before any of its scripts: the
+ * tap (the touch's own time stamp), the first frame that draws the new layer (the push transition's
+ * first frame), the first frame that draws the screen's content, and the longest task in between.
+ * A frame is counted once it is painted: after the frame callback that finds it.
+ */
+function installOpeningWatch() {
+  const longTasks = [];
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask' });
+  let tapAt = null;
+  // A tap opens a screen when the finger lifts: that is when the click comes, and the user waits.
+  addEventListener('touchend', (event) => (tapAt ??= event.timeStamp), { capture: true });
+  const layers = () => document.querySelectorAll('main.nav-screen');
+  const shows = (layer, { selector, text }) =>
+    [...layer.querySelectorAll(selector)].some(
+      (element) => text === undefined || element.textContent === text,
+    );
+  /** Starts watching; `content` lists what the top layer must show, each a selector and maybe its text. */
+  window.__benchOpening = (content) => {
+    tapAt = null;
+    const before = layers().length;
+    window.__benchOpened = new Promise((resolve, reject) => {
+      let firstFrame = null;
+      const timeout = setTimeout(() => reject(new Error(`not shown: ${JSON.stringify(content)}`)), 20_000);
+      const painted = (then) => setTimeout(() => then(performance.now()), 0);
+      const check = () => {
+        const now = layers();
+        const top = now.length > before ? now[now.length - 1] : null;
+        if (tapAt !== null && top && firstFrame === null) {
+          firstFrame = 'pending';
+          painted((at) => (firstFrame = at));
+        }
+        if (tapAt !== null && top && content.every((part) => shows(top, part))) {
+          painted((drawnAt) => {
+            clearTimeout(timeout);
+            const start = tapAt;
+            const longest = longTasks
+              .filter((task) => task.startTime + task.duration > start && task.startTime < drawnAt)
+              .reduce((max, task) => Math.max(max, task.duration), 0);
+            resolve({
+              drawn: drawnAt - start,
+              firstFrame: (typeof firstFrame === 'number' ? firstFrame : drawnAt) - start,
+              longestTask: longest,
+            });
+          });
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  };
+  /**
+   * Pushes an empty screen through the app's own navigator, found from its layers' elements (React
+   * keeps each element's component on a property of the element), as a tap on a button would.
+   */
+  window.__benchPushEmpty = () => {
+    const layer = document.querySelector('main.nav-layer');
+    const key = Object.keys(layer).find((name) => name.startsWith('__reactFiber$'));
+    let component = layer[key];
+    while (component && !(component.memoizedProps?.value?.push && component.memoizedProps.value.pop))
+      component = component.return;
+    void component.memoizedProps.value.push(null);
+  };
+}
+
+/** The plan the screens open with: a hen plan on its tenth day. */
+const SCREEN_PLANS = JSON.stringify([
+  {
+    id: '1b4e28ba-2fa1-41d2-883f-0016d3cca427',
+    typeOiseau: 'Poulet',
+    nomPlan: 'Lot de Mariama',
+    nombreOeufs: 12,
+    dateDebut: new Date(Date.now() - 9.5 * 86_400_000).toISOString().replace('Z', ''),
+    dureeTotal: 21,
+    notes: null,
+    notificationsActives: true,
+    couveuseId: null,
+  },
+]);
+
+/**
+ * The screens timed, each with the way it is reached (`reach`, the steps before the tap), the tap
+ * that opens it, and what it shows once drawn. The settings are stored in the automatic mode, so
+ * that their values differ from the defaults drawn before the store has been read.
+ */
+const SCREENS = [
+  {
+    name: "the dashboard's progress ring and stage",
+    bound: 250,
+    firstBound: 400,
+    tap: (page) => page.locator('main.nav-layer').first().locator('.plan-card__open').first(),
+    content: [{ selector: '[role="progressbar"]' }, { selector: 'section[aria-label="Étape du jour"]' }],
+  },
+  {
+    name: "the calendar's month grid and countdown",
+    bound: 300,
+    firstBound: 450,
+    from: 0,
+    reach: async (page) => {
+      await page.locator('main.nav-screen').last().getByRole('button', { name: 'Menu' }).tap();
+      await page.getByRole('menuitem', { name: 'Calendrier' }).waitFor();
+    },
+    tap: (page) => page.getByRole('menuitem', { name: 'Calendrier' }),
+    content: [
+      { selector: '[role="grid"] [role="gridcell"] button' },
+      { selector: '[data-testid="days-before-hatch"]' },
+    ],
+  },
+  {
+    name: 'the plan form ready to type in',
+    bound: 250,
+    firstBound: 400,
+    tap: (page) => page.locator('main.nav-layer').first().locator('[aria-label="Espèces"] button').first(),
+    content: [{ selector: 'input:not([disabled])' }, { selector: 'h1', text: "Créer un plan d'éclosion" }],
+  },
+  {
+    name: 'the settings screen with its values',
+    bound: 250,
+    firstBound: 400,
+    reach: async (page) => {
+      await page.locator('nav button', { hasText: 'Profil' }).tap();
+      await page.getByRole('button', { name: 'Paramètres' }).waitFor();
+    },
+    leave: async (page) => page.locator('nav button', { hasText: 'Home' }).tap(),
+    tap: (page) => page.getByRole('button', { name: 'Paramètres' }),
+    content: [
+      { selector: '#settings-mode-value', text: 'Automatique' },
+      { selector: 'input[value="http://192.168.1.20"]' },
+    ],
+  },
+];
+
+async function newScreensPage(browser) {
+  const phone = await newPhonePage(browser);
+  await phone.page.addInitScript((plans) => {
+    localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
+    localStorage.setItem('CapacitorStorage.plans_eclosion', plans);
+    localStorage.setItem('CapacitorStorage.auto_mode', 'true');
+    localStorage.setItem('CapacitorStorage.incubator_base_url', 'http://192.168.1.20');
+  }, SCREEN_PLANS);
+  await phone.page.addInitScript(installOpeningWatch);
+  await phone.page.goto(`${origin}/`);
+  await mainScreenShown(phone.page);
+  return phone;
+}
+
+/** Waits until the page is idle: two frames, then an idle period of the main thread. */
+function settle(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+        ),
+      ),
+  );
+}
+
+/** Taps `target` and times the opening until `content` is drawn in the new top layer. */
+async function timeOpening(page, target, content) {
+  await page.evaluate((parts) => window.__benchOpening(parts), content);
+  await target.tap();
+  return page.evaluate(() => window.__benchOpened);
+}
+
+/** Goes back to the main screen from `depth` pushed screens, and waits until it is idle. */
+async function backToMain(page, depth) {
+  for (let i = 0; i < depth; i++) await page.goBack();
+  await page.waitForFunction(() => document.querySelectorAll('main.nav-screen').length === 0);
+  await settle(page);
+}
+
+/** Opens `screen` in a page on the main screen; returns the timing and how many layers are open. */
+async function openScreen(page, screen) {
+  let depth = 0;
+  if (screen.from !== undefined) {
+    const parent = SCREENS[screen.from];
+    await timeOpening(page, parent.tap(page), parent.content);
+    await settle(page);
+    depth += 1;
+  }
+  await screen.reach?.(page);
+  const timing = await timeOpening(page, screen.tap(page), screen.content);
+  return { timing, depth: depth + 1 };
+}
+
+/**
+ * Opening each screen from a tap, at 4× CPU: the first time in a fresh page (tapped once the
+ * start's network is quiet), and with its code loaded (the median of RUNS openings in one page),
+ * beside the floor of an empty layer pushed over the same main screen.
+ */
+async function screenFigures(browser) {
+  const first = SCREENS.map(() => []);
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await newScreensPage(browser);
+    await page.waitForLoadState('networkidle');
+    await settle(page);
+    for (const [i, screen] of SCREENS.entries()) {
+      if (screen.from !== undefined) continue;
+      const { timing, depth } = await openScreen(page, screen);
+      first[i].push(timing);
+      await backToMain(page, depth);
+      // The calendar opens from the dashboard: its first time follows the dashboard's.
+      for (const [j, child] of SCREENS.entries()) {
+        if (child.from !== i) continue;
+        const opened = await openScreen(page, child);
+        first[j].push(opened.timing);
+        await backToMain(page, opened.depth);
+      }
+      await screen.leave?.(page);
+      await settle(page);
+    }
+    await context.close();
+  }
+
+  const { context, page } = await newScreensPage(browser);
+  await page.waitForLoadState('networkidle');
+  await settle(page);
+  const floor = [];
+  for (let run = 0; run < RUNS; run++) {
+    await page.evaluate(() => {
+      const button = document.createElement('button');
+      button.id = 'bench-push';
+      button.style.cssText = 'position:fixed;top:0;left:0;width:60px;height:60px;z-index:99';
+      button.onclick = () => {
+        button.remove();
+        window.__benchPushEmpty();
+      };
+      document.body.append(button);
+    });
+    // An empty layer is drawn at its first frame.
+    const { timing, depth } = await openScreen(page, { tap: (p) => p.locator('#bench-push'), content: [] });
+    floor.push(timing);
+    await backToMain(page, depth);
+  }
+  const loaded = SCREENS.map(() => []);
+  // The first round fetches the code and is not counted.
+  for (let run = -1; run < RUNS; run++) {
+    for (const [i, screen] of SCREENS.entries()) {
+      const { timing, depth } = await openScreen(page, screen);
+      if (run >= 0) loaded[i].push(timing);
+      await backToMain(page, depth);
+      await screen.leave?.(page);
+      await settle(page);
+    }
+  }
+  await context.close();
+
+  const floorDrawn = median(floor.map((t) => t.drawn));
+  const floorNote = `floor ${floorDrawn.toFixed(0)} ms`;
+  record('a tap to an empty pushed screen drawn', floorDrawn, 'ms', null, 'the floor');
+  for (const [i, screen] of SCREENS.entries()) {
+    for (const [label, timings, bound] of [
+      ['code loaded', loaded[i], screen.bound],
+      ['first time', first[i], screen.firstBound],
+    ]) {
+      const drawn = median(timings.map((t) => t.drawn));
+      record(
+        `a tap to ${screen.name} drawn, ${label}`,
+        drawn,
+        'ms',
+        bound,
+        `${(drawn / floorDrawn).toFixed(1)}× the ${floorNote}`,
+      );
+    }
+    console.log(
+      `${screen.name}: code loaded ${loaded[i].map((t) => t.drawn.toFixed(0)).join(', ')} ms; first time ${first[i].map((t) => t.drawn.toFixed(0)).join(', ')} ms`,
+    );
+  }
+  const worst = (timings, field) => {
+    const perScreen = timings.map((list, i) => ({
+      name: SCREENS[i].name,
+      value: median(list.map((t) => t[field])),
+    }));
+    return perScreen.reduce((a, b) => (b.value > a.value ? b : a));
+  };
+  for (const [label, timings] of [
+    ['code loaded', loaded],
+    ['first time', first],
+  ]) {
+    const frame = worst(timings, 'firstFrame');
+    record(
+      `the push transition's first frame, ${label} (slowest screen)`,
+      frame.value,
+      'ms',
+      100,
+      `${frame.name}; empty screen ${median(floor.map((t) => t.firstFrame)).toFixed(0)} ms`,
+    );
+    const task = worst(timings, 'longestTask');
+    record(
+      `the longest task between tap and content, ${label}`,
+      task.value,
+      'ms',
+      100,
+      `${task.name}; 0 is none over 50 ms`,
+    );
+  }
+}
+
 async function main() {
-  storeFigures();
+  if (runs('store')) storeFigures();
   build();
   const javaScript = pageJavaScriptGzip();
   record('JavaScript loaded before the splash (gzip)', javaScript.beforeSplash / 1024, 'KiB', 150, 'aim 120');
@@ -563,53 +929,15 @@ async function main() {
     args: [...QUIET_CHROMIUM_ARGS],
   });
   try {
-    const blank = [];
-    const app = [];
-    for (let i = 0; i < RUNS; i++) {
-      blank.push(await firstPaint(browser, '/bench-blank.html'));
-      app.push(await firstPaint(browser, '/'));
+    if (runs('start')) await startFigures(browser);
+    if (runs('network')) await networkFigures(browser);
+    if (runs('list')) {
+      await blankScrollFigure(browser);
+      await listFigures(browser);
     }
-    const blankPaint = median(blank);
-    const appPaint = median(app);
-    record('first paint, blank page with the logo', blankPaint, 'ms', null);
-    record('first paint, the splash', appPaint, 'ms', blankPaint * 1.5, 'at most 1.5× the blank page');
-
-    const drawn = [];
-    for (let i = 0; i < RUNS; i++) drawn.push(await mainScreenDrawn(browser));
-    record('main screen drawn after navigation', median(drawn), 'ms', 3300, 'the splash alone is 3 s');
-    const withReminders = storeWithReminders(1000);
-    const drawnWithReminders = [];
-    for (let i = 0; i < RUNS; i++) drawnWithReminders.push(await mainScreenDrawn(browser, withReminders));
-    record(
-      'main screen drawn, 1,000 plans with reminders on',
-      median(drawnWithReminders),
-      'ms',
-      3300,
-      'their 1,000 daily reminders shown at the start',
-    );
-
-    const slowNetwork = `first launch at ${SLOW_NETWORK.roundTripMs} ms and ${SLOW_NETWORK.kbitPerSecond} kbit/s`;
-    const slow = await medianLaunch(browser);
-    record(
-      `${slowNetwork}: main screen drawn`,
-      slow.drawn,
-      'ms',
-      slow.floor * 1.15,
-      `at most 1.15× the floor, ${Math.round(slow.floor)} ms for ${(slow.bytes / 1024).toFixed(1)} KiB`,
-    );
-    // The network's own share: the same launch with the CPU at full speed.
-    const fastCpu = await medianLaunch(browser, { cpuSlowdown: 1 });
-    record(
-      `${slowNetwork}, CPU not slowed: main screen drawn`,
-      fastCpu.drawn,
-      'ms',
-      null,
-      `${(fastCpu.drawn / fastCpu.floor).toFixed(2)}× its floor of ${Math.round(fastCpu.floor)} ms`,
-    );
-    await blankScrollFigure(browser);
-    await listFigures(browser);
-    await chatFigures(browser);
-    await liveReadingFigures(browser);
+    if (runs('chat')) await chatFigures(browser);
+    if (runs('live')) await liveReadingFigures(browser);
+    if (runs('screens')) await screenFigures(browser);
   } finally {
     await browser.close();
     server.kill();

@@ -3,7 +3,7 @@
  * start runs is named by the page itself, so a slow network brings them side by side instead of one
  * after another.
  */
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** The scripts that index.html names, ahead of the splash and behind it. */
 async function scriptsNamedByThePage(page: import('@playwright/test').Page): Promise<string[]> {
@@ -33,7 +33,7 @@ test.describe('first launch', () => {
     await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
   });
 
-  test('asks for no script that the page does not name: none waits for another to arrive', async ({
+  test('the start asks for no script that the page does not name: none waits for another to arrive', async ({
     page,
   }) => {
     const requested: string[] = [];
@@ -41,10 +41,20 @@ test.describe('first launch', () => {
       const url = new URL(request.url());
       if (url.pathname.endsWith('.js')) requested.push(url.pathname);
     });
-    await openApp(page);
-    await expect(page.getByText("Aucun plan d'éclosion")).toBeVisible();
+    // The clock holds the splash: the main screen is built under it, and nothing is fetched ahead.
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByText("Aucun plan d'éclosion")).toBeAttached();
+    await page.waitForLoadState('networkidle');
     const named = await scriptsNamedByThePage(page);
     expect(requested.length).toBeGreaterThan(1);
     expect(requested.filter((path) => !named.includes(path))).toEqual([]);
+
+    // Once the splash is gone, the code of the screens opened from the main screen comes ahead.
+    await page.clock.fastForward(3100);
+    await expect(page.getByText("Aucun plan d'éclosion")).toBeVisible();
+    for (const screen of ['DashboardPage', 'PlanEclosionPage', 'SettingsPage']) {
+      await expect.poll(() => requested.some((path) => path.includes(`/${screen}-`))).toBe(true);
+    }
   });
 });

@@ -23,16 +23,18 @@ async function openCalendar(page: Page) {
 
 test.describe('a screen that fails', () => {
   test('whose code cannot be fetched says so in its own layer; "Réessayer" loads it', async ({ page }) => {
+    // The network is cut before the app was kept offline: the calendar's code cannot be fetched,
+    // neither ahead of need from the dashboard nor when it opens.
+    const calendarCode = /\/assets\/CalendarPage-[^/]*\.js/;
+    await page.route(calendarCode, (route) => route.abort('internetdisconnected'));
     await openDashboard(page);
     await page.getByRole('tab', { name: 'Jour 14' }).click();
-    // The network is cut before the app was kept offline: the calendar's code cannot be fetched.
-    await page.route('**/assets/**', (route) => route.abort('internetdisconnected'));
     await openCalendar(page);
     const fallback = page.getByRole('alert');
     await expect(fallback).toContainText('Une erreur est survenue');
     await expect(fallback).toContainText("Le code de cet écran n'a pas pu être chargé.");
 
-    await page.unroute('**/assets/**');
+    await page.unroute(calendarCode);
     await fallback.getByRole('button', { name: 'Réessayer' }).click();
     await expect(page.getByRole('heading', { name: 'Calendrier' })).toBeVisible();
     await expect(page.getByTestId('day-counter')).toHaveText('Jour 12');

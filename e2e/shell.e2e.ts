@@ -24,6 +24,27 @@ test.describe('start-up and the main screen', () => {
     expect(await page.title()).toBe('Couvelia');
   });
 
+  test('the splash stays 3 s from its first paint, not from the start of the navigation', async ({
+    page,
+  }) => {
+    // No test clock here: the page's first paint and the splash's going are read on its own timeline.
+    await page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        if (document.readyState === 'loading' || document.getElementById('splash')) return;
+        (window as unknown as { splashGoneAt: number }).splashGoneAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+    const { gone, painted } = await page.evaluate(() => ({
+      gone: (window as unknown as { splashGoneAt: number }).splashGoneAt,
+      painted: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+    }));
+    expect(painted).toBeGreaterThan(0);
+    expect(gone - painted).toBeGreaterThanOrEqual(3000);
+  });
+
   test('a restart opens on Home and keeps what was stored', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.demandes_echange', '[]'));

@@ -12,7 +12,15 @@ import { schemeOf, showColorScheme } from './app/colorScheme';
 import { loadThemeChoice, type ThemeChoice } from './services/themeChoice';
 
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root') as HTMLElement);
+  const root = createRoot(document.getElementById('root') as HTMLElement, {
+    // A pushed screen is built in the background; one that fails there is built again at once, and
+    // its layer's error boundary shows why. The failure is written to the debug console, not thrown
+    // again as a page error.
+    onRecoverableError: (error) => {
+      const cause = error instanceof Error && error.cause !== undefined ? error.cause : error;
+      getPlatform().log.error(`Erreur d'affichage: ${errorText(cause)}`);
+    },
+  });
   let themeChoice: ThemeChoice;
   try {
     installPlatform(await createPlatform());

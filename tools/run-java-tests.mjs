@@ -1,5 +1,5 @@
-// Runs the JUnit tests of the Android project's plain-Java code (the package com.couvelia.app.net, which
-// uses java.net alone) on the machine's JDK, without Gradle or an Android SDK. Without a JDK or JUnit
+// Runs the JUnit tests of the Android project's plain-Java code (the packages com.couvelia.app.net, which
+// uses java.net alone, and com.couvelia.app.text) on the machine's JDK, without Gradle or an Android SDK. Without a JDK or JUnit
 // the tests are skipped, except under CI=true, where that is a failure. The counts go to
 // test-results/java-results.json for the closing summary.
 import { spawnSync } from 'node:child_process';
@@ -7,11 +7,15 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-const PACKAGE_DIR = join('com', 'couvelia', 'app', 'net');
-const SOURCES = [
-  join('android/app/src/main/java', PACKAGE_DIR),
-  join('android/app/src/test/java', PACKAGE_DIR),
-];
+const PACKAGES = ['net', 'text'];
+const SOURCES = PACKAGES.flatMap((name) => [
+  join('android/app/src/main/java', 'com', 'couvelia', 'app', name),
+  join('android/app/src/test/java', 'com', 'couvelia', 'app', name),
+]);
+const TEST_SOURCES = PACKAGES.map((name) => ({
+  dir: join('android/app/src/test/java', 'com', 'couvelia', 'app', name),
+  javaPackage: `com.couvelia.app.${name}`,
+}));
 // Debian's junit4 package; JUNIT_CLASSPATH names other jars.
 const DEBIAN_JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 const REPORT = 'test-results/java-results.json';
@@ -48,9 +52,11 @@ const files = SOURCES.flatMap((dir) =>
     .filter((name) => name.endsWith('.java'))
     .map((name) => join(dir, name)),
 );
-const testClasses = readdirSync(SOURCES[1])
-  .filter((name) => name.endsWith('Test.java'))
-  .map((name) => `com.couvelia.app.net.${name.slice(0, -'.java'.length)}`);
+const testClasses = TEST_SOURCES.flatMap(({ dir, javaPackage }) =>
+  readdirSync(dir)
+    .filter((name) => name.endsWith('Test.java'))
+    .map((name) => `${javaPackage}.${name.slice(0, -'.java'.length)}`),
+);
 
 const out = mkdtempSync(join(tmpdir(), 'couvelia-java-'));
 const status = compileAndRun(out);

@@ -29,7 +29,7 @@ export function FailureScreen({ title, children }: { title: string; children: Re
         overflowWrap: 'anywhere',
       }}
     >
-      <h1 style={{ fontSize: 22, margin: 0 }}>{title}</h1>
+      <h1 style={{ fontSize: '1.375rem', margin: 0 }}>{title}</h1>
       {children}
     </main>
   );

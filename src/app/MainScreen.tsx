@@ -22,8 +22,9 @@ import { EchangeTab } from '../screens/market/EchangeTab';
 import { VendeursTab } from '../screens/market/VendeursTab';
 import { HomeTab } from './HomeTab';
 import { useBottomControls } from './messages';
+import { usePrefetchScreens } from './navigator';
 import { ProfilTab } from './ProfilTab';
-import { seeded } from './theme';
+import { remFromPx, seeded } from './theme';
 
 interface TabSpec {
   label: string;
@@ -54,6 +55,9 @@ const TABS: readonly TabSpec[] = [
  */
 const BOTTOM_BAR_HEIGHT = 64;
 
+/** What a user opens from the main screen most: a plan's follow-up, the plan form, the settings. */
+const OPENED_NEXT = ['DashboardPage', 'PlanEclosionPage', 'SettingsPage'] as const;
+
 const SELECTED_TAB = { background: brand.white, zIndex: 1 } as const;
 const HIDDEN_TAB = { contentVisibility: 'hidden' } as const;
 
@@ -61,6 +65,7 @@ export function MainScreen() {
   const [selected, setSelected] = useState(0);
   // No message covers the tab bar.
   const bottomBar = useBottomControls();
+  usePrefetchScreens(OPENED_NEXT);
   // The first frame builds only the tab it shows; the four others are built right after it is painted,
   // so a slow phone draws the main screen sooner and every tab still starts at once. Not in a
   // transition: one is started over at every update of the tab shown (the home list measuring its
@@ -83,6 +88,7 @@ export function MainScreen() {
         <div
           key={tab.label}
           role="tabpanel"
+          className="main-tab"
           aria-label={tab.label}
           data-tab={tab.label}
           aria-hidden={index === selected ? undefined : true}
@@ -126,7 +132,10 @@ export function MainScreen() {
                 color: brand.blueGrey,
                 // The selected tab keeps the seeded scheme's primary, as a bar of default colours does.
                 '&.Mui-selected': { color: seeded.primary },
-                '& .MuiBottomNavigationAction-label': { fontSize: '12px !important', fontWeight: 500 },
+                '& .MuiBottomNavigationAction-label': {
+                  fontSize: `${remFromPx(12)} !important`,
+                  fontWeight: 500,
+                },
                 '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
               }}
             />

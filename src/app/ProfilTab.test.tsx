@@ -1,11 +1,34 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { topLayer } from '../test/layers';
+import { lightStyle } from '../test/lightTheme';
 import { renderWithProviders } from '../test/render';
 import { ProfilTab } from './ProfilTab';
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('ProfilTab', () => {
+  it('shows one message per test, one after the other, for two quick taps', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { platform } = renderWithProviders(<ProfilTab />);
+    const row = screen.getByRole('button', { name: 'Tester les notifications' });
+    await user.click(row);
+    await user.click(row);
+    await waitFor(() => expect(platform.notifications.shown).toHaveLength(2));
+    const first = await screen.findByRole('status');
+    expect(first).toHaveTextContent('Notification de test envoyée !');
+    await act(() => vi.advanceTimersByTimeAsync(4500));
+    await waitFor(() => expect(first).not.toBeInTheDocument());
+    expect(await screen.findByRole('status')).toHaveTextContent('Notification de test envoyée !');
+    await act(() => vi.advanceTimersByTimeAsync(4500));
+    await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
+  });
+
   it('shows the test notification, then its message', async () => {
     const user = userEvent.setup();
     const { platform } = renderWithProviders(<ProfilTab />);
@@ -56,5 +79,13 @@ describe('ProfilTab', () => {
     ]);
     await user.click(screen.getByRole('button', { name: 'Historique des incubations' }));
     expect(await topLayer().findByRole('heading', { name: 'Incubations passées' })).toBeInTheDocument();
+  });
+
+  it("tints each row's chevron square with the orange accent at 15 %, not 15 % of its own 64 %", () => {
+    renderWithProviders(<ProfilTab />);
+    const chevrons = screen.getAllByTestId('ChevronRightRoundedIcon');
+    expect(chevrons).toHaveLength(5);
+    for (const chevron of chevrons)
+      expect(lightStyle(chevron.parentElement!, 'background')).toBe('rgba(211, 126, 23, 0.15)');
   });
 });

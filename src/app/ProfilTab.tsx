@@ -15,7 +15,7 @@ import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutl
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ReactNode } from 'react';
-import { brand, withOpacity } from '../components/brand';
+import { brand, withAlpha, withOpacity } from '../components/brand';
 import { TabAppBar } from '../components/TabAppBar';
 import { NotificationService } from '../services/NotificationService';
 import { useMessages } from './messages';
@@ -124,7 +124,8 @@ function ProfileRow({ icon, title, onClick }: { icon: ReactNode; title: string; 
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: withOpacity(brand.orangeSoft, 0.15),
+          // The accent's own 64 % gives way to 15 %.
+          background: withAlpha(brand.orangeSoft, 0.15),
           color: brand.primary,
         }}
       >

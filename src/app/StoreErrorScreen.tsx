@@ -11,7 +11,7 @@ export function StoreErrorScreen({ detail }: { detail: string }) {
         Le stockage du téléphone est inaccessible. Vos données n'ont pas été modifiées. Libérez de l'espace ou
         redémarrez l'application.
       </p>
-      <p style={{ margin: 0, opacity: 0.85, fontSize: 13 }}>Détail : {detail}</p>
+      <p style={{ margin: 0, opacity: 0.85, fontSize: '0.8125rem' }}>Détail : {detail}</p>
     </FailureScreen>
   );
 }

@@ -25,6 +25,11 @@ export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /** Fetches the code now, so the first drawing need not wait for it. */
   preload(): Promise<void>;
+  /**
+   * Fetches the code ahead of need and never fails: when the fetch fails, the screen's first drawing
+   * fetches it again rather than showing a failure it had no part in.
+   */
+  prefetch(): Promise<void>;
 }
 
 /**
@@ -71,5 +76,12 @@ export function lazyScreen<M, P extends object>(
     return <Component {...props} />;
   }
   Screen.preload = () => fetchCode().then(() => undefined);
+  Screen.prefetch = () =>
+    fetchCode().then(
+      () => undefined,
+      (error: unknown) => {
+        if (error instanceof ScreenLoadError) error.prepareRetry();
+      },
+    );
   return Screen;
 }

@@ -1,9 +1,13 @@
 /**
  * The application-wide bottom messages (snack bars). Messages queue one after another and live above
  * every screen, so a message asked for by a form that then closes stays visible over the screen below.
+ * One exception to the queue: a success closes at once the problems (a check that failed, a failure)
+ * that the same screen reported and that still show or wait, since they are no longer true.
  * A message never covers what the user must tap next: a screen marks its bottom controls (an input bar,
  * its main button, the tab bar) with `useBottomControls`, and a message that would lie over one of
- * them is raised above it.
+ * them is raised above it. While a message shows, every scrolling screen ends with room as high as
+ * the message (the CSS variable `--bottom-message-room`, see app.css), so the last row of a list can
+ * still be scrolled above it.
  */
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
@@ -35,19 +39,33 @@ export interface BottomMessage {
   floating?: boolean;
   /** A button at the end of the message ("Annuler"); pressing it runs `onPress` and closes the message. */
   action?: { label: string; onPress: () => void };
+  /**
+   * "problem": a check that failed or a failure; "success": what was asked for is done, so the problems
+   * the same screen reported before go at once.
+   */
+  kind?: 'problem' | 'success';
 }
 
 export interface MessagesApi {
   show(message: BottomMessage): void;
-  /** A failure: the French lead text directly followed by the error's text, on red. */
+  /** A failure (a problem): the French lead text directly followed by the error's text, on red. */
   showFailure(lead: string, error: unknown): void;
+}
+
+/** Who asked for a message: each user of `useMessages`, so a screen's success closes its own problems. */
+type Owner = object;
+
+interface MessagesQueue {
+  enqueue(message: BottomMessage, owner: Owner): void;
 }
 
 interface MessagesState {
   queue: Queued[];
-  open: boolean;
-  setOpen(open: boolean): void;
-  next(): void;
+  /** The key of the message going away, if one is. */
+  closing: number | null;
+  close(key: number): void;
+  /** Drops the message that has gone. */
+  gone(key: number): void;
   controls: BottomControls;
 }
 
@@ -76,7 +94,7 @@ class BottomControls {
   }
 }
 
-const MessagesContext = createContext<MessagesApi | null>(null);
+const MessagesContext = createContext<MessagesQueue | null>(null);
 const MessagesStateContext = createContext<MessagesState | null>(null);
 const BottomControlsContext = createContext<BottomControls | null>(null);
 
@@ -84,33 +102,39 @@ export const DEFAULT_MESSAGE_DURATION_MS = 4000;
 export const FAILURE_BACKGROUND = brand.failureFill;
 /** The gap between a message and the bottom of the screen, or the control it is raised above. */
 const MESSAGE_MARGIN = 8;
+const ROOM_VARIABLE = '--bottom-message-room';
 
 interface Queued extends BottomMessage {
   key: number;
+  owner: Owner;
+}
+
+/** The queue once `message` is added: a success first takes away its owner's problems. */
+function queueWith(queue: readonly Queued[], message: Queued): Queued[] {
+  const kept =
+    message.kind === 'success'
+      ? queue.filter((queued) => queued.owner !== message.owner || queued.kind !== 'problem')
+      : queue;
+  return [...kept, message];
 }
 
 export function MessagesProvider({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Queued[]>([]);
-  const [open, setOpen] = useState(true);
+  const [closing, setClosing] = useState<number | null>(null);
   const nextKey = useRef(1);
   const [controls] = useState(() => new BottomControls());
 
-  const show = useCallback((message: BottomMessage) => {
-    setQueue((q) => [...q, { ...message, key: nextKey.current++ }]);
+  const enqueue = useCallback((message: BottomMessage, owner: Owner) => {
+    const key = nextKey.current++;
+    setQueue((q) => queueWith(q, { ...message, key, owner }));
   }, []);
-  const next = useCallback(() => {
-    setQueue((q) => q.slice(1));
-    setOpen(true);
-  }, []);
+  const gone = useCallback((key: number) => setQueue((q) => q.filter((queued) => queued.key !== key)), []);
 
-  const api = useMemo<MessagesApi>(
-    () => ({
-      show,
-      showFailure: (lead, error) => show({ text: lead + errorText(error), background: FAILURE_BACKGROUND }),
-    }),
-    [show],
+  const api = useMemo<MessagesQueue>(() => ({ enqueue }), [enqueue]);
+  const state = useMemo(
+    () => ({ queue, closing, close: setClosing, gone, controls }),
+    [queue, closing, gone, controls],
   );
-  const state = useMemo(() => ({ queue, open, setOpen, next, controls }), [queue, open, next, controls]);
 
   return (
     <MessagesContext.Provider value={api}>
@@ -170,7 +194,15 @@ export function BottomMessagesHost() {
   useLayoutEffect(() => {
     if (!state || !current) return;
     const { controls } = state;
-    const measure = () => setInset(controlsInset(controls.elements, content.current?.offsetHeight ?? 0));
+    const root = document.documentElement.style;
+    let room = '';
+    const measure = () => {
+      const height = content.current?.offsetHeight ?? 0;
+      setInset(controlsInset(controls.elements, height));
+      // Written only when it changes: every screen's style depends on it.
+      const next = `${height + MESSAGE_MARGIN}px`;
+      if (next !== room) root.setProperty(ROOM_VARIABLE, (room = next));
+    };
     measure();
     let frame: number | null = null;
     const onChange = () => {
@@ -193,6 +225,7 @@ export function BottomMessagesHost() {
       window.removeEventListener('resize', onChange);
       window.visualViewport?.removeEventListener('resize', onChange);
       document.removeEventListener('scroll', onChange, { capture: true });
+      root.removeProperty(ROOM_VARIABLE);
     };
   }, [state, current]);
 
@@ -201,12 +234,12 @@ export function BottomMessagesHost() {
   return (
     <Snackbar
       key={current.key}
-      open={state.open}
+      open={state.closing !== current.key}
       autoHideDuration={current.durationMs ?? DEFAULT_MESSAGE_DURATION_MS}
       onClose={(_event, reason) => {
-        if (reason !== 'clickaway') state.setOpen(false);
+        if (reason !== 'clickaway') state.close(current.key);
       }}
-      slotProps={{ transition: { onExited: state.next } }}
+      slotProps={{ transition: { onExited: () => state.gone(current.key) } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{
         bottom: `${inset + MESSAGE_MARGIN}px !important`,
@@ -235,7 +268,7 @@ export function BottomMessagesHost() {
           action && (
             <Button
               onClick={() => {
-                state.setOpen(false);
+                state.close(current.key);
                 action.onPress();
               }}
               sx={{ color: brand.gold, fontWeight: 700 }}
@@ -249,8 +282,20 @@ export function BottomMessagesHost() {
   );
 }
 
+/** The bottom messages, as asked for by the caller (a screen): its success closes its own problems. */
 export function useMessages(): MessagesApi {
-  const api = useContext(MessagesContext);
-  if (!api) throw new Error('useMessages needs a MessagesProvider');
-  return api;
+  const queue = useContext(MessagesContext);
+  if (!queue) throw new Error('useMessages needs a MessagesProvider');
+  const [owner] = useState<Owner>(() => ({}));
+  return useMemo(
+    () => ({
+      show: (message) => queue.enqueue(message, owner),
+      showFailure: (lead, error) =>
+        queue.enqueue(
+          { text: lead + errorText(error), background: FAILURE_BACKGROUND, kind: 'problem' },
+          owner,
+        ),
+    }),
+    [queue, owner],
+  );
 }

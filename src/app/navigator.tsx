@@ -12,6 +12,7 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -20,6 +21,7 @@ import {
 } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LayerFallback } from './LayerFallback';
+import { prefetchWhenIdle } from './prefetch';
 import type { ScreenArgs, ScreenName, ScreenProps, ScreenRegistry, ScreenResult } from './screenProps';
 
 interface Layer {
@@ -41,8 +43,8 @@ export interface NavigatorApi {
   pop(result?: unknown): void;
   /** The system back action: closes the top layer; false when there is none (the app should leave). */
   back(): boolean;
-  /** How many screens are pushed above the main screen. */
-  depth: number;
+  /** Fetches the code of these screens ahead of need, once the splash is gone and the phone is idle. */
+  prefetch(names: readonly ScreenName[]): void;
 }
 
 interface LayerRegistry {
@@ -73,6 +75,9 @@ export interface NavigatorProviderProps {
 
 export function NavigatorProvider({ main, screens: registered, overlay }: NavigatorProviderProps) {
   const [screens, setScreens] = useState<ScreenEntry[]>([]);
+  // The keys of the pushed screens, bottom to top, as they are at once (the drawing follows). The
+  // navigator's functions read it, so they never change and a push draws none of the screens below.
+  const stack = useRef<number[]>([]);
   const layers = useRef<Layer[]>([]);
   const resolvers = useRef(new Map<number, (value: unknown) => void>());
   const nextKey = useRef(1);
@@ -129,6 +134,7 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
   }, []);
 
   const removeScreen = useCallback((key: number, result: unknown) => {
+    stack.current = stack.current.filter((k) => k !== key);
     setScreens((list) => list.filter((s) => s.key !== key));
     const resolve = resolvers.current.get(key);
     resolvers.current.delete(key);
@@ -142,6 +148,7 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
         const layerKey = registry.open(() => removeScreen(screenKey, undefined));
         screenKey = layerKey;
         resolvers.current.set(screenKey, resolve as (value: unknown) => void);
+        stack.current = [...stack.current, screenKey];
         setScreens((list) => [...list, { key: screenKey, element }]);
       });
     },
@@ -155,15 +162,14 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
     [push, registered],
   );
 
-  const topScreenKey = screens[screens.length - 1]?.key ?? null;
-
   const pop = useCallback(
     (result?: unknown) => {
-      if (topScreenKey === null) return;
-      registry.closedByApp(topScreenKey);
-      removeScreen(topScreenKey, result);
+      const top = stack.current[stack.current.length - 1];
+      if (top === undefined) return;
+      registry.closedByApp(top);
+      removeScreen(top, result);
     },
-    [registry, removeScreen, topScreenKey],
+    [registry, removeScreen],
   );
 
   const back = useCallback(() => {
@@ -172,9 +178,16 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
     return true;
   }, []);
 
+  const prefetch = useCallback(
+    (names: readonly ScreenName[]) => {
+      for (const name of names) prefetchWhenIdle(registered[name]);
+    },
+    [registered],
+  );
+
   const api = useMemo<NavigatorApi>(
-    () => ({ open, push, pop, back, depth: screens.length }),
-    [open, push, pop, back, screens.length],
+    () => ({ open, push, pop, back, prefetch }),
+    [open, push, pop, back, prefetch],
   );
 
   return (
@@ -196,7 +209,9 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
             <ErrorBoundary
               fallback={(error, retry) => <LayerFallback error={error} onRetry={retry} onBack={pop} />}
             >
-              <Suspense fallback={null}>{screen.element}</Suspense>
+              <Suspense fallback={null}>
+                <ScreenContent element={screen.element} />
+              </Suspense>
             </ErrorBoundary>
           </main>
         ))}
@@ -204,6 +219,14 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
       </LayerContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * A pushed screen's content: its layer is drawn at once, so the push's transition starts at the next
+ * frame, and the content is built just after in a rendering that lets frames through while it runs.
+ */
+function ScreenContent({ element }: { element: ReactNode }) {
+  return useDeferredValue(element, null);
 }
 
 /** A covered layer stays laid out (its scroll position is kept) but is hidden and out of reach. */
@@ -215,6 +238,16 @@ export function useNavigator(): NavigatorApi {
   const api = useContext(NavigatorContext);
   if (!api) throw new Error('useNavigator needs a NavigatorProvider');
   return api;
+}
+
+/**
+ * Fetches the code of the screens that the user is likely to open next from this one, once the
+ * splash is gone and the phone is idle. `names` is read when the component is first drawn.
+ */
+export function usePrefetchScreens(names: readonly ScreenName[]): void {
+  const { prefetch } = useNavigator();
+  const first = useRef(names);
+  useEffect(() => prefetch(first.current), [prefetch]);
 }
 
 /**

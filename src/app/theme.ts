@@ -8,6 +8,7 @@
  */
 import { createTheme } from '@mui/material/styles';
 import { SEEDED_TONES, SHADOW_VARIABLES, TOKENS, tokenVariables, type SeededTone } from '../components/brand';
+import { TOUCH_TARGET_PX, touchArea } from '../components/touchArea';
 import { COLOR_SCHEME_ATTRIBUTE, type ColorScheme } from './colorScheme';
 
 export type SeededScheme = Record<SeededTone, string>;
@@ -46,6 +47,17 @@ function palette(scheme: ColorScheme) {
   };
 }
 
+/**
+ * Text follows the user's text size: a size given as a number is the pixels it takes at the default
+ * size (16 px to the rem), written in rem, so that the page's root font size scales every text. The
+ * browser's font-size setting sets that root; on Android the app sets the web view's default font size
+ * from the system font scale (MainActivity), with the web view's own text zoom left at 100 %, so the
+ * phone and the browser scale text the same way, line heights and the boxes sized in rem with it.
+ */
+export function remFromPx(px: number): string {
+  return `${px / 16}rem`;
+}
+
 export const appTheme = createTheme({
   cssVariables: { colorSchemeSelector: COLOR_SCHEME_ATTRIBUTE },
   colorSchemes: { light: { palette: palette('light') }, dark: { palette: palette('dark') } },
@@ -55,6 +67,28 @@ export const appTheme = createTheme({
     button: { textTransform: 'none' },
   },
   transitions: { duration: { standard: 200 } },
+  components: {
+    MuiIconButton: { styleOverrides: { root: touchArea } },
+    MuiButton: { styleOverrides: { root: touchArea } },
+    // A text field's box, which a touch anywhere focuses, is at least a fingertip high.
+    MuiInputBase: { styleOverrides: { root: { minHeight: TOUCH_TARGET_PX } } },
+    // The tabs' underline lies over their bottom edge: touches there go to the tab.
+    MuiTabs: { styleOverrides: { indicator: { pointerEvents: 'none' } } },
+    // A switch keeps its track and thumb, in a box 48 high whose whole height its input takes.
+    MuiSwitch: {
+      styleOverrides: {
+        root: { height: TOUCH_TARGET_PX, paddingTop: 17, paddingBottom: 17 },
+        switchBase: { top: 5 },
+        input: { top: -5, height: TOUCH_TARGET_PX },
+      },
+    },
+  },
+  unstable_sxConfig: {
+    fontSize: {
+      themeKey: 'typography',
+      transform: (value: unknown) => (typeof value === 'number' ? remFromPx(value) : String(value)),
+    },
+  },
 });
 
 /** The seeded tones as CSS colours of the current theme. */

@@ -31,14 +31,14 @@ export function LogoAppBar({
         fit="cover"
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* Titles wrap rather than lose their end on a narrow phone or with a large text. */}
         <Typography
           component="h1"
-          noWrap
           sx={{ color: brand.primary, fontSize: 18, fontWeight: 700, lineHeight: 1.3 }}
         >
           {title}
         </Typography>
-        <Typography noWrap sx={{ color: brand.grey, fontSize: 12, fontWeight: 500, lineHeight: 1.3 }}>
+        <Typography sx={{ color: brand.grey, fontSize: 12, fontWeight: 500, lineHeight: 1.3 }}>
           {subtitle}
         </Typography>
       </Box>

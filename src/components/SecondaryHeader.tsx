@@ -25,6 +25,8 @@ export interface SecondaryHeaderProps {
    * and the small word in bold.
    */
   variant?: 'plain' | 'accent';
+  /** The small word in bold; the accent variant's is. */
+  boldOverline?: boolean;
 }
 
 export function SecondaryHeader({
@@ -33,6 +35,7 @@ export function SecondaryHeader({
   actions,
   onBack,
   variant = 'plain',
+  boldOverline = variant === 'accent',
 }: SecondaryHeaderProps) {
   const navigator = useNavigator();
   return (
@@ -48,14 +51,14 @@ export function SecondaryHeader({
               color: brand.grey,
               fontSize: 12,
               lineHeight: 1.3,
-              fontWeight: variant === 'accent' ? 700 : 400,
+              fontWeight: boldOverline ? 700 : 400,
             }}
           >
             {overline}
           </Typography>
+          {/* It wraps rather than lose its end on a narrow phone or with a large text. */}
           <Typography
             component="h1"
-            noWrap
             sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: brand.ink }}
           >
             {title}

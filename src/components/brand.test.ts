@@ -3,7 +3,7 @@ import { FEATURES, TEAM } from '../content/about';
 import { TUTORIAL_CANARD, TUTORIAL_POULET } from '../content/tutorial';
 import { DISPONIBILITE_VENDEUR } from '../content/vendors';
 import { PALETTE } from '../domain/palette';
-import { brand, TOKENS, tone, withOpacity, type TokenName } from './brand';
+import { brand, TOKENS, tone, withAlpha, withOpacity, type TokenName } from './brand';
 
 type Rgb = [number, number, number];
 
@@ -143,5 +143,17 @@ describe('withOpacity', () => {
     ['#80123456', 0.5, 'rgba(18, 52, 86, 0.251)'],
   ])('%s at %s is %s', (color, opacity, expected) => {
     expect(withOpacity(color, opacity)).toBe(expected);
+  });
+});
+
+describe('withAlpha', () => {
+  it.each([
+    // The orange accent's own 64 % gives way: the profile rows' chevron square at 15 %.
+    [brand.orangeSoft, 0.15, 'rgba(var(--mui-palette-brand-orangeSoftChannel, 211 126 23) / 0.15)'],
+    [brand.primary, 0.1, 'rgba(var(--mui-palette-brand-primaryChannel, 79 1 1) / 0.1)'],
+    ['#80123456', 0.5, 'rgba(18, 52, 86, 0.5)'],
+    ['#123456', 0.5, 'rgba(18, 52, 86, 0.5)'],
+  ])('%s at %s is %s', (color, alpha, expected) => {
+    expect(withAlpha(color, alpha)).toBe(expected);
   });
 });

@@ -191,6 +191,21 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((base * opacity).toFixed(4))})`;
 }
 
+/**
+ * A colour at an alpha from 0 to 1 that takes the place of the colour's own opacity (where
+ * `withOpacity` multiplies the two): the orange accent at 64 % given 15 % is drawn at 15 %.
+ */
+export function withAlpha(color: string, alpha: number): string {
+  const name = NAME_OF_VARIABLE.get(tone(color)) as TokenName | undefined;
+  const clean = color.replace('#', '');
+  const own = name
+    ? ownOpacity(TOKENS[name].light)
+    : clean.length === 8
+      ? parseInt(clean.slice(0, 2), 16) / 255
+      : 1;
+  return withOpacity(color, alpha / own);
+}
+
 /** The soft shadow of a card: on dark surfaces, a faint outline keeps the card's edge. */
 export const cardShadow = `var(${VARIABLE_PREFIX}cardShadow, 0 2px 10px rgba(0, 0, 0, 0.06))`;
 

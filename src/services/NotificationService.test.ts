@@ -96,6 +96,30 @@ describe('scheduleRotationNotifications', () => {
   });
 });
 
+describe('initializeForFollowUp', () => {
+  it('makes the scheduler ready once, and again after a failure, without ever failing', async () => {
+    platform.notifications.failures.initialize = new Error('refusé');
+    await expect(NotificationService.initializeForFollowUp()).resolves.toBeUndefined();
+    expect(platform.log.lines).toEqual(["Erreur lors de l'initialisation des notifications: refusé"]);
+
+    delete platform.notifications.failures.initialize;
+    await NotificationService.initializeForFollowUp();
+    await NotificationService.initializeForFollowUp();
+    expect(platform.notifications.ops()).toEqual([
+      'requestPermission',
+      'initialize',
+      'requestPermission',
+      'initialize',
+    ]);
+  });
+
+  it('asks nothing once the start has made the scheduler ready', async () => {
+    await NotificationService.initialize();
+    await NotificationService.initializeForFollowUp();
+    expect(platform.notifications.ops()).toEqual(['requestPermission', 'initialize']);
+  });
+});
+
 describe('cancelNotificationsForPlan', () => {
   it('cancels B, B + 1000 and B + 2000, in that order', async () => {
     await NotificationService.cancelNotificationsForPlan(PLAN_ID);

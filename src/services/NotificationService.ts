@@ -37,6 +37,9 @@ export const CHANNELS = {
   },
 } as const satisfies Record<string, NotificationChannel>;
 
+/** The scheduler last made ready, by any caller, since the app started. */
+let readyScheduler: object | null = null;
+
 export class NotificationService {
   /** Makes the scheduler ready. Every step runs at every call; a failure goes to the caller. */
   static async initialize(): Promise<void> {
@@ -44,6 +47,7 @@ export class NotificationService {
     // The answer is not used: with the permission refused, scheduling goes on and nothing is displayed.
     await notifications.requestPermission();
     await notifications.initialize({ smallIcon: DEFAULT_SMALL_ICON, channels: Object.values(CHANNELS) });
+    readyScheduler = notifications;
     log.info('NotificationService: Initialisation réussie');
   }
 
@@ -154,12 +158,13 @@ export class NotificationService {
   }
 
   /**
-   * What the dashboard asks for each time it opens: the scheduler made ready, then the turning
-   * reminders. Never fails; a failure is written to the debug console.
+   * What the dashboard asks for each time it opens: the scheduler made ready, unless it already is
+   * (the start, the form or an earlier opening made it so), then the turning reminders. Never fails;
+   * a failure is written to the debug console, and the next opening tries again.
    */
   static async initializeForFollowUp(): Promise<void> {
     try {
-      await NotificationService.initialize();
+      if (readyScheduler !== getPlatform().notifications) await NotificationService.initialize();
       await NotificationService.scheduleRotationNotifications();
     } catch (error) {
       getPlatform().log.error(`Erreur lors de l'initialisation des notifications: ${errorText(error)}`);

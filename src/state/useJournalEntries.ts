@@ -5,9 +5,16 @@
 import type { JournalEntry } from '../domain/JournalEntry';
 import { loadJournalEntries } from '../services/historyJournal';
 import { useStoredData, type StoredData } from './useStoredData';
+import { whenPainted } from './whenPainted';
 
 const NO_ENTRIES: readonly JournalEntry[] = [];
 
+/** Read once the screen's first frame is drawn: the screen opens without it. */
+async function loadAfterFirstFrame(): Promise<JournalEntry[] | null> {
+  await whenPainted();
+  return loadJournalEntries();
+}
+
 export function useJournalEntries(): StoredData<readonly JournalEntry[]> {
-  return useStoredData<readonly JournalEntry[]>(loadJournalEntries, NO_ENTRIES);
+  return useStoredData<readonly JournalEntry[]>(loadAfterFirstFrame, NO_ENTRIES);
 }

@@ -8,7 +8,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
@@ -29,6 +29,7 @@ import { buildDayRecord } from './buildDayRecord';
 import { buildEventList } from './buildEventList';
 import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';
+import { eventsByDay } from './eventsByDay';
 import { MonthView } from './MonthView';
 
 export type CalendarPageProps = ScreenProps<'CalendarPage'>;
@@ -62,9 +63,11 @@ export function CalendarPage({
     // calendar to show: cut short, it would announce a hatch on a day that is not the plan's.
     if (!dateDebut.canAddDays(dureeTotal)) return null;
     const given = { typeOiseau, dateDebut, dureeTotal };
+    const events = generateEvents(given);
     return {
       given,
-      events: generateEvents(given),
+      events,
+      eventsOn: eventsByDay(events),
       rangeEnd: dateDebut.addDays(dureeCalendrier(given)),
     };
   });
@@ -88,10 +91,10 @@ export function CalendarPage({
   };
 
   return (
+    // The screen scrolls as a whole; the day's panel fills what the month view leaves of it.
     <Box
       sx={{
-        height: '100%',
-        overflowY: 'auto',
+        minHeight: '100%',
         background: brand.white,
         display: 'flex',
         flexDirection: 'column',
@@ -101,9 +104,10 @@ export function CalendarPage({
 
       {_buildPeriodIndicator(daysBeforeHatch, dayCounter)}
 
+      {/* Narrow margins: the seven days take the touches of a 48-wide column each on a 360-wide phone. */}
       <Box
         sx={{
-          mx: 2,
+          mx: 1.5,
           mb: 2,
           background: brand.white,
           borderRadius: '20px',
@@ -118,7 +122,7 @@ export function CalendarPage({
           today={now}
           format={state.format}
           selectedDay={state.selectedDay}
-          eventLoader={(day) => getEventsForDay(plan.events, LocalDateTime.fromDate(day))}
+          eventLoader={plan.eventsOn}
           onDaySelected={(day, focusedDay) => setState((s) => ({ ...s, selectedDay: day, focusedDay }))}
           onFormatChanged={(format) => setState((s) => ({ ...s, format }))}
           renderDay={(day) => _buildCalendarDayCell(day, dayCellLook(day, context))}
@@ -192,8 +196,9 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
         aria-label={`${daysBeforeHatch} jours avant éclosion, jour ${dayCounter}`}
         sx={{
           position: 'relative',
-          width: 140,
-          height: 140,
+          // 140 × 140 at the default text size, and larger with the text it holds.
+          width: '8.75rem',
+          height: '8.75rem',
           borderRadius: '50%',
           background: `linear-gradient(135deg, ${brand.primaryFill}, ${withOpacity(brand.primaryFill, 0.8)})`,
           boxShadow: `0 8px 20px ${withOpacity(brand.primaryFill, 0.3)}`,
@@ -234,50 +239,55 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
   );
 }
 
-const CELL_LOOKS: Record<
-  DayCellLook,
-  { background: string; border: string; color: string; fontWeight: number }
-> = {
-  selected: { background: brand.primaryFill, border: 'none', color: brand.onFill, fontWeight: 700 },
+/** How every day of the range is laid out in its cell. */
+const CELL_LAYOUT: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  borderRadius: '10px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 15,
+  boxSizing: 'border-box',
+};
+
+/** Each look in full, made once: a month draws up to 42 cells. */
+const CELL_LOOKS: Record<DayCellLook, CSSProperties> = {
+  selected: {
+    ...CELL_LAYOUT,
+    background: brand.primaryFill,
+    border: 'none',
+    color: brand.onFill,
+    fontWeight: 700,
+  },
   closing: {
+    ...CELL_LAYOUT,
     background: withOpacity(brand.red500, 0.1),
     border: `1px solid ${brand.red500}`,
     color: brand.red500,
     fontWeight: 700,
   },
   passed: {
+    ...CELL_LAYOUT,
     background: withOpacity(brand.green500, 0.1),
     border: `1px solid ${withOpacity(brand.green500, 0.3)}`,
     color: brand.green500,
     fontWeight: 700,
   },
   inRange: {
+    ...CELL_LAYOUT,
     background: withOpacity(brand.primary, 0.1),
     border: 'none',
     color: brand.primary,
     fontWeight: 400,
   },
-  other: { background: 'transparent', border: 'none', color: brand.slate, fontWeight: 400 },
+  other: { ...CELL_LAYOUT, background: 'transparent', border: 'none', color: brand.slate, fontWeight: 400 },
 };
 
 function _buildCalendarDayCell(day: Date, look: DayCellLook) {
   return (
-    <Box
-      component="span"
-      data-look={look}
-      sx={{
-        ...CELL_LOOKS[look],
-        width: '100%',
-        height: '100%',
-        borderRadius: '10px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 15,
-        boxSizing: 'border-box',
-      }}
-    >
+    <span data-look={look} style={CELL_LOOKS[look]}>
       {day.getDate()}
-    </Box>
+    </span>
   );
 }

@@ -17,18 +17,14 @@ import {
   endOfMonth,
   format as formatDate,
   isAfter,
-  isBefore,
-  isSameDay,
-  isSameMonth,
-  isWeekend,
-  startOfDay,
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
-import { fr } from 'date-fns/locale';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { brand, withOpacity } from '../../components/brand';
+import { touchArea } from '../../components/touchArea';
 import { nextFormat, previousFormat, type CalendarFormat } from './calendarFormat';
+import { DayGrid } from './DayGrid';
 
 /** The view's own labels, as its format button shows them. */
 export const FORMAT_LABELS: Record<CalendarFormat, string> = {
@@ -44,7 +40,6 @@ const PAGE_LABELS: Record<CalendarFormat, { previous: string; next: string }> = 
 };
 
 const WEEK_STARTS_ON = 0;
-const MAX_MARKERS = 3;
 /** A touch that moves less than this is a tap, not a swipe. */
 const SWIPE_THRESHOLD_PX = 40;
 
@@ -103,8 +98,6 @@ export function MonthView({
   const setAnchor = (next: Date) => setPage({ focus: focusedDay, anchor: next });
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
-  const first = startOfDay(firstDay);
-  const last = startOfDay(lastDay);
   const weeks = pageWeeks(anchor, format);
   const labels = PAGE_LABELS[format];
 
@@ -148,6 +141,7 @@ export function MonthView({
         <ButtonBase
           onClick={() => onFormatChanged(nextFormat(format, true))}
           sx={{
+            ...touchArea,
             px: 1.5,
             py: 0.5,
             borderRadius: '12px',
@@ -168,92 +162,18 @@ export function MonthView({
         </IconButton>
       </Box>
 
-      <Box role="grid" aria-label={formatDate(anchor, 'MMMM yyyy', { locale: fr })}>
-        <Box role="row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', pb: 0.5 }}>
-          {weeks[0]?.map((day) => (
-            <Typography
-              key={day.getDay()}
-              role="columnheader"
-              sx={{
-                textAlign: 'center',
-                fontSize: 13,
-                color: isWeekend(day) ? brand.red300 : brand.slate,
-              }}
-            >
-              {formatDate(day, 'EEE')}
-            </Typography>
-          ))}
-        </Box>
-        {weeks.map((week) => (
-          <Box
-            key={week[0]?.getTime()}
-            role="row"
-            sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}
-          >
-            {week.map((day) => {
-              const hidden = format === 'month' && !isSameMonth(day, anchor);
-              if (hidden) return <Box key={day.getTime()} role="gridcell" sx={{ height: 48 }} />;
-              const disabled = isBefore(day, first) || isAfter(day, last);
-              const selected = selectedDay !== undefined && isSameDay(day, selectedDay);
-              const markers = disabled ? 0 : Math.min(eventLoader(day).length, MAX_MARKERS);
-              return (
-                <Box
-                  key={day.getTime()}
-                  role="gridcell"
-                  aria-selected={selected}
-                  sx={{ height: 48, p: '3px' }}
-                >
-                  <ButtonBase
-                    disabled={disabled}
-                    aria-label={formatDate(day, 'EEEE d MMMM yyyy', { locale: fr })}
-                    aria-current={isSameDay(day, today) ? 'date' : undefined}
-                    onClick={() => onDaySelected(day, day)}
-                    sx={{
-                      width: '100%',
-                      height: '100%',
-                      borderRadius: '10px',
-                      position: 'relative',
-                      fontSize: 15,
-                      color: disabled ? brand.disabledDay : brand.slate,
-                    }}
-                  >
-                    {disabled || !renderDay ? day.getDate() : renderDay(day)}
-                    {markers > 0 && <_Markers count={markers} />}
-                  </ButtonBase>
-                </Box>
-              );
-            })}
-          </Box>
-        ))}
-      </Box>
-    </Box>
-  );
-}
-
-function _Markers({ count }: { count: number }) {
-  return (
-    <Box
-      component="span"
-      data-testid="marker-row"
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        bottom: 3,
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        gap: '2px',
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <Box
-          key={i}
-          component="span"
-          data-testid="marker"
-          sx={{ width: 6, height: 6, borderRadius: '50%', background: brand.green500 }}
-        />
-      ))}
+      <DayGrid
+        weeks={weeks}
+        anchor={anchor}
+        format={format}
+        firstDay={firstDay}
+        lastDay={lastDay}
+        today={today}
+        selectedDay={selectedDay}
+        eventLoader={eventLoader}
+        onDaySelected={(day) => onDaySelected(day, day)}
+        renderDay={renderDay}
+      />
     </Box>
   );
 }

@@ -1,6 +1,8 @@
 /**
  * The list under the calendar for one day: its turning times in indigo, then its events, each in the
- * colour of what it announces, then what the screen adds under them (the day's notes).
+ * colour of what it announces, then what the screen adds under them (the day's notes). It scrolls
+ * with the page, under the month view, and fills the rest of the screen; it is never lower than two
+ * cards, so the first two of a day are seen whole.
  */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -22,7 +24,11 @@ const EVENT_COLORS: Record<string, string> = {
   "Jour d'éclosion prévu": brand.cyan500,
 };
 
-const listSx = { display: 'flex', flexDirection: 'column', gap: 1.25 } as const;
+/** A card: the 36-pixel icon square and 12 pixels above and below it. */
+const CARD_PX = 60;
+const GAP_PX = 10;
+const listSx = { display: 'flex', flexDirection: 'column', gap: `${GAP_PX}px` } as const;
+const PANEL_PADDING_PX = { top: 20, bottom: 24 };
 
 export function eventColor(text: string): string {
   return EVENT_COLORS[text] ?? OTHER_EVENT;
@@ -37,21 +43,19 @@ export function buildEventList(
     <Box
       component="section"
       aria-label="Programme du jour"
-      // It scrolls by itself: focusable, so a keyboard can scroll it too.
-      tabIndex={0}
       sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
+        flex: '1 0 auto',
+        minHeight: PANEL_PADDING_PX.top + 2 * CARD_PX + GAP_PX + PANEL_PADDING_PX.bottom,
+        boxSizing: 'border-box',
         background: brand.white,
         borderRadius: '24px 24px 0 0',
         boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.06)',
         px: 2,
-        pt: 2.5,
-        pb: 3,
+        pt: `${PANEL_PADDING_PX.top}px`,
+        pb: `${PANEL_PADDING_PX.bottom}px`,
         display: 'flex',
         flexDirection: 'column',
-        gap: 1.25,
+        gap: `${GAP_PX}px`,
       }}
     >
       {rotationTimes.length > 0 && (
@@ -101,6 +105,8 @@ function _Card({
         alignItems: 'center',
         gap: 1.5,
         p: 1.5,
+        minHeight: CARD_PX,
+        boxSizing: 'border-box',
         background: brand.white,
         borderRadius: '12px',
         border: bordered ? `1px solid ${brand.border}` : 'none',

@@ -17,6 +17,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBottomControls, useMessages } from '../../app/messages';
 import { brand, withOpacity } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
+import { touchArea } from '../../components/touchArea';
 import { askAssistant, prepareAssistant } from '../../services/askAssistant';
 import { useLiveIncubator } from '../../state/useLiveIncubator';
 
@@ -196,13 +197,15 @@ function _buildSuggestions({ onPick }: { onPick: (question: string) => void }) {
     <Box
       role="group"
       aria-label="Suggestions"
-      sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pl: 'calc(36px + 8px)' }}
+      // Rows far enough apart for each question's 48-high touch area.
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: '18px 8px', pl: 'calc(36px + 8px)' }}
     >
       {SUGGESTIONS.map((question) => (
         <ButtonBase
           key={question}
           onClick={() => onPick(question)}
           sx={{
+            ...touchArea,
             px: 1.5,
             py: 0.75,
             borderRadius: '16px',
@@ -285,7 +288,8 @@ function _buildMessageInput({ barRef, text, onText, onSend, onMicrophone }: Mess
         sx={{
           display: 'flex',
           alignItems: 'center',
-          gap: 0.5,
+          // 8 pixels apart, the buttons' touch areas meet without overlapping.
+          gap: 1,
           pl: 2,
           pr: 0.5,
           border: `1px solid ${brand.border}`,

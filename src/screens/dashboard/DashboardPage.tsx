@@ -24,11 +24,12 @@ import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
-import { useBackClose, useNavigator } from '../../app/navigator';
+import { useBackClose, useNavigator, usePrefetchScreens } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
 import { buildPopupMenuItem } from './buildPopupMenuItem';
 import { buildProgressChart } from './buildProgressChart';
 import { brand } from '../../components/brand';
+import { MiddleEllipsis } from '../../components/MiddleEllipsis';
 import { CustomDialog } from './CustomDialog';
 import { statisticsTile } from './statisticsTile';
 import { LocalDateTime } from '../../domain/LocalDateTime';
@@ -41,6 +42,7 @@ import {
 import { isLinkedToIncubator } from '../../domain/incubatorWatch';
 import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
+import { whenPainted } from '../../state/whenPainted';
 import { buildDaysTabs } from './buildDaysTabs';
 import { buildIncubationStageInfo } from './buildIncubationStageInfo';
 import { calculerJours, type DashboardFigures } from './calculerJours';
@@ -61,6 +63,9 @@ interface DashboardState extends DashboardFigures {
   menuAnchor: HTMLElement | null;
 }
 
+/** Opened from here more than any other screen. */
+const OPENED_NEXT = ['CalendarPage'] as const;
+
 const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode; color: string }[] = [
   { value: 'calendar', label: 'Calendrier', icon: <CalendarMonthRounded />, color: brand.tealA700 },
   { value: 'history', label: 'Historique', icon: <HistoryRounded />, color: brand.deepPurpleA200 },
@@ -71,6 +76,7 @@ const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode;
 export function DashboardPage({ plan }: DashboardPageProps) {
   const navigator = useNavigator();
   const messages = useMessages();
+  usePrefetchScreens(OPENED_NEXT);
   const suivi = useSuiviDuLot(plan);
   const [state, setState] = useState<DashboardState>(() => {
     const figures = calculerJours(plan, LocalDateTime.now());
@@ -87,8 +93,9 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   const followed = isLinkedToIncubator(plan);
 
   useEffect(() => {
-    // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows.
-    void NotificationService.initializeForFollowUp();
+    // Makes the scheduler ready, then the turning reminders; neither changes what the screen shows,
+    // so both wait for its first frame.
+    void whenPainted().then(NotificationService.initializeForFollowUp);
     if (state.joursRestants !== 0) return;
     // The congratulation waits for the screen's first frame.
     const frame = requestAnimationFrame(() => update({ congratulationOpen: true }));
@@ -130,13 +137,14 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   return (
     <Box sx={{ minHeight: '100%', background: brand.white, pb: 3 }}>
       <AppBar position="sticky" elevation={0} sx={{ background: brand.white }}>
-        <Toolbar sx={{ gap: 0.5, minHeight: 64, px: 1 }}>
+        {/* 8 pixels apart, the buttons' touch areas meet without overlapping. */}
+        <Toolbar sx={{ gap: 1, minHeight: 64, px: 1 }}>
           <IconButton aria-label="Retour" onClick={() => navigator.pop()} sx={{ color: brand.primary }}>
             <ArrowBackRounded />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" noWrap sx={{ color: brand.primary, fontWeight: 700, fontSize: 18 }}>
-              {plan.nomPlan}
+            <Typography component="h1" sx={{ color: brand.primary, fontWeight: 700, fontSize: 18 }}>
+              <MiddleEllipsis text={plan.nomPlan} />
             </Typography>
             <Typography noWrap sx={{ color: brand.grey, fontSize: 13 }}>
               {`${plan.typeOiseau} • ${plan.nombreOeufs} œufs`}

@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { brand, withOpacity } from '../../components/brand';
+import { touchArea } from '../../components/touchArea';
 import { dayTabs } from '../../domain/timeline';
 
 export interface DaysTabsProps {
@@ -122,7 +123,16 @@ function DaysTabs({ totalJours, jourActuel, jourSelectionne, onSelected }: DaysT
             aria-posinset={day + 1}
             aria-setsize={totalJours + 1}
             onClick={() => onSelected(day)}
-            sx={{ ...look, flexShrink: 0, px: 2, height: 40, borderRadius: '20px', fontSize: 14 }}
+            // Drawn 40 high; the strip's padding leaves room for its 48-high touch area.
+            sx={{
+              ...touchArea,
+              ...look,
+              flexShrink: 0,
+              px: 2,
+              height: 40,
+              borderRadius: '20px',
+              fontSize: 14,
+            }}
           >
             {label}
           </ButtonBase>

@@ -38,11 +38,12 @@ export function statisticsTile({ icon, color, title, value }: StatisticsTileProp
         minWidth: 0,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, color: brand.slate, fontWeight: 700, fontSize: 14, minWidth: 0 }}>
+      {/* With a large text, the icon goes under the title at the right rather than over its end. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ flex: '1 1 auto', color: brand.slate, fontWeight: 700, fontSize: 14, minWidth: 0 }}>
           {title}
         </Typography>
-        <Box sx={{ color: tone(color), display: 'flex', '& svg': { fontSize: 20 } }}>{icon}</Box>
+        <Box sx={{ color: tone(color), display: 'flex', ml: 'auto', '& svg': { fontSize: 20 } }}>{icon}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box

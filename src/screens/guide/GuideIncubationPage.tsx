@@ -61,7 +61,10 @@ export function GuideIncubationPage({ typeOiseau, dureeIncubation }: GuideIncuba
           >
             <ArrowBackRounded />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 600 }}>
+          <Typography
+            component="h1"
+            sx={{ fontSize: 18, fontWeight: 600, lineHeight: 1.3, overflowWrap: 'anywhere' }}
+          >
             {`Guide d'incubation - ${typeOiseau}`}
           </Typography>
         </Toolbar>

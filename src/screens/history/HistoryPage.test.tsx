@@ -42,6 +42,13 @@ describe('HistoryPage', () => {
     expect(screen.queryByText('Aucun historique disponible')).toBeNull();
   });
 
+  it('heads the screen with the small grey word "Historique" in bold over its name', () => {
+    renderWithProviders(<HistoryPage />);
+    const overline = screen.getByText('Historique');
+    expect(getComputedStyle(overline).fontWeight).toBe('700');
+    expect(screen.getByRole('heading', { name: 'Incubations passées' })).toBeInTheDocument();
+  });
+
   it('shows the figures of all batches and per species, and opens a batch’s record', async () => {
     const planId = '1b4e28ba-2fa1-41d2-883f-0016d3cca427';
     const user = userEvent.setup();

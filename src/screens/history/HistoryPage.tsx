@@ -36,7 +36,7 @@ export function HistoryPage() {
 
   return (
     <Box sx={{ minHeight: '100%', background: brand.background, display: 'flex', flexDirection: 'column' }}>
-      <SecondaryHeader overline="Historique" title="Incubations passées" />
+      <SecondaryHeader overline="Historique" title="Incubations passées" boldOverline />
       {entries.length === 0 ? (
         <Box
           sx={{

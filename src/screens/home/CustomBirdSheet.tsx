@@ -143,10 +143,11 @@ function SheetContent({
         }}
         sx={fieldSx}
       />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+      {/* Two columns of one width, whatever each button's own padding. */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         <Button
           onClick={onCancel}
-          sx={{ flex: 1, height: 48, borderRadius: '12px', background: brand.background, color: brand.grey }}
+          sx={{ height: 48, borderRadius: '12px', background: brand.background, color: brand.grey }}
         >
           Annuler
         </Button>
@@ -155,7 +156,6 @@ function SheetContent({
           variant="contained"
           disableElevation
           sx={{
-            flex: 1,
             height: 48,
             borderRadius: '12px',
             background: brand.primaryFill,

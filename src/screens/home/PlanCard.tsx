@@ -5,6 +5,7 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { memo, useState, type CSSProperties } from 'react';
+import { MiddleEllipsis } from '../../components/MiddleEllipsis';
 import { SafeImage } from '../../components/SafeImage';
 import { tone, withOpacity } from '../../components/brand';
 import { LocalDateTime } from '../../domain/LocalDateTime';
@@ -67,7 +68,7 @@ function PlanCardView({ plan, shownAt, onOpen, onEdit, onDelete }: PlanCardProps
           </span>
           <span className="plan-card__name-row">
             <SafeImage src="images/poule.png" alt="Poule" width={24} height={24} radius={8} fit="cover" />
-            <span className="plan-card__name">{plan.nomPlan}</span>
+            <MiddleEllipsis className="plan-card__name" text={plan.nomPlan} />
           </span>
           <span className="plan-card__line">{`Durée totale : ${plan.dureeTotal} jours`}</span>
           <span className="plan-card__line">{`Début : ${shortDate(plan.dateDebut)}`}</span>

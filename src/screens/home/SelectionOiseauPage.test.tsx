@@ -14,6 +14,7 @@ function renderHome(store: Record<string, string> = {}) {
   return { ...rendered, user: userEvent.setup() };
 }
 
+/** Each card's plan name. */
 const planNames = () =>
   screen.queryAllByTestId('plan-card').map((card) => card.querySelector('.plan-card__name')?.textContent);
 

@@ -20,6 +20,7 @@ import { SafeImage } from '../../components/SafeImage';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { WindowedList } from '../../components/WindowedList';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
+import { TOUCH_TARGET_PX } from '../../components/touchArea';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
 import { REMINDERS_FAILED_LEAD, supprimerPlan } from '../../services/planActions';
@@ -214,6 +215,7 @@ function _buildAssistantButton(onOpen: () => void) {
         mx: 2,
         mb: 1,
         width: 'calc(100% - 32px)',
+        minHeight: TOUCH_TARGET_PX,
         display: 'flex',
         justifyContent: 'flex-start',
         gap: 1,

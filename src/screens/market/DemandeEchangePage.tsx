@@ -120,12 +120,14 @@ export function DemandeEchangePage() {
         durationMs: 4000,
         floating: true,
         icon: <CheckCircle sx={{ color: brand.onFill }} />,
+        kind: 'success',
       });
       navigator.pop();
     } else if (resultat.status === 'illisible') {
       messages.show({
         text: "Impossible d'enregistrer la demande : les demandes déjà enregistrées sur ce téléphone sont illisibles.",
         background: FAILURE_BACKGROUND,
+        kind: 'problem',
       });
     } else {
       messages.showFailure("Erreur lors de l'enregistrement de la demande : ", resultat.error);

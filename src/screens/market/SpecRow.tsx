@@ -15,8 +15,9 @@ export interface SpecRowProps {
 export function SpecRow({ icon, label, value, last = false }: SpecRowProps) {
   return (
     <ListRow divider={!last} leading={<IconSquare icon={icon} color={brand.primary} tint={0.08} size={36} />}>
-      <Typography sx={{ flex: 1, minWidth: 0, color: brand.slate, fontSize: 14 }}>{label}</Typography>
-      <Typography sx={{ color: brand.grey, fontWeight: 600, fontSize: 14, textAlign: 'right' }}>
+      {/* The label keeps its longest word; the value wraps when the two do not fit on one line. */}
+      <Typography sx={{ flex: 1, color: brand.slate, fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ minWidth: 0, color: brand.grey, fontWeight: 600, fontSize: 14, textAlign: 'right' }}>
         {value}
       </Typography>
     </ListRow>

@@ -77,6 +77,18 @@ describe('PlanEclosionPage in create mode', () => {
     expect(platform.notifications.calls).toEqual([]);
   });
 
+  it('closes the request for the egg count at once when the save then succeeds', async () => {
+    const { user, results } = await openForm();
+    await user.click(saveButton());
+    expect(await screen.findByText("Veuillez entrer le nombre d'œufs")).toBeInTheDocument();
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '12');
+    await user.click(saveButton());
+    // Well before the request's 4 seconds are over.
+    expect(await screen.findByText('Plan créé avec succès', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByText("Veuillez entrer le nombre d'œufs")).not.toBeInTheDocument();
+    await waitFor(() => expect(results).toEqual([true]));
+  });
+
   it.each(['12.5', '12a', ' ', '9007199254740992'])(
     'stops without a word for an egg count that is not a whole number (%j)',
     async (count) => {

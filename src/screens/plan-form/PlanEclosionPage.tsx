@@ -119,7 +119,7 @@ export function PlanEclosionPage({
     // A second press while a save runs would store the plan twice.
     if (saving.current) return;
     if (state.nombreOeufs === '') {
-      messages.show({ text: "Veuillez entrer le nombre d'œufs" });
+      messages.show({ text: "Veuillez entrer le nombre d'œufs", kind: 'problem' });
       return;
     }
     const nombreOeufs = parseWholeNumber(state.nombreOeufs);
@@ -154,6 +154,7 @@ export function PlanEclosionPage({
         text: editing ? 'Plan mis à jour avec succès' : 'Plan créé avec succès',
         background: brand.primaryFill,
         durationMs: 2000,
+        kind: 'success',
       });
     }
     navigator.pop(true);
@@ -171,7 +172,10 @@ export function PlanEclosionPage({
           >
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ color: brand.onFill, fontSize: 20, fontWeight: 500 }}>
+          <Typography
+            component="h1"
+            sx={{ color: brand.onFill, fontSize: 20, fontWeight: 500, lineHeight: 1.3 }}
+          >
             {editing ? 'Modifier le plan' : "Créer un plan d'éclosion"}
           </Typography>
         </Toolbar>

@@ -1,0 +1,128 @@
+/**
+ * The grid of the month view: the weekday names, then a row of seven days per week. A day is a plain
+ * button, and one handler on the grid takes the taps of them all, so a page of six weeks costs little
+ * to draw again. Days outside the first-to-last range are grey and cannot be picked; in the month
+ * format the days of the other months are left empty.
+ */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import {
+  format as formatDate,
+  isAfter,
+  isBefore,
+  isSameDay,
+  isSameMonth,
+  isWeekend,
+  startOfDay,
+} from 'date-fns';
+import { fr } from 'date-fns/locale';
+import type { MouseEvent, ReactNode } from 'react';
+import { brand } from '../../components/brand';
+import type { CalendarFormat } from './calendarFormat';
+import './DayGrid.css';
+
+const MAX_MARKERS = 3;
+
+const ENABLED = { color: brand.slate };
+const DISABLED = { color: brand.disabledDay };
+const MARKER = { background: brand.green500 };
+
+export interface DayGridProps {
+  /** The page's days, in rows of seven. */
+  weeks: readonly (readonly Date[])[];
+  /** A day of the page's month: in the month format, the days of other months are left empty. */
+  anchor: Date;
+  format: CalendarFormat;
+  firstDay: Date;
+  lastDay: Date;
+  today: Date;
+  selectedDay?: Date;
+  /** The events of a day; one marker is drawn per event, at most three. */
+  eventLoader: (day: Date) => readonly unknown[];
+  onDaySelected: (day: Date) => void;
+  /** Draws an enabled day; the grid adds the markers and the tap. Without it, the number alone. */
+  renderDay?: (day: Date) => ReactNode;
+}
+
+export function DayGrid({
+  weeks,
+  anchor,
+  format,
+  firstDay,
+  lastDay,
+  today,
+  selectedDay,
+  eventLoader,
+  onDaySelected,
+  renderDay,
+}: DayGridProps) {
+  const first = startOfDay(firstDay);
+  const last = startOfDay(lastDay);
+  // A disabled button takes no tap, so every tap that reaches here is on a day that can be picked.
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const button = (event.target as HTMLElement).closest<HTMLButtonElement>('button[data-day]');
+    if (button && !button.disabled) onDaySelected(new Date(Number(button.dataset.day)));
+  };
+
+  return (
+    <Box role="grid" aria-label={formatDate(anchor, 'MMMM yyyy', { locale: fr })} onClick={onClick}>
+      <Box role="row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', pb: 0.5 }}>
+        {weeks[0]?.map((day) => (
+          <Typography
+            key={day.getDay()}
+            role="columnheader"
+            sx={{
+              textAlign: 'center',
+              fontSize: 13,
+              color: isWeekend(day) ? brand.red300 : brand.slate,
+            }}
+          >
+            {formatDate(day, 'EEE')}
+          </Typography>
+        ))}
+      </Box>
+      {weeks.map((week) => (
+        <div key={week[0]?.getTime()} role="row" className="day-grid__row">
+          {week.map((day) => {
+            if (format === 'month' && !isSameMonth(day, anchor)) {
+              return <div key={day.getTime()} role="gridcell" className="day-grid__cell" />;
+            }
+            const disabled = isBefore(day, first) || isAfter(day, last);
+            const markers = disabled ? 0 : Math.min(eventLoader(day).length, MAX_MARKERS);
+            return (
+              <div
+                key={day.getTime()}
+                role="gridcell"
+                aria-selected={selectedDay !== undefined && isSameDay(day, selectedDay)}
+                className="day-grid__cell"
+              >
+                <button
+                  type="button"
+                  className="day-grid__day"
+                  data-day={day.getTime()}
+                  disabled={disabled}
+                  aria-label={formatDate(day, 'EEEE d MMMM yyyy', { locale: fr })}
+                  aria-current={isSameDay(day, today) ? 'date' : undefined}
+                  style={disabled ? DISABLED : ENABLED}
+                >
+                  {disabled || !renderDay ? day.getDate() : renderDay(day)}
+                  {markers > 0 && <Markers count={markers} />}
+                </button>
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </Box>
+  );
+}
+
+function Markers({ count }: { count: number }) {
+  return (
+    <span data-testid="marker-row" aria-hidden className="day-grid__markers">
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} data-testid="marker" className="day-grid__marker" style={MARKER} />
+      ))}
+    </span>
+  );
+}
