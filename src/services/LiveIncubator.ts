@@ -39,7 +39,11 @@ export interface LiveIncubatorState {
   readonly connected: boolean;
   /** The last reading of the link that is up; none before the first, nor once the link is down. */
   readonly reading: TimedReading | null;
-  /** The log as it stands, the current 5 minutes included; empty until it is read. */
+  /**
+   * The log as last given to the store, the current 5 minutes averaged so far included: it changes at
+   * most once a minute while readings come, so a reading every 5 s redraws nothing that shows the log.
+   * Empty until it is read.
+   */
   readonly log: IncubatorLog;
   /** 'unreadable': the stored log cannot be read; it is kept as it is and no longer written. */
   readonly logStatus: LogStatus;
@@ -173,13 +177,16 @@ export class LiveIncubator {
     if (!this.link.isConnected) return;
     const at = Date.now();
     const timed = { ...reading, at };
-    if (this.accumulator) this.setState({ reading: timed, log: this.record(reading, at) });
-    else {
+    if (this.accumulator) {
+      const stored = this.record(reading, at);
+      this.setState(stored ? { reading: timed, log: stored } : { reading: timed });
+    } else {
       this.setState({ reading: timed });
       // The readings of the first seconds wait for the stored log, in the order they came.
       if (this._state.logStatus === 'loading') {
         void this.loadLog().then(() => {
-          if (this.accumulator) this.setState({ log: this.record(reading, at) });
+          const stored = this.accumulator && this.record(reading, at);
+          if (stored) this.setState({ log: stored });
         });
       }
     }
@@ -223,19 +230,21 @@ export class LiveIncubator {
     this.setState({ logStatus: 'unreadable', log: [] });
   }
 
-  /** Adds the reading to the log, writes the log when a write is due, and gives the log as it stands. */
-  private record(reading: IncubatorReading, at: number): IncubatorLog {
+  /** Adds the reading to the log, and writes the log when a write is due: then it gives the log written. */
+  private record(reading: IncubatorReading, at: number): IncubatorLog | null {
     const { accumulator, toStore } = (this.accumulator as LogAccumulator).add(reading, at);
     this.accumulator = accumulator;
     if (toStore) this.writeLog(toStore);
-    return accumulator.log;
+    return toStore;
   }
 
   private flushLog(now: number): void {
     if (!this.accumulator) return;
     const { accumulator, toStore } = this.accumulator.flush(now);
     this.accumulator = accumulator;
-    if (toStore) this.writeLog(toStore);
+    if (!toStore) return;
+    this.writeLog(toStore);
+    this.setState({ log: toStore });
   }
 
   /** One write after the other: each checks the stored text against the one the last left. */

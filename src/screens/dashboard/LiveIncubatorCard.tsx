@@ -3,7 +3,7 @@
  * direct": the last temperature and humidity beside today's targets of the plan, each green on target,
  * orange near it and red off it (a reading that is no longer current says its age and is judged no
  * more). While it is down, "Couveuse déconnectée", with "Connecter", which opens the settings. It
- * follows the link itself: a reading redraws this card alone, and in it only the values that changed.
+ * follows the link itself: a reading redraws this card alone, and in it only the values whose text changed.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -18,10 +18,11 @@ import { useNavigator } from '../../app/navigator';
 import { brand, cardShadow } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 import { LocalDateTime } from '../../domain/LocalDateTime';
+import type { TimedReading } from '../../domain/incubatorReading';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { readingVerdicts, todaysTargets, type DayTargets, type Verdict } from '../../domain/targetBands';
 import { useLiveIncubatorState } from '../../state/useLiveIncubator';
-import { useReadingAge } from '../../state/useReadingAge';
+import { useLiveReadingAge } from '../../state/useReadingAge';
 import { formatBand, formatReading, READING_KINDS, READING_TITLES, type ReadingKind } from './readingTexts';
 
 const VERDICT_LOOK: Readonly<Record<Verdict, { color: string; text: string; icon: ReactNode }>> = {
@@ -38,24 +39,16 @@ export function LiveIncubatorCard({ plan }: { plan: PlanEclosion }) {
 }
 
 function LiveCard({ plan }: { plan: PlanEclosion }) {
-  const reading = useLiveIncubatorState((state) => state.reading);
-  const age = useReadingAge(reading);
-  const targets = reading ? todaysTargets(plan, LocalDateTime.fromDate(new Date(reading.at))) : undefined;
-  // Only a current reading is judged against the targets.
-  const verdicts = reading && targets && !age ? readingVerdicts(reading, targets) : null;
-  const status = !reading ? "En attente d'un relevé…" : age ? `Dernier relevé ${age}` : 'En direct';
+  const hasReading = useLiveIncubatorState((state) => state.reading !== null);
+  const age = useLiveReadingAge();
+  const status = !hasReading ? "En attente d'un relevé…" : age ? `Dernier relevé ${age}` : 'En direct';
   return (
     <section aria-labelledby="live-incubator-title" style={CARD_STYLE}>
       <LiveHeading status={status} stale={age !== null} />
       <div style={VALUES_GRID}>
         {READING_KINDS.map((kind) => (
-          <ReadingValue
-            key={kind}
-            kind={kind}
-            value={reading ? formatReading(kind, reading[kind]) : '—'}
-            target={_targetText(kind, targets)}
-            verdict={verdicts?.[kind] ?? null}
-          />
+          // Only a current reading is judged against the targets.
+          <ReadingValue key={kind} kind={kind} plan={plan} judged={age === null} />
         ))}
       </div>
     </section>
@@ -70,13 +63,18 @@ const VALUES_GRID = {
   gap: 12,
 } as const;
 
+function _targets(plan: PlanEclosion, reading: TimedReading | null): DayTargets | undefined {
+  return reading ? todaysTargets(plan, LocalDateTime.fromDate(new Date(reading.at))) : undefined;
+}
+
 function _targetText(kind: ReadingKind, targets: DayTargets | undefined): string {
   if (!targets) return 'Pas de cible pour cette espèce';
   const finalHumidity = kind === 'humidity' && targets.finalPhase;
   return `${finalHumidity ? 'Cible (phase finale)' : 'Cible'} : ${formatBand(kind, targets[kind])}`;
 }
 
-// The pieces below are drawn again only when what they are given changes.
+// The pieces below are drawn again only when what they show changes: a reading whose value reads the
+// same as the last one's redraws nothing.
 
 const LiveHeading = memo(function LiveHeading({ status, stale }: { status: string; stale: boolean }) {
   return (
@@ -99,15 +97,23 @@ const LiveHeading = memo(function LiveHeading({ status, stale }: { status: strin
 
 interface ReadingValueProps {
   kind: ReadingKind;
-  /** "37,6 °C", or "—" before the first reading. */
-  value: string;
-  target: string;
-  verdict: Verdict | null;
+  plan: PlanEclosion;
+  /** The reading is current: its value is judged against the targets. */
+  judged: boolean;
 }
 
-const ReadingValue = memo(function ReadingValue({ kind, value, target, verdict }: ReadingValueProps) {
+const ReadingValue = memo(function ReadingValue({ kind, plan, judged }: ReadingValueProps) {
+  // Each a text or a name, which a new reading seldom changes.
+  const value = useLiveIncubatorState((state) =>
+    state.reading ? formatReading(kind, state.reading[kind]) : '—',
+  );
+  const target = useLiveIncubatorState((state) => _targetText(kind, _targets(plan, state.reading)));
+  const verdict = useLiveIncubatorState((state) => {
+    const targets = _targets(plan, state.reading);
+    return judged && state.reading && targets ? readingVerdicts(state.reading, targets)[kind] : null;
+  });
   const look = verdict ? VERDICT_LOOK[verdict] : null;
-  // Plain elements with fixed styles: this piece is drawn again at almost every reading.
+  // Plain elements with fixed styles: this piece is drawn again when its value changes.
   return (
     <div
       role="group"

@@ -1,7 +1,7 @@
 /**
  * "Relevés des dernières 24 h": the temperature and the humidity of the incubator's log, each drawn over
  * the last 24 hours with the plan's target band of today shaded. It reads the stored log when it opens
- * and follows the live one: a reading redraws this section alone, and in it only the lines that moved.
+ * and follows the live one: it is drawn again when the log or the minute changes, not at every reading.
  */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -27,15 +27,16 @@ export function ReadingsChart({ plan }: { plan: PlanEclosion }) {
   const live = useLiveIncubator();
   const log = useLiveIncubatorState((state) => state.log);
   const status = useLiveIncubatorState((state) => state.logStatus);
-  const reading = useLiveIncubatorState((state) => state.reading);
-  const [openedAt] = useState(() => Date.now());
+  // The minute of the last reading: the chart is drawn again when it changes, not at every reading.
+  const readingMinute = useLiveIncubatorState((state) => _minute(state.reading?.at ?? 0));
+  const [openedAt] = useState(() => _minute(Date.now()));
   useEffect(() => {
     void live.loadLog();
   }, [live]);
 
   // The 24 hours end with the last reading while readings come, else when the screen opened; to the
   // minute, a fifth of the width of a sample.
-  const now = Math.floor(Math.max(openedAt, reading?.at ?? 0) / MINUTE_MS) * MINUTE_MS;
+  const now = Math.max(openedAt, readingMinute);
   const samples = lastDay(log, now);
   const targets = todaysTargets(plan, LocalDateTime.fromDate(new Date(now)));
   const notice = _emptyNotice(status, samples);
@@ -66,6 +67,9 @@ export function ReadingsChart({ plan }: { plan: PlanEclosion }) {
 }
 
 const MINUTE_MS = 60_000;
+function _minute(at: number): number {
+  return Math.floor(at / MINUTE_MS) * MINUTE_MS;
+}
 // Plain elements with fixed styles where a reading redraws.
 const CARD_STYLE = { background: brand.white, borderRadius: 16, boxShadow: cardShadow, padding: 16 } as const;
 
