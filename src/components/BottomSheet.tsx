@@ -7,11 +7,62 @@ import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useBackClose } from '../app/navigator';
 import { brand } from './brand';
 
 /** A sheet is a card's colour in either theme (the toolkit would lighten it in the dark one). */
 export const sheetPaperSx = { background: brand.white, backgroundImage: 'none' } as const;
+
+export interface SheetDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  /** The id of the sheet's title, or else its name for screen readers. */
+  labelledBy?: string;
+  label?: string;
+  /** The look of the sheet's paper, over the card colour. */
+  paperSx: SxProps<Theme>;
+  /** Builds nothing of the sheet until it opens (a closed sheet then costs its screen no layout). */
+  unmountClosed?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The modal frame every bottom sheet of the app shares: it rises from the bottom, and a tap outside,
+ * a downward drag and the back action close it.
+ */
+export function SheetDrawer({
+  open,
+  onClose,
+  labelledBy,
+  label,
+  paperSx,
+  unmountClosed = false,
+  children,
+}: SheetDrawerProps) {
+  useBackClose(open, onClose);
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => undefined}
+      disableSwipeToOpen
+      ModalProps={unmountClosed ? { keepMounted: false } : undefined}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': labelledBy,
+          'aria-label': label,
+          sx: [sheetPaperSx, ...(Array.isArray(paperSx) ? paperSx : [paperSx])],
+        },
+      }}
+    >
+      {children}
+    </SwipeableDrawer>
+  );
+}
 
 export interface BottomSheetProps {
   open: boolean;
@@ -22,22 +73,12 @@ export interface BottomSheetProps {
 
 export function BottomSheet({ open, onClose, title, children }: BottomSheetProps) {
   const titleId = useId();
-  useBackClose(open, onClose);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <SheetDrawer
       open={open}
       onClose={onClose}
-      onOpen={() => undefined}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: { ...sheetPaperSx, borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 1.5, pb: 3 },
-        },
-      }}
+      labelledBy={titleId}
+      paperSx={{ borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 1.5, pb: 3 }}
     >
       <Box
         aria-hidden
@@ -63,6 +104,6 @@ export function BottomSheet({ open, onClose, title, children }: BottomSheetProps
       >
         Fermer
       </Button>
-    </SwipeableDrawer>
+    </SheetDrawer>
   );
 }

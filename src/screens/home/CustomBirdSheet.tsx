@@ -5,12 +5,10 @@
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useBackClose } from '../../app/navigator';
-import { sheetPaperSx } from '../../components/BottomSheet';
+import { SheetDrawer } from '../../components/BottomSheet';
 import { brand } from '../../components/brand';
 import { parseWholeNumber } from '../plan-form/parseWholeNumber';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -56,29 +54,20 @@ const fieldSx = {
 } as const;
 
 export function CustomBirdSheet({ open, onClose, onCreate }: CustomBirdSheetProps) {
-  useBackClose(open, onClose);
   const keyboard = useKeyboardInset(open);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <SheetDrawer
       open={open}
       onClose={onClose}
-      onOpen={() => undefined}
-      disableSwipeToOpen
+      label="Ajouter un oiseau"
       // Nothing of it is built until it opens: a closed sheet kept in the page costs the home screen a
       // layout at every start.
-      ModalProps={{ keepMounted: false }}
-      slotProps={{
-        paper: {
-          sx: { ...sheetPaperSx, borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' },
-          role: 'dialog',
-          'aria-label': 'Ajouter un oiseau',
-        },
-      }}
+      unmountClosed
+      paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' }}
     >
       {/* Mounted afresh at each opening, so both fields start empty. */}
       {open && <SheetContent bottomMargin={keyboard + 36} onCancel={onClose} onCreate={onCreate} />}
-    </SwipeableDrawer>
+    </SheetDrawer>
   );
 }
 

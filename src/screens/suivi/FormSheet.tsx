@@ -6,12 +6,10 @@
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useCallback, useId, useRef, type ReactNode } from 'react';
 import { useBottomControls, useMessages } from '../../app/messages';
-import { useBackClose } from '../../app/navigator';
-import { sheetPaperSx } from '../../components/BottomSheet';
+import { SheetDrawer } from '../../components/BottomSheet';
 import { brand } from '../../components/brand';
 import { SAVE_FAILED_LEAD } from '../../services/suiviLot';
 import { useKeyboardInset } from '../home/useKeyboardInset';
@@ -28,30 +26,14 @@ export interface FormSheetProps {
 
 export function FormSheet({ open, onClose, title, subtitle, children }: FormSheetProps) {
   const titleId = useId();
-  useBackClose(open, onClose);
   const keyboard = useKeyboardInset(open);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <SheetDrawer
       open={open}
       onClose={onClose}
-      onOpen={() => undefined}
-      disableSwipeToOpen
-      ModalProps={{ keepMounted: false }}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            ...sheetPaperSx,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxHeight: '100%',
-            overflowY: 'auto',
-          },
-        },
-      }}
+      labelledBy={titleId}
+      unmountClosed
+      paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%', overflowY: 'auto' }}
     >
       {open && (
         <Box
@@ -86,7 +68,7 @@ export function FormSheet({ open, onClose, title, subtitle, children }: FormShee
           {children}
         </Box>
       )}
-    </SwipeableDrawer>
+    </SheetDrawer>
   );
 }
 
