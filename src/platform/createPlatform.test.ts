@@ -33,7 +33,7 @@ vi.mock('@capacitor/app', () => ({
 
 const { createPlatform } = await import('./createPlatform');
 const { BrowserNotificationScheduler } = await import('./BrowserNotificationScheduler');
-const { FetchHttpClient } = await import('./HttpClient');
+const { WorkerHttpClient } = await import('./WorkerHttpClient');
 
 afterEach(() => {
   native.isNative = false;
@@ -67,10 +67,10 @@ describe('createPlatform', () => {
     expect(resumed).toHaveBeenCalledOnce();
   });
 
-  it('in a browser, uses its own scheduler and fetch, and leaves the back action to history', async () => {
+  it('in a browser, uses its own scheduler and requests from a worker, and leaves the back action to history', async () => {
     const platform = await createPlatform();
     expect(platform.notifications).toBeInstanceOf(BrowserNotificationScheduler);
-    expect(platform.http).toBeInstanceOf(FetchHttpClient);
+    expect(platform.http).toBeInstanceOf(WorkerHttpClient);
     await platform.notifications.show(notice);
     platform.back.onBackButton(vi.fn());
     platform.resume.onResume(vi.fn());

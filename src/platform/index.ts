@@ -5,13 +5,14 @@
 import { PageVisibilityResume, type AppResume } from './AppResume';
 import { consoleDebugLog, type DebugLog } from './debugLog';
 import { browserFileExport, type FileExport } from './FileExport';
-import { FetchHttpClient, type HttpClient } from './HttpClient';
+import type { HttpClient } from './HttpClient';
 import type { KeyValueStore } from './KeyValueStore';
 import { WebLockExclusiveRunner, type ExclusiveRunner } from './locks';
 import type { NotificationScheduler } from './NotificationScheduler';
 import { browserSystemBack, type SystemBack } from './SystemBack';
 import { browserSystemBars, type SystemBars } from './SystemBars';
 import { randomUuidV4 } from './uuid';
+import { WorkerHttpClient } from './WorkerHttpClient';
 
 export interface Platform {
   store: KeyValueStore;
@@ -47,7 +48,9 @@ export async function createBrowserPlatform(): Promise<Platform> {
   return {
     store: new PreferencesKeyValueStore(),
     notifications: new BrowserNotificationScheduler(),
-    http: new FetchHttpClient(),
+    http: new WorkerHttpClient(
+      () => new Worker(new URL('./httpWorker.ts', import.meta.url), { type: 'module' }),
+    ),
     log: consoleDebugLog,
     locks: new WebLockExclusiveRunner(),
     uuid: randomUuidV4,

@@ -27,7 +27,7 @@ import { addJournalEntry } from './historyJournal';
 import { IncubatorService, type Subscription } from './IncubatorService';
 import { loadIncubatorLog, saveIncubatorLog } from './incubatorLogStore';
 import { NotificationService } from './NotificationService';
-import { PlanEclosionService } from './PlanEclosionService';
+import { decodePlans, PlanEclosionService } from './PlanEclosionService';
 import { onStoredDataReplaced } from './storedDataReplaced';
 
 /** How often the watch reads the plans again, to follow a plan linked, edited or finished since. */
@@ -81,6 +81,8 @@ export class LiveIncubator {
   private alertState: AlertState = INITIAL_ALERT_STATE;
   private linkedPlans: readonly PlanEclosion[] = [];
   private plansReadAt: number | null = null;
+  /** The stored text the linked plans were last taken from: the same text is not decoded again. */
+  private plansText: string | null | undefined = undefined;
   private plansReading = false;
   private tick: ReturnType<typeof setTimeout> | undefined;
 
@@ -290,16 +292,21 @@ export class LiveIncubator {
 
   // ——— The watch ———
 
-  /** Reads the linked plans again when they are a minute old (or at once), in the background. */
+  /**
+   * Reads the linked plans again when they are a minute old (or at once), in the background; a list
+   * whose stored text has not changed since is not decoded again.
+   */
   private readPlans(now: number, atOnce: boolean): void {
     const fresh =
       this.plansReadAt !== null && now - this.plansReadAt < PLANS_REFRESH_MS && now >= this.plansReadAt;
     if (this.plansReading || (fresh && !atOnce)) return;
     this.plansReading = true;
     this.plansReadAt = now;
-    PlanEclosionService.getPlans()
-      .then((plans) => {
-        this.linkedPlans = plans.filter(isLinkedToIncubator);
+    PlanEclosionService.getStoredText()
+      .then((text) => {
+        if (text === this.plansText) return;
+        this.linkedPlans = text === null ? [] : decodePlans(text).filter(isLinkedToIncubator);
+        this.plansText = text;
       })
       // Plans that cannot be read are the home screen's to tell of; the watch keeps the ones it had.
       .catch(() => undefined)

@@ -47,6 +47,14 @@ export class PlanEclosionService {
     return (await readStoredPlans()).map((entry) => entry.record);
   }
 
+  /**
+   * The list's stored text as it stands (null when the key is absent), for a reader that reads the
+   * plans often and decodes them with `decodePlans` only when the text changed.
+   */
+  static getStoredText(): Promise<string | null> {
+    return getPlatform().store.getString(PLANS_KEY);
+  }
+
   /** Appends the plan at the end, even when a plan with the same id is already stored. */
   static ajouterPlan(plan: PlanEclosion): Promise<void> {
     return PlanEclosionService.change((plans) => [...plans, stored(plan)]);

@@ -63,8 +63,19 @@ const VALUES_GRID = {
   gap: 12,
 } as const;
 
+/** The targets at the time of a reading, worked out once per plan and reading for all who ask. */
+let lastTargets: { plan: PlanEclosion; reading: TimedReading; targets: DayTargets | undefined } | null = null;
+
 function _targets(plan: PlanEclosion, reading: TimedReading | null): DayTargets | undefined {
-  return reading ? todaysTargets(plan, LocalDateTime.fromDate(new Date(reading.at))) : undefined;
+  if (!reading) return undefined;
+  if (lastTargets?.plan !== plan || lastTargets.reading !== reading) {
+    lastTargets = {
+      plan,
+      reading,
+      targets: todaysTargets(plan, LocalDateTime.fromDate(new Date(reading.at))),
+    };
+  }
+  return lastTargets.targets;
 }
 
 function _targetText(kind: ReadingKind, targets: DayTargets | undefined): string {
@@ -135,7 +146,21 @@ const VALUE_FRAME = {
   minWidth: 0,
 } as const;
 const VALUE_TITLE = { margin: 0, fontSize: 13, color: brand.slate } as const;
-const VALUE_TEXT = { margin: 0, fontSize: 24, fontWeight: 700, lineHeight: 1.3 } as const;
+/**
+ * One line of a set height, laid out on its own: a new value redraws this line alone, never the rest
+ * of the screen around it.
+ */
+const VALUE_TEXT = {
+  margin: 0,
+  fontSize: 24,
+  fontWeight: 700,
+  lineHeight: 1.3,
+  height: '1.3em',
+  contain: 'size layout',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 const VALUE_TARGET = { margin: 0, fontSize: 12, color: brand.slate, overflowWrap: 'anywhere' } as const;
 
 const VerdictLine = memo(function VerdictLine({ verdict }: { verdict: Verdict }) {

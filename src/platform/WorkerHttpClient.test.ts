@@ -1,0 +1,119 @@
+// The page's side of the worker's requests, over a fake worker: answers and failures come back to
+// the request that asked, and a worker that cannot start or breaks hands its requests to the page.
+import { describe, expect, it, vi } from 'vitest';
+import { FakeHttpClient, HttpTimeoutError } from './HttpClient';
+import {
+  WorkerHttpClient,
+  type HttpReplyMessage,
+  type HttpRequestMessage,
+  type HttpWorker,
+} from './WorkerHttpClient';
+
+class FakeWorker implements HttpWorker {
+  readonly asked: HttpRequestMessage[] = [];
+  onmessage: HttpWorker['onmessage'] = null;
+  onerror: HttpWorker['onerror'] = null;
+  terminated = false;
+
+  postMessage(message: HttpRequestMessage): void {
+    this.asked.push(message);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  reply(message: HttpReplyMessage): void {
+    this.onmessage?.(new MessageEvent('message', { data: message }));
+  }
+
+  break(): void {
+    this.onerror?.(new ErrorEvent('error', { message: 'le code du worker est introuvable' }));
+  }
+}
+
+function setUp() {
+  const worker = new FakeWorker();
+  const onPage = new FakeHttpClient();
+  onPage.handler = async () => ({ status: 200, body: 'sur la page' });
+  let starts = 0;
+  const client = new WorkerHttpClient(() => {
+    starts += 1;
+    return worker;
+  }, onPage);
+  return { worker, onPage, client, starts: () => starts };
+}
+
+describe('WorkerHttpClient', () => {
+  it('starts one worker at the first request and gives each answer to the request that asked', async () => {
+    const { worker, client, starts, onPage } = setUp();
+    expect(starts()).toBe(0);
+    const heartbeat = client.getStatus('http://192.168.1.20/api/heartbeat', 10_000);
+    const reading = client.get('http://192.168.1.20/api/readings', { timeoutMs: 10_000, maxBytes: 4097 });
+    expect(starts()).toBe(1);
+    expect(worker.asked).toEqual([
+      { id: 1, url: 'http://192.168.1.20/api/heartbeat', options: { timeoutMs: 10_000, maxBytes: 0 } },
+      { id: 2, url: 'http://192.168.1.20/api/readings', options: { timeoutMs: 10_000, maxBytes: 4097 } },
+    ]);
+    // Answered out of order, and once more for a request already answered.
+    worker.reply({ id: 2, answer: { status: 200, body: '{"temperature":37.6,"humidity":55.2}' } });
+    worker.reply({ id: 1, answer: { status: 503, body: '' } });
+    worker.reply({ id: 1, answer: { status: 200, body: '' } });
+    await expect(reading).resolves.toEqual({ status: 200, body: '{"temperature":37.6,"humidity":55.2}' });
+    await expect(heartbeat).resolves.toBe(503);
+    expect(onPage.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a time-out', { name: 'HttpTimeoutError', message: 'délai dépassé (10000 ms)' }, HttpTimeoutError],
+    ['a network failure', { name: 'TypeError', message: 'Failed to fetch' }, Error],
+  ])('fails as the request failed in the worker: %s', async (_, failure, type) => {
+    const { worker, client } = setUp();
+    const answer = client.get('http://192.168.1.20/api/readings', { timeoutMs: 10_000, maxBytes: 4097 });
+    worker.reply({ id: 1, failure });
+    const error: unknown = await answer.catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(type);
+    expect(error).toMatchObject(failure);
+  });
+
+  it('runs out on its own time-out when the worker never answers, and a late answer is dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      const { worker, client } = setUp();
+      const answer = client.get('http://192.168.1.20/api/readings', { timeoutMs: 10_000, maxBytes: 4097 });
+      const settled = answer.catch((caught: unknown) => caught);
+      await vi.advanceTimersByTimeAsync(9_999);
+      worker.reply({ id: 99, answer: { status: 200, body: 'pour personne' } });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await settled).toBeInstanceOf(HttpTimeoutError);
+      worker.reply({ id: 1, answer: { status: 200, body: 'trop tard' } });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs on the page when no worker can start', async () => {
+    const onPage = new FakeHttpClient();
+    const client = new WorkerHttpClient(() => {
+      throw new ReferenceError('Worker is not defined');
+    }, onPage);
+    await expect(client.getStatus('http://192.168.1.20/api/heartbeat', 10_000)).resolves.toBe(200);
+    await expect(client.getStatus('http://192.168.1.20/api/heartbeat', 10_000)).resolves.toBe(200);
+    expect(onPage.requests).toHaveLength(2);
+  });
+
+  it('hands what a broken worker was asked to the page, and every later request', async () => {
+    const { worker, client, onPage, starts } = setUp();
+    const waiting = client.get('http://192.168.1.20/api/readings', { timeoutMs: 10_000, maxBytes: 4097 });
+    worker.break();
+    await expect(waiting).resolves.toEqual({ status: 200, body: 'sur la page' });
+    await expect(client.getStatus('http://192.168.1.20/api/heartbeat', 10_000)).resolves.toBe(200);
+    expect(worker.terminated).toBe(true);
+    expect(starts()).toBe(1);
+    expect(onPage.requests.map(({ url, maxBytes }) => [url, maxBytes])).toEqual([
+      ['http://192.168.1.20/api/readings', 4097],
+      ['http://192.168.1.20/api/heartbeat', 0],
+    ]);
+    expect(worker.asked).toHaveLength(1);
+  });
+});
