@@ -13,7 +13,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import SensorsOffRounded from '@mui/icons-material/SensorsOffRounded';
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { brand, cardShadow } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
@@ -21,7 +21,8 @@ import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { TimedReading } from '../../domain/incubatorReading';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { readingVerdicts, todaysTargets, type DayTargets, type Verdict } from '../../domain/targetBands';
-import { useLiveIncubatorState } from '../../state/useLiveIncubator';
+import type { LiveIncubatorState } from '../../services/LiveIncubator';
+import { useLiveIncubator, useLiveIncubatorState } from '../../state/useLiveIncubator';
 import { useLiveReadingAge } from '../../state/useReadingAge';
 import { formatBand, formatReading, READING_KINDS, READING_TITLES, type ReadingKind } from './readingTexts';
 
@@ -114,10 +115,7 @@ interface ReadingValueProps {
 }
 
 const ReadingValue = memo(function ReadingValue({ kind, plan, judged }: ReadingValueProps) {
-  // Each a text or a name, which a new reading seldom changes.
-  const value = useLiveIncubatorState((state) =>
-    state.reading ? formatReading(kind, state.reading[kind]) : '—',
-  );
+  // The value is written in by the reading itself; the rest is a text or a name that a reading seldom changes.
   const target = useLiveIncubatorState((state) => _targetText(kind, _targets(plan, state.reading)));
   const verdict = useLiveIncubatorState((state) => {
     const targets = _targets(plan, state.reading);
@@ -132,7 +130,7 @@ const ReadingValue = memo(function ReadingValue({ kind, plan, judged }: ReadingV
       style={{ ...VALUE_FRAME, borderLeft: `4px solid ${look?.color ?? brand.border}` }}
     >
       <p style={VALUE_TITLE}>{READING_TITLES[kind]}</p>
-      <p style={{ ...VALUE_TEXT, color: look?.color ?? brand.heading }}>{value}</p>
+      <LiveText kind={kind} style={{ ...VALUE_TEXT, color: look?.color ?? brand.heading }} />
       <p style={VALUE_TARGET}>{target}</p>
       {verdict && <VerdictLine verdict={verdict} />}
     </div>
@@ -146,6 +144,34 @@ const VALUE_FRAME = {
   minWidth: 0,
 } as const;
 const VALUE_TITLE = { margin: 0, fontSize: 13, color: brand.slate } as const;
+function _valueText(kind: ReadingKind, state: LiveIncubatorState): string {
+  return state.reading ? formatReading(kind, state.reading[kind]) : '—';
+}
+
+/**
+ * The value of the last reading, which changes at almost every reading: each new text is written into
+ * its text node as the reading comes, with no drawing of the card again. Whenever the card is drawn
+ * again for another reason, it draws the same text, the one of the state as it stands.
+ */
+function LiveText({ kind, style }: { kind: ReadingKind; style: CSSProperties }) {
+  const live = useLiveIncubator();
+  const line = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    const follow = () => {
+      const text = line.current?.firstChild;
+      const value = _valueText(kind, live.state);
+      if (text instanceof Text && text.nodeValue !== value) text.nodeValue = value;
+    };
+    follow();
+    return live.subscribe(follow);
+  }, [live, kind]);
+  return (
+    <p ref={line} style={style}>
+      {_valueText(kind, live.state)}
+    </p>
+  );
+}
+
 /**
  * One line of a set height, laid out on its own: a new value redraws this line alone, never the rest
  * of the screen around it.

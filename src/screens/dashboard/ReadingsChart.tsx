@@ -185,16 +185,20 @@ const PanelHeading = memo(function PanelHeading({
   kind: ReadingKind;
   rangeText: string;
 }) {
+  // Plain elements with fixed styles: the range changes with the log.
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, alignItems: 'center' }}>
-      <Box aria-hidden sx={{ width: 16, height: 3, borderRadius: '2px', background: LINE_COLORS[kind] }} />
-      <Typography sx={{ fontSize: 14, fontWeight: 700, color: brand.heading }}>
-        {READING_TITLES[kind]}
-      </Typography>
-      <Typography sx={{ fontSize: 13, color: brand.slate }}>{rangeText}</Typography>
-    </Box>
+    <div style={HEADING_STYLE}>
+      <span aria-hidden style={{ ...KEY_STYLE, background: LINE_COLORS[kind] }} />
+      <span style={HEADING_TITLE_STYLE}>{READING_TITLES[kind]}</span>
+      <span style={RANGE_STYLE}>{rangeText}</span>
+    </div>
   );
 });
+
+const HEADING_STYLE = { display: 'flex', flexWrap: 'wrap', columnGap: 8, alignItems: 'center' } as const;
+const KEY_STYLE = { width: 16, height: 3, borderRadius: 2 } as const;
+const HEADING_TITLE_STYLE = { fontSize: 14, fontWeight: 700, lineHeight: 1.5, color: brand.heading } as const;
+const RANGE_STYLE = { fontSize: 13, lineHeight: 1.5, color: brand.slate } as const;
 
 const HourAxis = memo(function HourAxis() {
   return (
