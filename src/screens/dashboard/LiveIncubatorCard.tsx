@@ -3,7 +3,8 @@
  * direct": the last temperature and humidity beside today's targets of the plan, each green on target,
  * orange near it and red off it (a reading that is no longer current says its age and is judged no
  * more). While it is down, "Couveuse déconnectée", with "Connecter", which opens the settings. It
- * follows the link itself: a reading redraws this card alone, and in it only the values whose text changed.
+ * follows the link itself: a reading writes its new values into their lines, and redraws a piece of
+ * the card only when what that piece shows changed (a verdict, a target, the reading's age).
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -144,6 +145,23 @@ const VALUE_FRAME = {
   minWidth: 0,
 } as const;
 const VALUE_TITLE = { margin: 0, fontSize: 13, color: brand.slate } as const;
+/**
+ * One line of a set height, laid out on its own: a new value redraws this line alone, never the rest
+ * of the screen around it.
+ */
+const VALUE_TEXT = {
+  margin: 0,
+  fontSize: 24,
+  fontWeight: 700,
+  lineHeight: 1.3,
+  height: '1.3em',
+  contain: 'size layout',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+const VALUE_TARGET = { margin: 0, fontSize: 12, color: brand.slate, overflowWrap: 'anywhere' } as const;
+
 function _valueText(kind: ReadingKind, state: LiveIncubatorState): string {
   return state.reading ? formatReading(kind, state.reading[kind]) : '—';
 }
@@ -171,23 +189,6 @@ function LiveText({ kind, style }: { kind: ReadingKind; style: CSSProperties }) 
     </p>
   );
 }
-
-/**
- * One line of a set height, laid out on its own: a new value redraws this line alone, never the rest
- * of the screen around it.
- */
-const VALUE_TEXT = {
-  margin: 0,
-  fontSize: 24,
-  fontWeight: 700,
-  lineHeight: 1.3,
-  height: '1.3em',
-  contain: 'size layout',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
-const VALUE_TARGET = { margin: 0, fontSize: 12, color: brand.slate, overflowWrap: 'anywhere' } as const;
 
 const VerdictLine = memo(function VerdictLine({ verdict }: { verdict: Verdict }) {
   const look = VERDICT_LOOK[verdict];
