@@ -122,13 +122,27 @@ async function newPhonePage(browser, { cpuSlowdown = 4 } = {}) {
   return { context, page, cdp };
 }
 
-/** Resolves once the splash is gone and the tab bar is drawn, in the page's frame callbacks. */
-function mainScreenShown(page, timeout = 20_000) {
-  return page.waitForFunction(
-    () => !document.getElementById('splash') && document.querySelector('nav button'),
+/**
+ * When the splash is gone and the tab bar is drawn, on the page's clock from navigation start: looked
+ * for in the page's frame callbacks, and read in the task after the one that finds it (once its frame
+ * is painted), as the openings of screens are. Read there, not after the round trip back here, which
+ * may wait behind the page's next task.
+ */
+async function mainScreenShown(page, timeout = 20_000) {
+  const shown = await page.waitForFunction(
+    () => {
+      const watch = (window.__benchMainScreen ??= { seen: false, at: null });
+      if (watch.at !== null) return watch.at;
+      if (!watch.seen && !document.getElementById('splash') && document.querySelector('nav button')) {
+        watch.seen = true;
+        setTimeout(() => (watch.at = performance.now()), 0);
+      }
+      return false;
+    },
     null,
     { polling: 'raf', timeout },
   );
+  return /** @type {number} */ (await shown.jsonValue());
 }
 
 async function firstPaint(browser, path) {
@@ -155,11 +169,8 @@ async function mainScreenDrawn(browser, stored = null) {
   await page.goto(`${origin}/`);
   // Read in the page, in its own clock from navigation start: the frame where the splash is gone and
   // the tab bar is drawn, and the first paint, which drew the splash (its 3 s count from there).
-  await mainScreenShown(page);
-  const { drawn, painted } = await page.evaluate(() => ({
-    drawn: performance.now(),
-    painted: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-  }));
+  const drawn = await mainScreenShown(page);
+  const painted = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN);
   await context.close();
   return { sinceNavigation: drawn, sincePaint: drawn - painted };
 }
@@ -180,12 +191,11 @@ async function slowFirstLaunch(browser, options) {
     uploadThroughput: bytesPerMs * 1000,
   });
   await page.goto(`${origin}/`);
-  await mainScreenShown(page, 60_000);
+  const drawn = await mainScreenShown(page, 60_000);
   // Every byte the launch asked for until its code was in (the page, its scripts and style sheets, the
   // splash's logo, the icon), headers included; the pictures the main screen asks for once built are
   // not part of it.
-  const { drawn, painted, bytes } = await page.evaluate(() => {
-    const now = performance.now();
+  const { painted, bytes } = await page.evaluate((now) => {
     const painted = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
     const entries = [
       ...performance.getEntriesByType('navigation'),
@@ -195,8 +205,8 @@ async function slowFirstLaunch(browser, options) {
       ...entries.filter((e) => new URL(e.name).pathname.endsWith('.js')).map((e) => e.responseEnd),
     );
     const asked = entries.filter((e) => e.startTime <= codeIn && e.responseEnd <= now);
-    return { drawn: now, painted, bytes: asked.reduce((total, e) => total + e.transferSize, 0) };
-  });
+    return { painted, bytes: asked.reduce((total, e) => total + e.transferSize, 0) };
+  }, drawn);
   await context.close();
   return {
     drawn,

@@ -51,10 +51,14 @@ test('after one visit, the app starts with the network cut and shows its picture
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   await context.setOffline(true);
+  // Started again with the page clock paused, so the splash stays until it is fast-forwarded: the
+  // clock's time runs on from the first start, while the page's paint times start again from zero.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.reload();
   const logo = page.getByTestId('splash').getByRole('img', { name: 'Logo Couvelia' });
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.clock.fastForward(3100);
+  await page.clock.resume();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
   await openTab(page, 'Achat');
   await expect(page.getByRole('heading', { name: 'Nos Couveuses' })).toBeVisible();

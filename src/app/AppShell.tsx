@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { colorMode, type ThemeChoice } from '../services/themeChoice';
 import { LiveIncubatorProvider } from '../state/useLiveIncubator';
 import { SystemBarsFollowScheme } from './useThemeChoice';
-import { appTheme } from './theme';
+import { appTheme, themeStyleSheet } from './theme';
 import { BottomMessagesHost, MessagesProvider } from './messages';
 import { NavigatorProvider } from './navigator';
 import { MainScreen } from './MainScreen';
@@ -30,11 +30,21 @@ export interface AppProvidersProps {
   beside?: React.ReactNode;
 }
 
+/** Written once: the theme never changes, only the scheme the page's attribute picks. */
+const THEME_VARIABLES = themeStyleSheet();
+
 export function AppProviders({ main, themeChoice = 'Clair', beside }: AppProvidersProps) {
   // The choice lives in the app's store, read at start-up: the toolkit keeps none of its own, and
   // takes the choice at its first drawing, so nothing is ever drawn in the other theme first.
   return (
-    <ThemeProvider theme={appTheme} defaultMode={colorMode(themeChoice)} storageManager={null} noSsr>
+    <ThemeProvider
+      theme={appTheme}
+      defaultMode={colorMode(themeChoice)}
+      storageManager={null}
+      noSsr
+      disableStyleSheetGeneration
+    >
+      <style data-theme-variables="">{THEME_VARIABLES}</style>
       <CssBaseline />
       <SystemBarsFollowScheme />
       <MessagesProvider>

@@ -4,7 +4,6 @@
  */
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Paper from '@mui/material/Paper';
 import Home from '@mui/icons-material/Home';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
@@ -24,7 +23,7 @@ import { HomeTab } from './HomeTab';
 import { useBottomControls } from './messages';
 import { usePrefetchScreens } from './navigator';
 import { ProfilTab } from './ProfilTab';
-import { remFromPx, seeded } from './theme';
+import './MainScreen.css';
 
 interface TabSpec {
   label: string;
@@ -102,46 +101,22 @@ export function MainScreen() {
           {othersBuilt || index === selected ? tab.content : null}
         </div>
       ))}
-      <Paper
-        ref={bottomBar}
-        component="nav"
-        elevation={0}
-        square
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          boxShadow: '0 -5px 10px rgba(0, 0, 0, 0.05)',
-          background: brand.white,
-        }}
-      >
+      <nav ref={bottomBar} className="main-bar">
         <BottomNavigation
           showLabels
           value={selected}
           onChange={(_event, value: number) => setSelected(value)}
-          sx={{ height: BOTTOM_BAR_HEIGHT, background: brand.white }}
         >
           {TABS.map((tab, index) => (
             <BottomNavigationAction
               key={tab.label}
               label={tab.label}
               icon={index === selected ? tab.selectedIcon : tab.icon}
-              sx={{
-                minWidth: 0,
-                color: brand.blueGrey,
-                // The selected tab keeps the seeded scheme's primary, as a bar of default colours does.
-                '&.Mui-selected': { color: seeded.primary },
-                '& .MuiBottomNavigationAction-label': {
-                  fontSize: `${remFromPx(12)} !important`,
-                  fontWeight: 500,
-                },
-                '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
-              }}
+              className="main-bar__action"
             />
           ))}
         </BottomNavigation>
-      </Paper>
+      </nav>
     </div>
   );
 }

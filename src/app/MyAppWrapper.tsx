@@ -16,8 +16,15 @@ const AppShell = lazyScreen(
 export function MyAppWrapper({ themeChoice }: { themeChoice: ThemeChoice }) {
   const [splashDone, setSplashDone] = useState(false);
   const onSplashDone = useCallback(() => setSplashDone(true), []);
+  // The shell is drawn once its code is in, as one update: a lazy component's drawing after its code
+  // came would be built in slices between frames, which on a slow phone and a slow network leaves the
+  // main screen a few hundred milliseconds later. Code that failed to come is left to the lazy
+  // component, which shows why.
+  const [codeIn, setCodeIn] = useState(false);
   useEffect(() => {
     document.title = 'Couvelia';
+    const codeCame = () => setCodeIn(true);
+    AppShell.preload().then(codeCame, codeCame);
   }, []);
   return (
     <>
@@ -29,9 +36,9 @@ export function MyAppWrapper({ themeChoice }: { themeChoice: ThemeChoice }) {
           paint again.
         */}
         <div style={{ height: '100%' }} aria-hidden={splashDone ? undefined : true}>
-          <AppShell themeChoice={themeChoice} />
+          {codeIn && <AppShell themeChoice={themeChoice} />}
         </div>
-        {splashDone && <RemoveSplash />}
+        {splashDone && codeIn && <RemoveSplash />}
       </Suspense>
     </>
   );

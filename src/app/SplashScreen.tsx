@@ -3,7 +3,7 @@
  * is drawn by index.html, so it shows at the very first paint. This component owns its timing: it
  * hands over to the main screen 3 s after the splash was first painted, and then takes it away.
  */
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { startPrefetching } from './prefetch';
 
 export const SPLASH_DURATION_MS = 3000;
@@ -75,13 +75,11 @@ export function removeSplash(): void {
 }
 
 /**
- * Takes the splash away once the screen that replaces it is drawn; from then on the code of the
- * screens opened next may be fetched.
+ * Takes the splash away as the screen that replaces it is committed, so that the frame that draws
+ * the screen shows it; from then on the code of the screens opened next may be fetched.
  */
 export function RemoveSplash() {
-  useEffect(() => {
-    removeSplash();
-    startPrefetching();
-  }, []);
+  useLayoutEffect(removeSplash, []);
+  useEffect(startPrefetching, []);
   return null;
 }

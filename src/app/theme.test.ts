@@ -1,7 +1,7 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { brand, SEEDED_TONES, TOKENS, type TokenName } from '../components/brand';
-import { appTheme as theme, seeded } from './theme';
+import { appTheme as theme, seeded, themeStyleSheet } from './theme';
 
 /** The parts of a theme written as CSS variables that these tests read. */
 interface ThemeWithVariables {
@@ -53,5 +53,23 @@ describe('the theme', () => {
 
   it('writes no colour that an older web view cannot read', () => {
     expect(JSON.stringify(sheets())).not.toMatch(/color-mix|oklch|lab\(/);
+  });
+
+  it('writes the style sheet the page reads with every variable of both schemes, and their colour scheme', () => {
+    const written = themeStyleSheet();
+    const rules = new Map(
+      written.split('\n').map((rule) => {
+        const [selector = '', body = ''] = rule.split('{');
+        return [selector, body.replace(/}$/, '')];
+      }),
+    );
+    expect([...rules.keys()]).toEqual(Object.keys(sheets()));
+    for (const [selector, declarations] of Object.entries(sheets())) {
+      const body = rules.get(selector) ?? '';
+      for (const [name, value] of Object.entries(declarations).filter(([key]) => key.startsWith('--')))
+        expect(body).toContain(`${name}:${value};`);
+    }
+    expect(rules.get('[data-theme="dark"]')).toContain('color-scheme:dark;');
+    expect(rules.get(':root, [data-theme="light"]')).toContain('color-scheme:light;');
   });
 });

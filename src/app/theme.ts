@@ -14,6 +14,10 @@ import { COLOR_SCHEME_ATTRIBUTE, type ColorScheme } from './colorScheme';
 export type SeededScheme = Record<SeededTone, string>;
 
 declare module '@mui/material/styles' {
+  /** The theme is written as CSS variables (its types then carry them). */
+  interface CssThemeVariables {
+    enabled: true;
+  }
   interface Palette {
     /** The app's colour tokens (see src/components/brand.ts), with their channels. */
     brand: Record<string, string>;
@@ -97,4 +101,28 @@ export const seeded = themeVariables().palette.seeded;
 function themeVariables() {
   if (!appTheme.vars) throw new Error('The theme is written as CSS variables.');
   return appTheme.vars;
+}
+
+/**
+ * The theme's CSS variables, both schemes, as the text of one style sheet. The toolkit would hand the
+ * same rules to its style engine, which parses them character by character: about 36 KB, the most
+ * costly styling of the first screen on a slow phone. The rules are flat (a selector, then properties
+ * and values), so they are written out here and the browser parses them itself.
+ */
+export function themeStyleSheet(): string {
+  const rules: string[] = [];
+  for (const sheet of appTheme.generateStyleSheets()) {
+    for (const [selector, declarations] of Object.entries(sheet)) {
+      const body = Object.entries(declarations as Record<string, string | number>)
+        .map(([property, value]) => `${cssProperty(property)}:${value};`)
+        .join('');
+      rules.push(`${selector}{${body}}`);
+    }
+  }
+  return rules.join('\n');
+}
+
+/** A property as CSS spells it: custom properties as they are, `colorScheme` as `color-scheme`. */
+function cssProperty(name: string): string {
+  return name.startsWith('--') ? name : name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }

@@ -1,9 +1,6 @@
 /** The white, flat app bar of a main-screen tab, with its title in dark red bold and an optional row under it. */
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { brand } from './brand';
+import './TabAppBar.css';
 
 export function TabAppBar({
   title,
@@ -15,16 +12,12 @@ export function TabAppBar({
   below?: ReactNode;
 }) {
   return (
-    <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: brand.primary }}>
-      <Toolbar sx={{ minHeight: 64, gap: 1.5 }}>
-        {title !== undefined && (
-          <Typography component="h1" sx={{ color: brand.primary, fontWeight: 700, fontSize: 20, flex: 1 }}>
-            {title}
-          </Typography>
-        )}
+    <header className="tab-app-bar">
+      <div className="tab-app-bar__row">
+        {title !== undefined && <h1 className="tab-app-bar__title">{title}</h1>}
         {children}
-      </Toolbar>
+      </div>
       {below}
-    </AppBar>
+    </header>
   );
 }

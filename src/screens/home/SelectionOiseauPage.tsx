@@ -4,10 +4,8 @@
  * made, after a form saved (it closes with true) and after a deletion: never on a tab switch or on
  * coming back from another screen.
  */
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Language from '@mui/icons-material/Language';
@@ -19,8 +17,6 @@ import type { ScreenProps } from '../../app/screenProps';
 import { SafeImage } from '../../components/SafeImage';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { WindowedList } from '../../components/WindowedList';
-import { brand, cardShadow, withOpacity } from '../../components/brand';
-import { TOUCH_TARGET_PX } from '../../components/touchArea';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { getColorForBirdType, CUSTOM_SPECIES_IMAGE, SPECIES, type Species } from '../../domain/species';
 import { REMINDERS_FAILED_LEAD, supprimerPlan } from '../../services/planActions';
@@ -29,6 +25,7 @@ import { birdStatisticsTile } from './birdStatisticsTile';
 import { CustomBirdSheet, type CustomBird } from './CustomBirdSheet';
 import { PlanCard } from './PlanCard';
 import { planRows, type PlanRow } from './planRows';
+import './SelectionOiseauPage.css';
 
 /** Where the form of an existing plan finds its picture: one file per species key. */
 export function editImagePath(typeOiseau: string): string {
@@ -92,30 +89,15 @@ export function SelectionOiseauPage() {
   };
 
   return (
-    <Box sx={{ background: brand.white, minHeight: '100%' }}>
+    <div className="home">
       {_buildAppBar(
         () => void navigator.open('HelpPage'),
         () => void navigator.open('ChatPage'),
       )}
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+      <div className="home__content">
         {_buildCustomBirdBanner(() => setSheetOpen(true))}
-        <Typography component="h2" sx={{ color: brand.primary, fontSize: 20, fontWeight: 700 }}>
-          Choisissez un oiseau pour créer un plan
-        </Typography>
-        <Box
-          role="list"
-          aria-label="Espèces"
-          sx={{
-            display: 'flex',
-            gap: 2,
-            height: 180,
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            mx: -2,
-            px: 2,
-            scrollbarWidth: 'none',
-          }}
-        >
+        <h2 className="home__text home__title">Choisissez un oiseau pour créer un plan</h2>
+        <div role="list" aria-label="Espèces" className="home__species">
           {SPECIES.map((species) =>
             _buildBirdCard(
               species,
@@ -127,10 +109,8 @@ export function SelectionOiseauPage() {
                 }),
             ),
           )}
-        </Box>
-        <Box
-          sx={{ background: brand.white, borderRadius: '12px', boxShadow: cardShadow, overflow: 'hidden' }}
-        >
+        </div>
+        <div className="home__plans">
           {rows.length === 0 ? (
             _buildEmptyState()
           ) : (
@@ -153,10 +133,10 @@ export function SelectionOiseauPage() {
               )}
             />
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <CustomBirdSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onCreate={onCreateCustom} />
-    </Box>
+    </div>
   );
 }
 
@@ -185,22 +165,11 @@ function _buildAppBar(onHelp: () => void, onAssistant: () => void) {
       subtitle="L'assistant intelligent pour vos éclosions"
       below={_buildAssistantButton(onAssistant)}
     >
-      <Box
-        sx={{
-          width: 45,
-          height: 45,
-          borderRadius: '15px',
-          background: withOpacity(brand.orangeSoft, 0.1),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <IconButton aria-label="Aide" onClick={onHelp} sx={{ color: brand.primary }}>
+      <div className="home__help">
+        <IconButton aria-label="Aide" onClick={onHelp} className="home__help-button">
           <Language />
         </IconButton>
-      </Box>
+      </div>
     </LogoAppBar>
   );
 }
@@ -208,72 +177,32 @@ function _buildAppBar(onHelp: () => void, onAssistant: () => void) {
 /** The way to the assistant, under the title: the title row has no room left for a second button. */
 function _buildAssistantButton(onOpen: () => void) {
   return (
-    <ButtonBase
-      aria-label="Assistant"
-      onClick={onOpen}
-      sx={{
-        mx: 2,
-        mb: 1,
-        width: 'calc(100% - 32px)',
-        minHeight: TOUCH_TARGET_PX,
-        display: 'flex',
-        justifyContent: 'flex-start',
-        gap: 1,
-        px: 1.5,
-        py: 1,
-        borderRadius: '12px',
-        border: `1px solid ${brand.border}`,
-        background: brand.background,
-        textAlign: 'left',
-      }}
-    >
-      <SmartToyRounded sx={{ color: brand.primary, fontSize: 22 }} />
-      <Typography component="span" sx={{ color: brand.primary, fontWeight: 700, fontSize: 15 }}>
-        Assistant
-      </Typography>
-      <Typography component="span" noWrap sx={{ color: brand.grey, fontSize: 14, minWidth: 0 }}>
-        Posez votre question…
-      </Typography>
+    <ButtonBase aria-label="Assistant" onClick={onOpen} className="home__assistant">
+      <SmartToyRounded className="home__assistant-icon" />
+      <span className="home__text home__assistant-name">Assistant</span>
+      <span className="home__text home__nowrap home__assistant-hint">Posez votre question…</span>
     </ButtonBase>
   );
 }
 
 function _buildCustomBirdBanner(onOpen: () => void) {
   return (
-    <ButtonBase
-      onClick={onOpen}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 2,
-        borderRadius: '12px',
-        background: withOpacity(brand.primaryFill, 0.85),
-        boxShadow: `0 4px 12px ${withOpacity(brand.primaryFill, 0.25)}`,
-        textAlign: 'left',
-      }}
-    >
-      <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          component="span"
-          sx={{ display: 'block', color: brand.onFill, fontSize: 18, fontWeight: 700 }}
-        >
-          Vous n'avez pas trouvé l'oiseau ?
-        </Typography>
-        <Typography component="span" sx={{ display: 'block', color: brand.onFill, fontSize: 14, mt: 0.5 }}>
+    <ButtonBase onClick={onOpen} className="home__banner">
+      <span className="home__banner-text">
+        <span className="home__text home__banner-title">Vous n'avez pas trouvé l'oiseau ?</span>
+        <span className="home__text home__banner-line">
           Appuyez ici pour ajouter votre propre oiseau pour les rappels
-        </Typography>
-      </Box>
-      <ChevronRight sx={{ color: brand.onFill }} />
+        </span>
+      </span>
+      <ChevronRight className="home__banner-chevron" />
     </ButtonBase>
   );
 }
 
 function _buildBirdCard(species: Species, onOpen: () => void) {
   return (
-    <Box key={species.key} role="listitem" sx={{ flexShrink: 0, height: '100%' }}>
-      <ButtonBase onClick={onOpen} sx={{ height: '100%', borderRadius: '15px' }}>
+    <div key={species.key} role="listitem" className="home__species-item">
+      <ButtonBase onClick={onOpen} className="home__species-button">
         {birdStatisticsTile({
           name: species.displayName,
           image: species.image,
@@ -281,45 +210,22 @@ function _buildBirdCard(species: Species, onOpen: () => void) {
           text: species.cardText,
         })}
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
 function _buildEmptyState() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 3, py: 4 }}>
+    <div className="home__empty">
       <SafeImage src="images/oeuf.png" alt="Œuf" width={80} height={80} />
-      <Typography component="h3" sx={{ color: brand.primary, fontSize: 20, fontWeight: 700 }}>
-        Aucun plan d'éclosion
-      </Typography>
-      <Typography
-        sx={{
-          color: brand.textGrey,
-          fontSize: 14,
-          lineHeight: 1.5,
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-        }}
-      >
+      <h3 className="home__text home__empty-title">Aucun plan d'éclosion</h3>
+      <p className="home__text home__empty-line">
         {"Commencez par sélectionner un type d'oiseau\npour créer votre premier plan d'éclosion"}
-      </Typography>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.75,
-          px: 1.5,
-          py: 0.75,
-          borderRadius: '20px',
-          background: withOpacity(brand.gold, 0.1),
-          color: brand.primary,
-        }}
-      >
-        <ArrowUpward sx={{ fontSize: 16 }} />
-        <Typography sx={{ color: brand.primary, fontWeight: 500, fontSize: 14 }}>
-          Choisissez ci-dessus
-        </Typography>
-      </Box>
-    </Box>
+      </p>
+      <div className="home__empty-hint">
+        <ArrowUpward className="home__empty-arrow" />
+        <p className="home__text home__empty-hint-text">Choisissez ci-dessus</p>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,6 @@
 /** A species card's face: the name, the species picture on its tinted square, and the default length. */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { SafeImage } from '../../components/SafeImage';
-import { brand, withOpacity } from '../../components/brand';
+import { withOpacity } from '../../components/brand';
 
 export interface BirdStatisticsTileProps {
   name: string;
@@ -12,50 +10,23 @@ export interface BirdStatisticsTileProps {
   text: string;
 }
 
+/** Styled by the home screen's classes (SelectionOiseauPage.css); only the species colour is its own. */
 export function birdStatisticsTile({ name, image, color, text }: BirdStatisticsTileProps) {
   return (
-    <Box
-      component="span"
-      sx={{
-        width: 200,
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        p: 1.5,
-        background: brand.white,
-        border: `1px solid ${brand.border}`,
-        borderRadius: '15px',
-        textAlign: 'left',
-      }}
-    >
-      <Typography component="span" noWrap sx={{ color: brand.slate, fontSize: 13, fontWeight: 700 }}>
-        {name}
-      </Typography>
-      <Box
-        component="span"
-        sx={{
-          width: 80,
-          height: 80,
-          borderRadius: '15px',
-          background: withOpacity(color, 0.1),
-          overflow: 'hidden',
-        }}
-      >
+    <span className="home__tile">
+      <span className="home__text home__nowrap home__tile-name">{name}</span>
+      <span className="home__tile-picture" style={{ background: withOpacity(color, 0.1) }}>
         <SafeImage src={image} alt={name} width={80} height={80} radius={15} fit="cover" />
-      </Box>
-      <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      </span>
+      <span className="home__tile-foot">
         {/* A gauge with nothing measured: only its track shows. */}
-        <Box
-          component="span"
+        <span
           aria-hidden="true"
-          sx={{ width: 6, height: 28, borderRadius: '3px', background: withOpacity(color, 0.2) }}
+          className="home__tile-gauge"
+          style={{ background: withOpacity(color, 0.2) }}
         />
-        <Typography component="span" sx={{ color: brand.slate, fontSize: 14, fontWeight: 700 }}>
-          {text}
-        </Typography>
-      </Box>
-    </Box>
+        <span className="home__text home__tile-length">{text}</span>
+      </span>
+    </span>
   );
 }
