@@ -1,7 +1,8 @@
 /** An icon in its colour inside a small rounded square tinted with that colour. */
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { remFromPx } from '../app/theme';
 import { tone, withOpacity } from './brand';
+import './IconSquare.css';
 
 export interface IconSquareProps {
   icon: ReactNode;
@@ -15,23 +16,18 @@ export interface IconSquareProps {
 }
 
 export function IconSquare({ icon, color, tint, size = 40, iconColor }: IconSquareProps) {
+  const look = {
+    width: size,
+    height: size,
+    borderRadius: Math.round(size / 4),
+    background: withOpacity(color, tint),
+    color: tone(iconColor ?? color),
+    // Its text size, so that the icon follows the user's text size.
+    '--icon-square-icon': remFromPx(Math.round(size / 2)),
+  } as CSSProperties;
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: `${Math.round(size / 4)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: withOpacity(color, tint),
-        color: tone(iconColor ?? color),
-        '& svg': { fontSize: Math.round(size / 2) },
-      }}
-    >
+    <div aria-hidden className="icon-square" style={look}>
       {icon}
-    </Box>
+    </div>
   );
 }

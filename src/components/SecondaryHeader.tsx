@@ -2,15 +2,12 @@
  * The header of a secondary screen: white and flat, a back button drawn as a small tinted rounded
  * square holding a dark red arrow, and a two-line title (a small grey word over the screen's name).
  */
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../app/navigator';
 import { brand, withOpacity } from './brand';
+import './appBars.css';
 
 export interface SecondaryHeaderProps {
   /** The small grey word above the name. */
@@ -29,6 +26,8 @@ export interface SecondaryHeaderProps {
   boldOverline?: boolean;
 }
 
+const BOLD = { fontWeight: 700 } as const;
+
 export function SecondaryHeader({
   overline,
   title,
@@ -39,34 +38,21 @@ export function SecondaryHeader({
 }: SecondaryHeaderProps) {
   const navigator = useNavigator();
   return (
-    <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: brand.ink }}>
-      <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
+    <header className="app-bar secondary-header">
+      <div className="app-bar__row">
         <BackButton
           onClick={onBack ?? (() => navigator.pop())}
           tint={variant === 'accent' ? withOpacity(brand.orange, 0.15) : undefined}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{
-              color: brand.grey,
-              fontSize: 12,
-              lineHeight: 1.3,
-              fontWeight: boldOverline ? 700 : 400,
-            }}
-          >
+        <div className="secondary-header__titles">
+          <p className="secondary-header__overline" style={boldOverline ? BOLD : undefined}>
             {overline}
-          </Typography>
-          {/* It wraps rather than lose its end on a narrow phone or with a large text. */}
-          <Typography
-            component="h1"
-            sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: brand.ink }}
-          >
-            {title}
-          </Typography>
-        </Box>
+          </p>
+          <h1 className="secondary-header__title">{title}</h1>
+        </div>
         {actions}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }
 
@@ -81,20 +67,13 @@ export function BackButton({
   /** Side of the square, in pixels. */
   size?: number;
 }) {
+  const look = {
+    '--back-button-size': `${size}px`,
+    '--back-button-tint': tint ?? withOpacity(brand.primary, 0.08),
+  } as CSSProperties;
   return (
-    <IconButton
-      aria-label="Retour"
-      onClick={onClick}
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '12px',
-        background: tint ?? withOpacity(brand.primary, 0.08),
-        color: brand.primary,
-        '&:hover': { background: withOpacity(brand.primary, 0.14) },
-      }}
-    >
-      <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
+    <IconButton aria-label="Retour" onClick={onClick} className="back-button" style={look}>
+      <ArrowBackIosNewRounded className="back-button__icon" />
     </IconButton>
   );
 }

@@ -1,6 +1,6 @@
 /** The white, flat app bar of a main-screen tab, with its title in dark red bold and an optional row under it. */
 import type { ReactNode } from 'react';
-import './TabAppBar.css';
+import './appBars.css';
 
 export function TabAppBar({
   title,
@@ -12,8 +12,8 @@ export function TabAppBar({
   below?: ReactNode;
 }) {
   return (
-    <header className="tab-app-bar">
-      <div className="tab-app-bar__row">
+    <header className="app-bar tab-app-bar">
+      <div className="app-bar__row">
         {title !== undefined && <h1 className="tab-app-bar__title">{title}</h1>}
         {children}
       </div>

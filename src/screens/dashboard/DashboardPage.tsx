@@ -60,7 +60,6 @@ interface DashboardState extends DashboardFigures {
   jourSelectionne: number;
   congratulationOpen: boolean;
   resetOpen: boolean;
-  menuAnchor: HTMLElement | null;
 }
 
 /** Opened from here more than any other screen. */
@@ -72,6 +71,41 @@ const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode;
   { value: 'settings', label: 'Paramètres', icon: <SettingsRounded />, color: brand.blue400 },
   ...SUIVI_ACTIONS,
 ];
+
+/**
+ * The follow-up's menu, its button and its list: opening and closing it redraws only them, not the
+ * whole follow-up (the tap that opens the calendar closes it).
+ */
+function DashboardMenu({ onSelected }: { onSelected: (value: MenuValue) => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  useBackClose(anchor !== null, close);
+  const select = (value: MenuValue) => {
+    close();
+    onSelected(value);
+  };
+  return (
+    <>
+      <IconButton
+        aria-label="Menu"
+        aria-haspopup="menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ color: brand.primary }}
+      >
+        <MoreVertRounded />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {MENU_ENTRIES.map((entry) => buildPopupMenuItem({ ...entry, onSelected: select }))}
+      </Menu>
+    </>
+  );
+}
 
 export function DashboardPage({ plan }: DashboardPageProps) {
   const navigator = useNavigator();
@@ -85,7 +119,6 @@ export function DashboardPage({ plan }: DashboardPageProps) {
       jourSelectionne: figures.jourActuel,
       congratulationOpen: false,
       resetOpen: false,
-      menuAnchor: null,
     };
   });
   const update = (changes: Partial<DashboardState>) => setState((s) => ({ ...s, ...changes }));
@@ -104,11 +137,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const closeMenu = () => update({ menuAnchor: null });
-  useBackClose(state.menuAnchor !== null, closeMenu);
-
   const onMenuSelected = (value: MenuValue) => {
-    closeMenu();
     if (value === 'calendar') {
       void navigator.open('CalendarPage', {
         planId: plan.id,
@@ -164,25 +193,9 @@ export function DashboardPage({ plan }: DashboardPageProps) {
           >
             <DeleteOutlineRounded />
           </IconButton>
-          <IconButton
-            aria-label="Menu"
-            aria-haspopup="menu"
-            onClick={(event) => update({ menuAnchor: event.currentTarget })}
-            sx={{ color: brand.primary }}
-          >
-            <MoreVertRounded />
-          </IconButton>
+          <DashboardMenu onSelected={onMenuSelected} />
         </Toolbar>
       </AppBar>
-      <Menu
-        anchorEl={state.menuAnchor}
-        open={state.menuAnchor !== null}
-        onClose={closeMenu}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {MENU_ENTRIES.map((entry) => buildPopupMenuItem({ ...entry, onSelected: onMenuSelected }))}
-      </Menu>
 
       <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {followed && <IncubatorAlertBanner />}

@@ -97,8 +97,10 @@ describe('HistoryPage', () => {
     await user.click(rows[0]!);
     expect(await topLayer().findByRole('heading', { name: 'Lot de mars' })).toBeInTheDocument();
     expect(topLayer().getByText("Taux d'éclosion").nextSibling).toHaveTextContent('75,0 %');
-    expect(topLayer().getByRole('list', { name: 'Mirages' })).toHaveTextContent('10 fécondés · 2 clairs');
-    expect(topLayer().getByRole('list', { name: 'Notes' })).toHaveTextContent('Deux clairs retirés');
+    expect(await topLayer().findByRole('list', { name: 'Mirages' })).toHaveTextContent(
+      '10 fécondés · 2 clairs',
+    );
+    expect(await topLayer().findByRole('list', { name: 'Notes' })).toHaveTextContent('Deux clairs retirés');
   });
 
   it.each([
