@@ -2,17 +2,16 @@
  * The connection card of the automatic mode: the controller's address, the state of the link with its
  * connect or disconnect button, and the last reading while the link is up.
  */
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import { brand } from '../../components/brand';
 import { parseControllerAddress } from '../../services/IncubatorService';
 import { IconSquare } from '../../components/IconSquare';
 import { LiveReadingRows } from './LiveReadingRows';
-import { LINK_TEAL, settingsCardSx } from './settingsStyles';
+import { LINK_TEAL } from './settingsStyles';
+import './SettingsPage.css';
 
 export interface ConnectionSectionProps {
   address: string;
@@ -27,10 +26,8 @@ export function ConnectionSection(props: ConnectionSectionProps) {
   const checked = parseControllerAddress(address);
   const problem = address.trim() !== '' && !checked.ok ? checked.reason : null;
   return (
-    <Box component="section" aria-label="Connexion à la couveuse" sx={settingsCardSx}>
-      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, color: brand.heading, mb: 2 }}>
-        Connexion à la couveuse
-      </Typography>
+    <section aria-label="Connexion à la couveuse" className="settings__card">
+      <h3 className="settings__text settings__connection-title">Connexion à la couveuse</h3>
       <TextField
         id="incubator-base-url"
         label="Adresse de la couveuse"
@@ -47,20 +44,22 @@ export function ConnectionSection(props: ConnectionSectionProps) {
         }}
         sx={{ mb: 1 }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+      <div className="settings__connection-state">
         <IconSquare
           tint={0.12}
           icon={connected ? <WifiRounded /> : <WifiOffRounded />}
           color={connected ? LINK_TEAL : brand.grey}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: 14, color: brand.heading }}>
-            État de la connexion
-          </Typography>
-          <Typography aria-live="polite" sx={{ fontSize: 13, color: connected ? LINK_TEAL : brand.grey }}>
+        <div className="settings__row-text">
+          <p className="settings__text settings__connection-label">État de la connexion</p>
+          <p
+            aria-live="polite"
+            className="settings__text settings__connection-value"
+            style={{ color: connected ? LINK_TEAL : brand.grey }}
+          >
             {connected ? 'Connecté' : 'Déconnecté'}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <Button
           variant="contained"
           disableElevation
@@ -79,8 +78,8 @@ export function ConnectionSection(props: ConnectionSectionProps) {
         >
           {connected ? 'Déconnecter' : 'Connecter'}
         </Button>
-      </Box>
+      </div>
       {connected && <LiveReadingRows />}
-    </Box>
+    </section>
   );
 }

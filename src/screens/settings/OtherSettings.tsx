@@ -3,11 +3,8 @@
  * the preference they show, "Thème" opens the choice of theme, and the data card exports and imports
  * the app's data; the other rows with an arrow answer a tap and do nothing yet.
  */
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
 import AnalyticsOutlined from '@mui/icons-material/AnalyticsOutlined';
 import BackupOutlined from '@mui/icons-material/BackupOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -25,7 +22,8 @@ import { brand } from '../../components/brand';
 import type { Preferences } from '../../services/SettingsStore';
 import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
 import { IconSquare } from '../../components/IconSquare';
-import { accentSwitchSx, settingsCardSx } from './settingsStyles';
+import { accentSwitchSx } from './settingsStyles';
+import './SettingsPage.css';
 import { ThemeMenu } from './ThemeMenu';
 import { useDataBackup } from './useDataBackup';
 
@@ -80,7 +78,7 @@ export function OtherSettings({ preferences, onChange, dark, onThemeChosen }: Ot
     });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className="settings__others">
       {_buildSettingsSection('Apparence', [
         _buildSettingsItem('Langue', 'Français', <LanguageOutlined />, ACCENTS.language, {
           onTap: doNothing,
@@ -154,38 +152,36 @@ export function OtherSettings({ preferences, onChange, dark, onThemeChosen }: Ot
           onTap: doNothing,
         }),
       ])}
-    </Box>
+    </div>
   );
 }
 
 function _buildSettingsSection(title: string, items: ReactNode[]) {
   return (
-    <Box component="section" aria-label={title} sx={{ ...settingsCardSx, py: 1.5 }}>
-      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15, color: brand.slate, mb: 0.5 }}>
-        {title}
-      </Typography>
+    <section aria-label={title} className="settings__card settings__group">
+      <h3 className="settings__text settings__group-title">{title}</h3>
       {items.map((item, index) => (
         <Fragment key={index}>
-          {index > 0 && <Divider sx={{ borderColor: brand.rowDivider }} />}
+          {index > 0 && <hr className="settings__divider" />}
           {item}
         </Fragment>
       ))}
-    </Box>
+    </section>
   );
 }
 
 function _buildRowText(title: string, subtitle: string, ids?: { title: string; subtitle: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography id={ids?.title} sx={{ fontWeight: 600, fontSize: 15, color: brand.heading }}>
+    <div className="settings__row-text">
+      <p id={ids?.title} className="settings__text settings__row-title">
         {title}
-      </Typography>
+      </p>
       {subtitle !== '' && (
-        <Typography id={ids?.subtitle} sx={{ fontSize: 13, color: brand.grey }}>
+        <p id={ids?.subtitle} className="settings__text settings__row-subtitle">
           {subtitle}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -201,7 +197,7 @@ function _buildSwitchItem(item: {
   const ids = { title: `${item.id}-title`, subtitle: `${item.id}-subtitle` };
   // The whole row is the switch's label, so a tap anywhere on it turns the switch.
   return (
-    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1, cursor: 'pointer' }}>
+    <label className="settings__row settings__row--switch">
       <IconSquare tint={0.12} icon={item.icon} color={item.color} />
       {_buildRowText(item.title, item.subtitle, ids)}
       <Switch
@@ -210,7 +206,7 @@ function _buildSwitchItem(item: {
         slotProps={{ input: { 'aria-labelledby': ids.title, 'aria-describedby': ids.subtitle } }}
         sx={accentSwitchSx(item.color)}
       />
-    </Box>
+    </label>
   );
 }
 
@@ -224,9 +220,9 @@ function _buildSettingsItem(
   return _buildItemRow(
     <>
       <IconSquare tint={0.12} icon={icon} color={color} />
-      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15, color: brand.heading }}>{title}</Typography>
-      {value !== '' && <Typography sx={{ fontSize: 14, color: brand.grey }}>{value}</Typography>}
-      {showArrow && <ChevronRightRounded aria-hidden sx={{ color: brand.grey }} />}
+      <p className="settings__text settings__row-title settings__row-title--grow">{title}</p>
+      {value !== '' && <p className="settings__text settings__row-value">{value}</p>}
+      {showArrow && <ChevronRightRounded aria-hidden className="settings__arrow" />}
     </>,
     onTap,
   );
@@ -238,7 +234,7 @@ function _buildDataItem(title: string, subtitle: string, icon: ReactNode, color:
     <>
       <IconSquare tint={0.12} icon={icon} color={color} />
       {_buildRowText(title, subtitle)}
-      <ChevronRightRounded aria-hidden sx={{ color: brand.grey }} />
+      <ChevronRightRounded aria-hidden className="settings__arrow" />
     </>,
     onTap,
   );
@@ -246,10 +242,12 @@ function _buildDataItem(title: string, subtitle: string, icon: ReactNode, color:
 
 /** A row that answers a tap, with the tap feedback, only when it has an action (given the row). */
 function _buildItemRow(content: ReactNode, onTap: ((row: HTMLElement) => void) | undefined) {
-  const rowSx = { display: 'flex', alignItems: 'center', gap: 1.5, py: 1, width: '100%', textAlign: 'left' };
-  if (!onTap) return <Box sx={rowSx}>{content}</Box>;
+  if (!onTap) return <div className="settings__row settings__row--item">{content}</div>;
   return (
-    <ButtonBase onClick={(event) => onTap(event.currentTarget)} sx={{ ...rowSx, borderRadius: '10px' }}>
+    <ButtonBase
+      onClick={(event) => onTap(event.currentTarget)}
+      className="settings__row settings__row--item settings__row--tap"
+    >
       {content}
     </ButtonBase>
   );

@@ -4,9 +4,7 @@
  * saved at once. The link is the app's own: closing the screen leaves it be, and the next opening
  * shows it as it stands.
  */
-import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufacturingOutlined';
 import { useEffect, useEffectEvent, useRef } from 'react';
@@ -22,7 +20,8 @@ import { useSettings } from '../../state/useSettings';
 import { ConnectionSection } from './ConnectionSection';
 import { IconSquare } from '../../components/IconSquare';
 import { OtherSettings } from './OtherSettings';
-import { accentSwitchSx, settingsCardSx } from './settingsStyles';
+import { accentSwitchSx } from './settingsStyles';
+import './SettingsPage.css';
 
 const SAVE_FAILED = "Échec de l'enregistrement des paramètres";
 
@@ -76,9 +75,9 @@ export function SettingsPage() {
 
   const { autoMode } = state.preferences;
   return (
-    <Box sx={{ minHeight: '100%', background: brand.background }}>
+    <div className="settings">
       <SecondaryHeader overline="Application" title="Paramètres" />
-      <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className="settings__content">
         {_buildSectionTitle('Mode de fonctionnement')}
         {_buildModeSelector(autoMode, (value) => void changePreference({ autoMode: value }))}
         {_buildModeDescription(autoMode)}
@@ -98,40 +97,33 @@ export function SettingsPage() {
           dark={theme.dark}
           onThemeChosen={onThemeChosen}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function _buildSectionTitle(text: string) {
-  return (
-    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: brand.heading, mt: 1 }}>
-      {text}
-    </Typography>
-  );
+  return <h2 className="settings__text settings__section-title">{text}</h2>;
 }
 
 function _buildModeSelector(autoMode: boolean, onChange: (value: boolean) => void) {
   // The whole card is the switch's label, so a tap anywhere on it changes the mode.
   return (
-    <Box
-      component="label"
-      sx={{ ...settingsCardSx, display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
-    >
+    <label className="settings__card settings__mode">
       <IconSquare
         tint={0.12}
         icon={autoMode ? <PrecisionManufacturingOutlined /> : <MenuBookOutlined />}
         color={brand.primary}
         size={48}
       />
-      <Box sx={{ flex: 1 }}>
-        <Typography id="settings-mode-title" sx={{ fontWeight: 700, fontSize: 16, color: brand.heading }}>
+      <div className="settings__mode-text">
+        <p id="settings-mode-title" className="settings__text settings__mode-title">
           Mode de contrôle
-        </Typography>
-        <Typography id="settings-mode-value" sx={{ fontSize: 14, color: brand.grey }}>
+        </p>
+        <p id="settings-mode-value" className="settings__text settings__mode-value">
           {autoMode ? 'Automatique' : 'Guide'}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       <Switch
         checked={autoMode}
         onChange={(event) => onChange(event.target.checked)}
@@ -140,26 +132,21 @@ function _buildModeSelector(autoMode: boolean, onChange: (value: boolean) => voi
         }}
         sx={accentSwitchSx(brand.primary)}
       />
-    </Box>
+    </label>
   );
 }
 
 function _buildModeDescription(autoMode: boolean) {
   return (
-    <Box
-      sx={{
-        ...settingsCardSx,
-        borderLeft: `4px solid ${brand.primary}`,
-      }}
-    >
-      <Typography sx={{ fontWeight: 700, fontSize: 15, color: brand.primary, mb: 0.75 }}>
+    <div className="settings__card settings__description">
+      <p className="settings__text settings__description-title">
         {autoMode ? 'Mode Automatique' : 'Mode Guide'}
-      </Typography>
-      <Typography sx={{ fontSize: 14, color: brand.slate, lineHeight: 1.5 }}>
+      </p>
+      <p className="settings__text settings__description-text">
         {autoMode
           ? "L'application contrôle automatiquement votre couveuse. Assurez-vous que votre appareil est correctement connecté."
           : "L'application vous guide à travers le processus d'incubation avec des conseils et des rappels, mais ne contrôle pas directement la couveuse."}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }

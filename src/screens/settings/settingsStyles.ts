@@ -1,15 +1,8 @@
-/** The look shared by the settings screen's cards, rows and switches. */
-import { brand, cardShadow, tone, withOpacity } from '../../components/brand';
+/** The look shared by the settings screen's switches (its cards and rows: SettingsPage.css). */
+import { brand, tone, withOpacity } from '../../components/brand';
 
 /** Material teal A700: the link's "up" colour. */
 export const LINK_TEAL = brand.tealA700;
-
-export const settingsCardSx = {
-  background: brand.white,
-  borderRadius: '16px',
-  boxShadow: cardShadow,
-  p: 2,
-} as const;
 
 /** A switch painted in a row's accent colour when on. */
 export function accentSwitchSx(accent: string) {
