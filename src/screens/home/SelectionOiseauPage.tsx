@@ -25,6 +25,7 @@ import { birdStatisticsTile } from './birdStatisticsTile';
 import { CustomBirdSheet, type CustomBird } from './CustomBirdSheet';
 import { PlanCard } from './PlanCard';
 import { planRows, type PlanRow } from './planRows';
+import '../../components/plainText.css';
 import './SelectionOiseauPage.css';
 
 /** Where the form of an existing plan finds its picture: one file per species key. */
@@ -96,7 +97,7 @@ export function SelectionOiseauPage() {
       )}
       <div className="home__content">
         {_buildCustomBirdBanner(() => setSheetOpen(true))}
-        <h2 className="home__text home__title">Choisissez un oiseau pour créer un plan</h2>
+        <h2 className="plain-text home__title">Choisissez un oiseau pour créer un plan</h2>
         <div role="list" aria-label="Espèces" className="home__species">
           {SPECIES.map((species) =>
             _buildBirdCard(
@@ -179,8 +180,8 @@ function _buildAssistantButton(onOpen: () => void) {
   return (
     <ButtonBase aria-label="Assistant" onClick={onOpen} className="home__assistant">
       <SmartToyRounded className="home__assistant-icon" />
-      <span className="home__text home__assistant-name">Assistant</span>
-      <span className="home__text home__nowrap home__assistant-hint">Posez votre question…</span>
+      <span className="plain-text home__assistant-name">Assistant</span>
+      <span className="plain-text home__nowrap home__assistant-hint">Posez votre question…</span>
     </ButtonBase>
   );
 }
@@ -189,8 +190,8 @@ function _buildCustomBirdBanner(onOpen: () => void) {
   return (
     <ButtonBase onClick={onOpen} className="home__banner">
       <span className="home__banner-text">
-        <span className="home__text home__banner-title">Vous n'avez pas trouvé l'oiseau ?</span>
-        <span className="home__text home__banner-line">
+        <span className="plain-text home__banner-title">Vous n'avez pas trouvé l'oiseau ?</span>
+        <span className="plain-text home__banner-line">
           Appuyez ici pour ajouter votre propre oiseau pour les rappels
         </span>
       </span>
@@ -218,13 +219,13 @@ function _buildEmptyState() {
   return (
     <div className="home__empty">
       <SafeImage src="images/oeuf.png" alt="Œuf" width={80} height={80} />
-      <h3 className="home__text home__empty-title">Aucun plan d'éclosion</h3>
-      <p className="home__text home__empty-line">
+      <h3 className="plain-text home__empty-title">Aucun plan d'éclosion</h3>
+      <p className="plain-text home__empty-line">
         {"Commencez par sélectionner un type d'oiseau\npour créer votre premier plan d'éclosion"}
       </p>
       <div className="home__empty-hint">
         <ArrowUpward className="home__empty-arrow" />
-        <p className="home__text home__empty-hint-text">Choisissez ci-dessus</p>
+        <p className="plain-text home__empty-hint-text">Choisissez ci-dessus</p>
       </div>
     </div>
   );

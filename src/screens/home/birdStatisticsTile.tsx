@@ -14,7 +14,7 @@ export interface BirdStatisticsTileProps {
 export function birdStatisticsTile({ name, image, color, text }: BirdStatisticsTileProps) {
   return (
     <span className="home__tile">
-      <span className="home__text home__nowrap home__tile-name">{name}</span>
+      <span className="plain-text home__nowrap home__tile-name">{name}</span>
       <span className="home__tile-picture" style={{ background: withOpacity(color, 0.1) }}>
         <SafeImage src={image} alt={name} width={80} height={80} radius={15} fit="cover" />
       </span>
@@ -25,7 +25,7 @@ export function birdStatisticsTile({ name, image, color, text }: BirdStatisticsT
           className="home__tile-gauge"
           style={{ background: withOpacity(color, 0.2) }}
         />
-        <span className="home__text home__tile-length">{text}</span>
+        <span className="plain-text home__tile-length">{text}</span>
       </span>
     </span>
   );

@@ -11,6 +11,7 @@ import { parseControllerAddress } from '../../services/IncubatorService';
 import { IconSquare } from '../../components/IconSquare';
 import { LiveReadingRows } from './LiveReadingRows';
 import { LINK_TEAL } from './settingsStyles';
+import '../../components/plainText.css';
 import './SettingsPage.css';
 
 export interface ConnectionSectionProps {
@@ -27,7 +28,7 @@ export function ConnectionSection(props: ConnectionSectionProps) {
   const problem = address.trim() !== '' && !checked.ok ? checked.reason : null;
   return (
     <section aria-label="Connexion à la couveuse" className="settings__card">
-      <h3 className="settings__text settings__connection-title">Connexion à la couveuse</h3>
+      <h3 className="plain-text settings__connection-title">Connexion à la couveuse</h3>
       <TextField
         id="incubator-base-url"
         label="Adresse de la couveuse"
@@ -51,10 +52,10 @@ export function ConnectionSection(props: ConnectionSectionProps) {
           color={connected ? LINK_TEAL : brand.grey}
         />
         <div className="settings__row-text">
-          <p className="settings__text settings__connection-label">État de la connexion</p>
+          <p className="plain-text settings__connection-label">État de la connexion</p>
           <p
             aria-live="polite"
-            className="settings__text settings__connection-value"
+            className="plain-text settings__connection-value"
             style={{ color: connected ? LINK_TEAL : brand.grey }}
           >
             {connected ? 'Connecté' : 'Déconnecté'}

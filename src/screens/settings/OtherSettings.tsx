@@ -23,6 +23,7 @@ import type { Preferences } from '../../services/SettingsStore';
 import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
 import { IconSquare } from '../../components/IconSquare';
 import { accentSwitchSx } from './settingsStyles';
+import '../../components/plainText.css';
 import './SettingsPage.css';
 import { ThemeMenu } from './ThemeMenu';
 import { useDataBackup } from './useDataBackup';
@@ -159,7 +160,7 @@ export function OtherSettings({ preferences, onChange, dark, onThemeChosen }: Ot
 function _buildSettingsSection(title: string, items: ReactNode[]) {
   return (
     <section aria-label={title} className="settings__card settings__group">
-      <h3 className="settings__text settings__group-title">{title}</h3>
+      <h3 className="plain-text settings__group-title">{title}</h3>
       {items.map((item, index) => (
         <Fragment key={index}>
           {index > 0 && <hr className="settings__divider" />}
@@ -173,11 +174,11 @@ function _buildSettingsSection(title: string, items: ReactNode[]) {
 function _buildRowText(title: string, subtitle: string, ids?: { title: string; subtitle: string }) {
   return (
     <div className="settings__row-text">
-      <p id={ids?.title} className="settings__text settings__row-title">
+      <p id={ids?.title} className="plain-text settings__row-title">
         {title}
       </p>
       {subtitle !== '' && (
-        <p id={ids?.subtitle} className="settings__text settings__row-subtitle">
+        <p id={ids?.subtitle} className="plain-text settings__row-subtitle">
           {subtitle}
         </p>
       )}
@@ -220,8 +221,8 @@ function _buildSettingsItem(
   return _buildItemRow(
     <>
       <IconSquare tint={0.12} icon={icon} color={color} />
-      <p className="settings__text settings__row-title settings__row-title--grow">{title}</p>
-      {value !== '' && <p className="settings__text settings__row-value">{value}</p>}
+      <p className="plain-text settings__row-title settings__row-title--grow">{title}</p>
+      {value !== '' && <p className="plain-text settings__row-value">{value}</p>}
       {showArrow && <ChevronRightRounded aria-hidden className="settings__arrow" />}
     </>,
     onTap,

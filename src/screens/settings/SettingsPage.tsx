@@ -21,6 +21,7 @@ import { ConnectionSection } from './ConnectionSection';
 import { IconSquare } from '../../components/IconSquare';
 import { OtherSettings } from './OtherSettings';
 import { accentSwitchSx } from './settingsStyles';
+import '../../components/plainText.css';
 import './SettingsPage.css';
 
 const SAVE_FAILED = "Échec de l'enregistrement des paramètres";
@@ -103,7 +104,7 @@ export function SettingsPage() {
 }
 
 function _buildSectionTitle(text: string) {
-  return <h2 className="settings__text settings__section-title">{text}</h2>;
+  return <h2 className="plain-text settings__section-title">{text}</h2>;
 }
 
 function _buildModeSelector(autoMode: boolean, onChange: (value: boolean) => void) {
@@ -117,10 +118,10 @@ function _buildModeSelector(autoMode: boolean, onChange: (value: boolean) => voi
         size={48}
       />
       <div className="settings__mode-text">
-        <p id="settings-mode-title" className="settings__text settings__mode-title">
+        <p id="settings-mode-title" className="plain-text settings__mode-title">
           Mode de contrôle
         </p>
-        <p id="settings-mode-value" className="settings__text settings__mode-value">
+        <p id="settings-mode-value" className="plain-text settings__mode-value">
           {autoMode ? 'Automatique' : 'Guide'}
         </p>
       </div>
@@ -139,10 +140,8 @@ function _buildModeSelector(autoMode: boolean, onChange: (value: boolean) => voi
 function _buildModeDescription(autoMode: boolean) {
   return (
     <div className="settings__card settings__description">
-      <p className="settings__text settings__description-title">
-        {autoMode ? 'Mode Automatique' : 'Mode Guide'}
-      </p>
-      <p className="settings__text settings__description-text">
+      <p className="plain-text settings__description-title">{autoMode ? 'Mode Automatique' : 'Mode Guide'}</p>
+      <p className="plain-text settings__description-text">
         {autoMode
           ? "L'application contrôle automatiquement votre couveuse. Assurez-vous que votre appareil est correctement connecté."
           : "L'application vous guide à travers le processus d'incubation avec des conseils et des rappels, mais ne contrôle pas directement la couveuse."}
