@@ -53,6 +53,15 @@ export async function openApp(page: Page, options: { now?: Date | string; path?:
   await passSplash(page);
 }
 
+/**
+ * Pauses the page clock before a restart, so that the new page's splash stays until the clock is
+ * fast-forwarded (then resumed): the clock's time runs on from the start before, while the new page's
+ * paint times start again from zero, and a main screen drawn at once would take the splash away.
+ */
+export async function holdSplashOnRestart(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 /** Reloads the app (a restart) and fast-forwards past the splash again. */
 export async function restartApp(page: Page) {
   await page.reload();

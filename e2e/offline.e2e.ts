@@ -4,7 +4,7 @@
  */
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { expect, openApp, openTab, test } from './fixtures';
+import { expect, holdSplashOnRestart, openApp, openTab, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -51,9 +51,7 @@ test('after one visit, the app starts with the network cut and shows its picture
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   await context.setOffline(true);
-  // Started again with the page clock paused, so the splash stays until it is fast-forwarded: the
-  // clock's time runs on from the first start, while the page's paint times start again from zero.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await holdSplashOnRestart(page);
   await page.reload();
   const logo = page.getByTestId('splash').getByRole('img', { name: 'Logo Couvelia' });
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

@@ -4,7 +4,7 @@
  * failure screen lies above the splash.
  */
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedStore, test } from './fixtures';
+import { expect, holdSplashOnRestart, openApp, seedStore, test } from './fixtures';
 import { plansSeed } from './followupSeed';
 
 const NOW = new Date('2025-03-12T12:00:00Z');
@@ -121,9 +121,11 @@ test('when the app frame itself cannot be fetched, the root says so over the spl
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
   await page.unroute('**/assets/AppShell-*');
+  await holdSplashOnRestart(page);
   await alert.getByRole('button', { name: 'Réessayer' }).click();
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.fastForward(3100);
+  await page.clock.resume();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
   await expect(page.getByText("Aucun plan d'éclosion")).toBeVisible();
 });
