@@ -28,8 +28,8 @@ export function LogoAppBar({
         fit="cover"
       />
       <div className="logo-app-bar__titles">
-        <h1 className="logo-app-bar__title">{title}</h1>
-        <p className="logo-app-bar__subtitle">{subtitle}</p>
+        <h1 className="plain-text logo-app-bar__title">{title}</h1>
+        <p className="plain-text logo-app-bar__subtitle">{subtitle}</p>
       </div>
       {children}
     </TabAppBar>

@@ -7,6 +7,7 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../app/navigator';
 import { brand, withOpacity } from './brand';
+import './plainText.css';
 import './appBars.css';
 
 export interface SecondaryHeaderProps {
@@ -45,10 +46,10 @@ export function SecondaryHeader({
           tint={variant === 'accent' ? withOpacity(brand.orange, 0.15) : undefined}
         />
         <div className="secondary-header__titles">
-          <p className="secondary-header__overline" style={boldOverline ? BOLD : undefined}>
+          <p className="plain-text secondary-header__overline" style={boldOverline ? BOLD : undefined}>
             {overline}
           </p>
-          <h1 className="secondary-header__title">{title}</h1>
+          <h1 className="plain-text secondary-header__title">{title}</h1>
         </div>
         {actions}
       </div>
