@@ -888,8 +888,10 @@ async function screenFigures(browser) {
         `${(drawn / floorDrawn).toFixed(1)}× the ${floorNote}`,
       );
     }
+    const list = (timings, field) => timings.map((t) => t[field].toFixed(0)).join(', ');
     console.log(
-      `${screen.name}: code loaded ${loaded[i].map((t) => t.drawn.toFixed(0)).join(', ')} ms; first time ${first[i].map((t) => t.drawn.toFixed(0)).join(', ')} ms`,
+      `${screen.name}: code loaded ${list(loaded[i], 'drawn')} ms (first frames ${list(loaded[i], 'firstFrame')}); ` +
+        `first time ${list(first[i], 'drawn')} ms (first frames ${list(first[i], 'firstFrame')}; longest tasks ${list(first[i], 'longestTask')})`,
     );
   }
   const worst = (timings, field) => {

@@ -22,7 +22,7 @@ import ThermostatRounded from '@mui/icons-material/ThermostatRounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
 import { useBackClose, useNavigator, usePrefetchScreens } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
@@ -74,35 +74,56 @@ const MENU_ENTRIES: readonly { value: MenuValue; label: string; icon: ReactNode;
 
 /**
  * The follow-up's menu, its button and its list: opening and closing it redraws only them, not the
- * whole follow-up (the tap that opens the calendar closes it).
+ * whole follow-up. A choice takes the list away at once, without its closing animation, and leaves
+ * the focus to the layer it opens: the tap that opens the calendar then draws the calendar's first
+ * frame, not a list closing and a focus handed back to a screen about to be covered.
  */
 function DashboardMenu({ onSelected }: { onSelected: (value: MenuValue) => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
-  useBackClose(anchor !== null, close);
+  const [menu, setMenu] = useState<{ anchor: HTMLElement | null; chosen: boolean }>({
+    anchor: null,
+    chosen: false,
+  });
+  const button = useRef<HTMLButtonElement>(null);
+  const dismissed = useRef(false);
+  const open = menu.anchor !== null;
+  const dismiss = () => {
+    dismissed.current = true;
+    setMenu({ anchor: null, chosen: false });
+  };
+  useBackClose(open, dismiss);
+  useEffect(() => {
+    // A list dismissed (outside, Escape, back) hands the focus back to its button.
+    if (open || !dismissed.current) return;
+    dismissed.current = false;
+    button.current?.focus();
+  }, [open]);
   const select = (value: MenuValue) => {
-    close();
+    setMenu({ anchor: null, chosen: true });
     onSelected(value);
   };
   return (
     <>
       <IconButton
+        ref={button}
         aria-label="Menu"
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => setMenu({ anchor: event.currentTarget, chosen: false })}
         sx={{ color: brand.primary }}
       >
         <MoreVertRounded />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {MENU_ENTRIES.map((entry) => buildPopupMenuItem({ ...entry, onSelected: select }))}
-      </Menu>
+      {!menu.chosen && (
+        <Menu
+          anchorEl={menu.anchor}
+          open={open}
+          onClose={dismiss}
+          disableRestoreFocus
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        >
+          {MENU_ENTRIES.map((entry) => buildPopupMenuItem({ ...entry, onSelected: select }))}
+        </Menu>
+      )}
     </>
   );
 }
