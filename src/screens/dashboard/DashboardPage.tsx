@@ -4,12 +4,8 @@
  * of the chosen day, and the batch's journal. Everything is computed once from the clock at opening;
  * the app bar leads to the tutorial, the reset and the menu.
  */
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -32,6 +28,9 @@ import { brand } from '../../components/brand';
 import { MiddleEllipsis } from '../../components/MiddleEllipsis';
 import { CustomDialog } from './CustomDialog';
 import { statisticsTile } from './statisticsTile';
+import '../../components/appBars.css';
+import '../../components/plainText.css';
+import './DashboardPage.css';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import {
   getDureeIncubation,
@@ -108,7 +107,7 @@ function DashboardMenu({ onSelected }: { onSelected: (value: MenuValue) => void 
         aria-label="Menu"
         aria-haspopup="menu"
         onClick={(event) => setMenu({ anchor: event.currentTarget, chosen: false })}
-        sx={{ color: brand.primary }}
+        className="dashboard__action"
       >
         <MoreVertRounded />
       </IconButton>
@@ -185,40 +184,37 @@ export function DashboardPage({ plan }: DashboardPageProps) {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', background: brand.white, pb: 3 }}>
-      <AppBar position="sticky" elevation={0} sx={{ background: brand.white }}>
-        {/* 8 pixels apart, the buttons' touch areas meet without overlapping. */}
-        <Toolbar sx={{ gap: 1, minHeight: 64, px: 1 }}>
-          <IconButton aria-label="Retour" onClick={() => navigator.pop()} sx={{ color: brand.primary }}>
+    <div className="dashboard">
+      <header className="app-bar">
+        <div className="app-bar__row dashboard__bar-row">
+          <IconButton aria-label="Retour" onClick={() => navigator.pop()} className="dashboard__action">
             <ArrowBackRounded />
           </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" sx={{ color: brand.primary, fontWeight: 700, fontSize: 18 }}>
+          <div className="dashboard__titles">
+            <h1 className="plain-text dashboard__name">
               <MiddleEllipsis text={plan.nomPlan} />
-            </Typography>
-            <Typography noWrap sx={{ color: brand.grey, fontSize: 13 }}>
-              {`${plan.typeOiseau} • ${plan.nombreOeufs} œufs`}
-            </Typography>
-          </Box>
+            </h1>
+            <p className="plain-text dashboard__species">{`${plan.typeOiseau} • ${plan.nombreOeufs} œufs`}</p>
+          </div>
           <IconButton
             aria-label="Tutoriel"
             onClick={() => void navigator.open('TutorialPage')}
-            sx={{ color: brand.primary }}
+            className="dashboard__action"
           >
             <HelpOutlineRounded />
           </IconButton>
           <IconButton
             aria-label="Réinitialiser"
             onClick={() => update({ resetOpen: true })}
-            sx={{ color: brand.primary }}
+            className="dashboard__action"
           >
             <DeleteOutlineRounded />
           </IconButton>
           <DashboardMenu onSelected={onMenuSelected} />
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
 
-      <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className="dashboard__content">
         {followed && <IncubatorAlertBanner />}
         {buildProgressChart({
           jourActuel: state.jourActuel,
@@ -227,7 +223,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
           typeOiseau: plan.typeOiseau,
         })}
         {suivi.card}
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <div className="dashboard__tiles">
           {_buildInfoCard('Température', getTemperature(plan.typeOiseau), ThermostatRounded, brand.red500)}
           {_buildInfoCard('Humidité', getHumidite(plan.typeOiseau), WaterDropRounded, brand.blue500)}
           {_buildInfoCard("Durée\nd'incubation", getDureeIncubation(plan), TimerOutlined, brand.orange500)}
@@ -237,7 +233,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
             RotateRightRounded,
             brand.green500,
           )}
-        </Box>
+        </div>
         {followed && <LiveIncubatorSection plan={plan} />}
         {buildDaysTabs({
           totalJours: state.totalJours,
@@ -247,7 +243,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
         })}
         {buildIncubationStageInfo(plan, state.jourSelectionne)}
         {suivi.journal}
-      </Box>
+      </div>
 
       <CustomDialog
         open={state.congratulationOpen}
@@ -265,15 +261,14 @@ export function DashboardPage({ plan }: DashboardPageProps) {
       />
       {suivi.sheets}
       <ResetDialog open={state.resetOpen} onAnswer={(answer) => void _resetApplication(answer)} />
-    </Box>
+    </div>
   );
 }
 
 function _buildInfoCard(title: string, value: string, Icon: SvgIconComponent, color: string) {
-  // The two-line titles keep their line break (white-space is inherited by the tile's texts).
   return (
-    <Box key={title} sx={{ whiteSpace: 'pre-line', display: 'grid' }}>
+    <div key={title} className="dashboard__tile">
       {statisticsTile({ icon: <Icon style={{ fontSize: 32 }} />, color, title, value })}
-    </Box>
+    </div>
   );
 }

@@ -6,12 +6,10 @@
  * around what is seen, and moves that stretch as the user nears one of its ends, keeping the tabs
  * in view where they were on the screen. Any length opens at once.
  */
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { brand, withOpacity } from '../../components/brand';
-import { touchArea } from '../../components/touchArea';
 import { dayTabs } from '../../domain/timeline';
+import './buildDaysTabs.css';
 
 export interface DaysTabsProps {
   totalJours: number;
@@ -19,15 +17,6 @@ export interface DaysTabsProps {
   jourSelectionne: number;
   onSelected: (jour: number) => void;
 }
-
-const SELECTED = { background: brand.primaryFill, color: brand.onFill, fontWeight: 700, border: 'none' };
-const CURRENT = {
-  background: withOpacity(brand.primary, 0.1),
-  color: brand.primary,
-  fontWeight: 700,
-  border: `1px solid ${brand.primary}`,
-};
-const OTHER = { background: brand.dayTab, color: brand.ink, fontWeight: 400, border: 'none' };
 
 /** How many tabs are drawn at a time: some fifteen screens of them. */
 export const DRAWN_TABS = 60;
@@ -95,24 +84,16 @@ function DaysTabs({ totalJours, jourActuel, jourSelectionne, onSelected }: DaysT
   };
 
   return (
-    <Box
+    <div
       ref={strip}
       role="tablist"
       aria-label="Jours de l'incubation"
       onScroll={onScroll}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        gap: 1,
-        overflowX: 'auto',
-        py: 0.5,
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
+      className="days-tabs"
     >
       {dayTabs(totalJours, first, last).map(({ day, label }) => {
         const selected = day === jourSelectionne;
-        const look = selected ? SELECTED : day === jourActuel ? CURRENT : OTHER;
+        const look = selected ? ' day-tab--selected' : day === jourActuel ? ' day-tab--current' : '';
         return (
           <ButtonBase
             key={day}
@@ -123,21 +104,12 @@ function DaysTabs({ totalJours, jourActuel, jourSelectionne, onSelected }: DaysT
             aria-posinset={day + 1}
             aria-setsize={totalJours + 1}
             onClick={() => onSelected(day)}
-            // Drawn 40 high; the strip's padding leaves room for its 48-high touch area.
-            sx={{
-              ...touchArea,
-              ...look,
-              flexShrink: 0,
-              px: 2,
-              height: 40,
-              borderRadius: '20px',
-              fontSize: 14,
-            }}
+            className={`day-tab${look}`}
           >
             {label}
           </ButtonBase>
         );
       })}
-    </Box>
+    </div>
   );
 }
