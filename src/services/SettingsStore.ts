@@ -5,6 +5,7 @@
  * could not read ("False", "1") or had not read yet is written back as it is.
  */
 import { errorText, getPlatform } from '../platform';
+import { onStoredDataReplaced } from './storedDataReplaced';
 
 export interface Preferences {
   notificationsEnabled: boolean;
@@ -54,6 +55,15 @@ export interface StoredSettings {
   incubatorBaseUrl: string;
 }
 
+/**
+ * What the last read of each platform's store found. Dropped when the stored data is replaced (an
+ * import), so that nothing replaced is shown again.
+ */
+let lastRead = new WeakMap<object, StoredSettings>();
+onStoredDataReplaced(() => {
+  lastRead = new WeakMap();
+});
+
 export class SettingsStore {
   /**
    * Every value, an absent key or a boolean stored as another text giving its default. A store that
@@ -73,11 +83,21 @@ export class SettingsStore {
         }
       }
       const incubatorBaseUrl = (await store.getString(INCUBATOR_BASE_URL_KEY)) ?? '';
-      return { preferences, incubatorBaseUrl };
+      const settings = { preferences, incubatorBaseUrl };
+      lastRead.set(store, settings);
+      return settings;
     } catch (error) {
       log.error(`Erreur lors du chargement des paramètres: ${errorText(error)}`);
       throw error;
     }
+  }
+
+  /**
+   * The values the last read found, or null before any: a screen opened again shows them at once,
+   * rather than the defaults, until its own read is over.
+   */
+  static lastRead(): StoredSettings | null {
+    return lastRead.get(getPlatform().store) ?? null;
   }
 
   /**

@@ -1,7 +1,7 @@
 /**
- * The settings as the settings screen shows them: the defaults until the store has been read, then
- * the stored values. A change shows at once and is saved at once; a save keeps the stored text of
- * every preference the user has not changed on this screen.
+ * The settings as the settings screen shows them: the defaults (or, opened again, what the last read
+ * found) until the store has been read, then the stored values. A change shows at once and is saved
+ * at once; a save keeps the stored text of every preference the user has not changed on this screen.
  */
 import { useCallback, useEffect, useRef } from 'react';
 import {
@@ -23,7 +23,8 @@ export interface Settings extends StoredData<StoredSettings> {
 }
 
 export function useSettings(): Settings {
-  const settings = useStoredData(SettingsStore.load, DEFAULT_SETTINGS);
+  // Opened again, the screen shows what the last read found until its own read is over.
+  const settings = useStoredData(SettingsStore.load, DEFAULT_SETTINGS, SettingsStore.lastRead() ?? undefined);
   const { update } = settings;
   // What the user changed on this screen, kept apart from the drawing so that two quick taps each
   // save what the other set. Every other preference is saved as its stored text, or as its default

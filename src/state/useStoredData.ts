@@ -23,8 +23,13 @@ export interface StoredData<T> {
  * replacement, where nothing stored means the initial data), or fails (the status says so; the service
  * has written why to the debug console). Reads that overlap each apply in the order they finish.
  */
-export function useStoredData<T>(load: () => Promise<T | null>, initial: T): StoredData<T> {
-  const [shown, setShown] = useState<Shown<T>>({ data: initial, status: 'loading' });
+export function useStoredData<T>(
+  load: () => Promise<T | null>,
+  initial: T,
+  /** What is shown until the first read is over, when not `initial` (the data last shown, say). */
+  shownFirst: T = initial,
+): StoredData<T> {
+  const [shown, setShown] = useState<Shown<T>>({ data: shownFirst, status: 'loading' });
   const mounted = useRef(false);
   const loadRef = useRef(load);
   const initialRef = useRef(initial);

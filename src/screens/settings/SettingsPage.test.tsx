@@ -328,6 +328,22 @@ describe('SettingsPage', () => {
     expect(platform.http.requests.map((r) => r.url)).toEqual([`${CONTROLLER}/api/connect`]);
   });
 
+  it('opened again, shows what the last read found at once, and keeps it when the store cannot be read', async () => {
+    const user = userEvent.setup();
+    const { platform } = renderWithProviders(<Opener />, {
+      store: { auto_mode: 'true', incubator_base_url: CONTROLLER },
+    });
+    await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
+    await waitFor(() => expect(modeSwitch()).toBeChecked());
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.queryByText('Paramètres')).toBeNull());
+    platform.store.failReads = new Error('illisible');
+    await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
+    expect(await screen.findByText('Impossible de lire vos paramètres')).toBeInTheDocument();
+    expect(modeSwitch()).toBeChecked();
+    expect(screen.getByDisplayValue(CONTROLLER)).toBeInTheDocument();
+  });
+
   it('tells the user when the store cannot be read', async () => {
     const platform = installFakePlatform();
     platform.store.failReads = new Error('illisible');
