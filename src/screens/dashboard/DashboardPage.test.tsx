@@ -142,6 +142,24 @@ describe('DashboardPage interactions', () => {
     expect(await topLayer().findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 
+  it('the menu dismissed gives the focus back to its button, and opens again', async () => {
+    const { user } = open(makePlan(3 * 24));
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await screen.findByRole('menuitem', { name: 'Calendrier' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Menu' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Ajouter une note' }));
+    // A choice takes the list away at once and opens its sheet.
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(await screen.findByRole('menuitem', { name: 'Mirage' })).toBeInTheDocument();
+  });
+
   it('the menu entry "Paramètres" opens the bird selection, not the settings', async () => {
     const { user } = open(makePlan(3 * 24));
     await user.click(screen.getByRole('button', { name: 'Menu' }));
