@@ -148,7 +148,7 @@ describe('DashboardPage interactions', () => {
     await screen.findByRole('menuitem', { name: 'Calendrier' });
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Menu' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Menu' })).toHaveFocus());
     await user.click(screen.getByRole('button', { name: 'Menu' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Ajouter une note' }));
     // A choice takes the list away at once and opens its sheet.
