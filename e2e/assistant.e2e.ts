@@ -41,6 +41,9 @@ test.describe('the assistant', () => {
     page,
   }) => {
     await openChatOverDucks(page);
+    // The code of the screens opened next is fetched ahead once the start is over: that is the
+    // app's, not the assistant's, so the watch starts once it is done.
+    await page.waitForLoadState('networkidle');
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
     const { answers, ask } = chat(page);
