@@ -3,7 +3,7 @@
  * the end of the batch. Once the batch has ended the dashboard closes, and "Résultat enregistré" offers
  * "Annuler" for 4 seconds, which puts the plan back with its reminders and takes the result back.
  */
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
 import { brand } from '../../components/brand';
@@ -18,14 +18,46 @@ import { NoteSheet } from '../suivi/NoteSheet';
 import { ResultatSheet } from '../suivi/ResultatSheet';
 import { buildJournal, buildSuiviDuLot, type SuiviAction } from './buildSuiviDuLot';
 
+/** Reads again each time a record of its kind has been saved (`saved` counts them). */
+function useReadAgainOnSave(reload: () => Promise<void>, saved: number): void {
+  useEffect(() => {
+    if (saved > 0) void reload();
+  }, [reload, saved]);
+}
+
+/**
+ * The card with the batch's candlings. It reads them itself, so that their arrival, after the
+ * dashboard's first frame, redraws the card alone and not the whole dashboard.
+ */
+function SuiviCard({
+  planId,
+  saved,
+  onAction,
+}: {
+  planId: string;
+  saved: number;
+  onAction: (action: SuiviAction) => void;
+}) {
+  const mirages = useMirages();
+  useReadAgainOnSave(mirages.reload, saved);
+  const candlings = useMemo(() => miragesDuLot(mirages.data, planId), [mirages.data, planId]);
+  return buildSuiviDuLot(candlings, onAction);
+}
+
+/** The batch's journal, which reads the notes itself for the same reason. */
+function SuiviJournal({ planId, saved }: { planId: string; saved: number }) {
+  const journal = useJournalEntries();
+  useReadAgainOnSave(journal.reload, saved);
+  const notes = useMemo(() => notesDuLot(journal.data, planId), [journal.data, planId]);
+  return buildJournal(notes);
+}
+
 export function useSuiviDuLot(plan: PlanEclosion) {
   const navigator = useNavigator();
   const messages = useMessages();
-  const journal = useJournalEntries();
-  const mirages = useMirages();
   const [sheet, setSheet] = useState<SuiviAction | null>(null);
-  const notes = useMemo(() => notesDuLot(journal.data, plan.id), [journal.data, plan.id]);
-  const candlings = useMemo(() => miragesDuLot(mirages.data, plan.id), [mirages.data, plan.id]);
+  // How many notes and candlings were saved here: each save has its section read again.
+  const [saved, setSaved] = useState({ notes: 0, mirages: 0 });
   const close = () => setSheet(null);
   const confirm = (text: string) => messages.show({ text, background: brand.primaryFill });
 
@@ -47,7 +79,7 @@ export function useSuiviDuLot(plan: PlanEclosion) {
         onSaved={() => {
           close();
           confirm('Note ajoutée');
-          void journal.reload();
+          setSaved((counts) => ({ ...counts, notes: counts.notes + 1 }));
         }}
       />
       <MirageSheet
@@ -57,7 +89,7 @@ export function useSuiviDuLot(plan: PlanEclosion) {
         onSaved={() => {
           close();
           confirm('Mirage enregistré');
-          void mirages.reload();
+          setSaved((counts) => ({ ...counts, mirages: counts.mirages + 1 }));
         }}
       />
       <ResultatSheet
@@ -81,8 +113,8 @@ export function useSuiviDuLot(plan: PlanEclosion) {
   return {
     /** Opens the sheet of one of the records. */
     open: setSheet,
-    card: buildSuiviDuLot(candlings, setSheet),
-    journal: buildJournal(notes),
+    card: <SuiviCard planId={plan.id} saved={saved.mirages} onAction={setSheet} />,
+    journal: <SuiviJournal planId={plan.id} saved={saved.notes} />,
     sheets,
   };
 }
