@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { DEFAULT_PREFERENCES, INCUBATOR_BASE_URL_KEY, SettingsStore } from './SettingsStore';
+import { announceStoredDataReplaced } from './storedDataReplaced';
 
 describe('SettingsStore', () => {
   it('gives the defaults for absent keys and for booleans stored as other texts', async () => {
@@ -134,5 +135,27 @@ describe('SettingsStore.load over any stored texts', () => {
         });
       }),
     );
+  });
+
+  it('keeps what the last read found, with what was saved since, until the stored data is replaced', async () => {
+    installFakePlatform({ auto_mode: 'true', [INCUBATOR_BASE_URL_KEY]: 'http://192.168.1.20' });
+    expect(SettingsStore.lastRead()).toBeNull();
+    await SettingsStore.load();
+    expect(SettingsStore.lastRead()?.preferences.autoMode).toBe(true);
+    const preferences = { ...DEFAULT_PREFERENCES, autoMode: false, soundEnabled: false };
+    expect(await SettingsStore.save(preferences, new Set(['autoMode'] as const))).toBe(true);
+    expect(await SettingsStore.saveIncubatorBaseUrl('http://10.0.0.2')).toBe(true);
+    // What was changed, and what had no key, are written as the screen holds them.
+    expect(SettingsStore.lastRead()).toEqual({
+      preferences: { ...DEFAULT_PREFERENCES, autoMode: false, soundEnabled: false },
+      incubatorBaseUrl: 'http://10.0.0.2',
+    });
+    expect(SettingsStore.lastRead()).toEqual(await SettingsStore.load());
+    // Another store (another platform) has read nothing yet; an import drops what was read.
+    installFakePlatform();
+    expect(SettingsStore.lastRead()).toBeNull();
+    await SettingsStore.load();
+    announceStoredDataReplaced();
+    expect(SettingsStore.lastRead()).toBeNull();
   });
 });

@@ -56,13 +56,19 @@ export interface StoredSettings {
 }
 
 /**
- * What the last read of each platform's store found. Dropped when the stored data is replaced (an
- * import), so that nothing replaced is shown again.
+ * What the last read of each platform's store found, with what was saved since. Dropped when the
+ * stored data is replaced (an import), so that nothing replaced is shown again.
  */
 let lastRead = new WeakMap<object, StoredSettings>();
 onStoredDataReplaced(() => {
   lastRead = new WeakMap();
 });
+
+/** A save writes what the next read will find. */
+function rememberSaved(store: object, change: (known: StoredSettings) => StoredSettings): void {
+  const known = lastRead.get(store);
+  if (known) lastRead.set(store, change(known));
+}
 
 export class SettingsStore {
   /**
@@ -93,8 +99,8 @@ export class SettingsStore {
   }
 
   /**
-   * The values the last read found, or null before any: a screen opened again shows them at once,
-   * rather than the defaults, until its own read is over.
+   * The values the last read found, with what was saved since, or null before any read: a screen
+   * opened again shows them at once, rather than the defaults, until its own read is over.
    */
   static lastRead(): StoredSettings | null {
     return lastRead.get(getPlatform().store) ?? null;
@@ -108,13 +114,17 @@ export class SettingsStore {
   static async save(preferences: Preferences, changed: ReadonlySet<keyof Preferences>): Promise<boolean> {
     const { store, log } = getPlatform();
     try {
+      // What is written as the screen holds it: the next read finds it so.
+      const saved: Partial<Preferences> = {};
       for (const [field, key] of PREFERENCE_KEYS) {
         const stored = changed.has(field) ? null : await store.getString(key);
         const value = preferences[field];
         if (stored !== null) await store.setString(key, stored);
         else if (typeof value === 'boolean') await store.setBool(key, value);
         else await store.setString(key, value);
+        if (stored === null) Object.assign(saved, { [field]: value });
       }
+      rememberSaved(store, (known) => ({ ...known, preferences: { ...known.preferences, ...saved } }));
       return true;
     } catch (error) {
       log.error(`Erreur lors de la sauvegarde des paramètres: ${errorText(error)}`);
@@ -127,6 +137,7 @@ export class SettingsStore {
     const { store, log } = getPlatform();
     try {
       await store.setString(INCUBATOR_BASE_URL_KEY, address);
+      rememberSaved(store, (known) => ({ ...known, incubatorBaseUrl: address }));
       return true;
     } catch (error) {
       log.error(`Erreur lors de la sauvegarde de l'adresse de la couveuse: ${errorText(error)}`);
