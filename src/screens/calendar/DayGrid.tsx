@@ -19,6 +19,7 @@ import { fr } from 'date-fns/locale';
 import type { MouseEvent, ReactNode } from 'react';
 import { brand } from '../../components/brand';
 import type { CalendarFormat } from './calendarFormat';
+import '../../components/touchArea.css';
 import './DayGrid.css';
 
 const MAX_MARKERS = 3;
@@ -98,7 +99,8 @@ export function DayGrid({
               >
                 <button
                   type="button"
-                  className="day-grid__day"
+                  // A day takes the touches of a 48 × 48 square around it.
+                  className="day-grid__day touch-area"
                   data-day={day.getTime()}
                   disabled={disabled}
                   aria-label={formatDate(day, 'EEEE d MMMM yyyy', { locale: fr })}

@@ -9,6 +9,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { dayTabs } from '../../domain/timeline';
+import '../../components/touchArea.css';
 import './buildDaysTabs.css';
 
 export interface DaysTabsProps {
@@ -104,7 +105,7 @@ function DaysTabs({ totalJours, jourActuel, jourSelectionne, onSelected }: DaysT
             aria-posinset={day + 1}
             aria-setsize={totalJours + 1}
             onClick={() => onSelected(day)}
-            className={`day-tab${look}`}
+            className={`day-tab touch-area${look}`}
           >
             {label}
           </ButtonBase>
