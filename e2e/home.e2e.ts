@@ -170,6 +170,35 @@ test.describe('home screen', () => {
     await expect(page.getByRole('heading', { name: 'Aide & Support' })).toBeVisible();
   });
 
+  test('the ring turns only while the list is in sight: under a pushed screen or in a hidden tab it holds still', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await seedStore(page, { plans_eclosion: JSON.stringify([storedPlan({})]) });
+    await openApp(page, { now: NOW });
+    const spin = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter(
+            (animation) => animation instanceof CSSAnimation && animation.animationName === 'plan-ring-spin',
+          )
+          .map((animation) => animation.playState),
+      );
+    await expect.poll(spin).toEqual(['running']);
+
+    await planCards(page).getByText('Lot de mars').click();
+    await expect(page.getByRole('heading', { name: 'Lot de mars' })).toBeVisible();
+    await expect.poll(spin).toEqual(['paused']);
+    await page.goBack();
+    await expect.poll(spin).toEqual(['running']);
+
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await expect.poll(spin).toEqual(['paused']);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect.poll(spin).toEqual(['running']);
+  });
+
   test('unreadable stored plans show the empty state', async ({ page }) => {
     await seedStore(page, { plans_eclosion: '{"pas":"une liste"}' });
     await openApp(page, { now: NOW });
