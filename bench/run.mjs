@@ -395,8 +395,12 @@ async function listFigures(browser) {
   await context.close();
 }
 
-/** How many readings each live figure averages over: one every 5 s. */
-const LIVE_READINGS = 6;
+/**
+ * How many readings each live figure averages over, one every 5 s: a minute of them, so that what
+ * the link does once a minute (the log written, the chart and the watched plans brought up to date)
+ * is counted once in every run.
+ */
+const LIVE_READINGS = 12;
 
 /**
  * A plan followed by the incubator, over 300 stored plans, connected to the simulator: the main
