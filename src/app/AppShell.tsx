@@ -13,7 +13,7 @@ import { BottomMessagesHost, MessagesProvider } from './messages';
 import { NavigatorProvider } from './navigator';
 import { MainScreen } from './MainScreen';
 import { RemindersKeeper } from './RemindersKeeper';
-import { screens } from './screens';
+import { screens, screenSamples } from './screens';
 import { useSystemBackButton } from './useSystemBackButton';
 import './app.css';
 
@@ -52,6 +52,7 @@ export function AppProviders({ main, themeChoice = 'Clair', beside }: AppProvide
           <NavigatorProvider
             main={main}
             screens={screens}
+            samples={screenSamples}
             overlay={
               <>
                 <BottomMessagesHost />

@@ -27,9 +27,9 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
   /**
    * Fetches the code ahead of need and never fails: when the fetch fails, the screen's first drawing
-   * fetches it again rather than showing a failure it had no part in.
+   * fetches it again rather than showing a failure it had no part in. Resolves to whether it came.
    */
-  prefetch(): Promise<void>;
+  prefetch(): Promise<boolean>;
 }
 
 /**
@@ -78,9 +78,10 @@ export function lazyScreen<M, P extends object>(
   Screen.preload = () => fetchCode().then(() => undefined);
   Screen.prefetch = () =>
     fetchCode().then(
-      () => undefined,
+      () => true,
       (error: unknown) => {
         if (error instanceof ScreenLoadError) error.prepareRetry();
+        return false;
       },
     );
   return Screen;

@@ -21,8 +21,16 @@ import {
 } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LayerFallback } from './LayerFallback';
-import { prefetchWhenIdle } from './prefetch';
-import type { ScreenArgs, ScreenName, ScreenProps, ScreenRegistry, ScreenResult } from './screenProps';
+import { prefetchWhenIdle, type Prefetchable } from './prefetch';
+import type {
+  ScreenArgs,
+  ScreenName,
+  ScreenProps,
+  ScreenRegistry,
+  ScreenResult,
+  ScreenSamples,
+} from './screenProps';
+import { useWarmUps } from './warmUp';
 
 interface Layer {
   key: number;
@@ -53,6 +61,8 @@ interface LayerRegistry {
   closedByApp(key: number): void;
 }
 
+const NO_SAMPLES: ScreenSamples = {};
+
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const LayerContext = createContext<LayerRegistry | null>(null);
 
@@ -70,10 +80,20 @@ export interface NavigatorProviderProps {
   main: ReactNode;
   /** The screens that `open` can open by name. */
   screens: ScreenRegistry;
+  /**
+   * The inputs of the screens that are built once, out of the page, after their code is fetched
+   * ahead: their first opening then costs what the next ones do.
+   */
+  samples?: ScreenSamples;
   overlay?: ReactNode;
 }
 
-export function NavigatorProvider({ main, screens: registered, overlay }: NavigatorProviderProps) {
+export function NavigatorProvider({
+  main,
+  screens: registered,
+  samples = NO_SAMPLES,
+  overlay,
+}: NavigatorProviderProps) {
   const [screens, setScreens] = useState<ScreenEntry[]>([]);
   // The keys of the pushed screens, bottom to top, as they are at once (the drawing follows). The
   // navigator's functions read it, so they never change and a push draws none of the screens below.
@@ -178,11 +198,28 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
     return true;
   }, []);
 
+  const warmUps = useWarmUps();
+  const { warm } = warmUps;
+  // One per screen, kept: asking again for a screen fetches nothing more.
+  const ahead = useRef(new Map<ScreenName, Prefetchable>());
   const prefetch = useCallback(
     (names: readonly ScreenName[]) => {
-      for (const name of names) prefetchWhenIdle(registered[name]);
+      for (const name of names) {
+        let screen = ahead.current.get(name);
+        if (!screen) {
+          const code = registered[name];
+          const built = sampleOf(registered, samples, name);
+          screen = {
+            prefetch: async () => {
+              if ((await code.prefetch()) && built) await warm(built());
+            },
+          };
+          ahead.current.set(name, screen);
+        }
+        prefetchWhenIdle(screen);
+      }
     },
-    [registered],
+    [registered, samples, warm],
   );
 
   const api = useMemo<NavigatorApi>(
@@ -216,9 +253,20 @@ export function NavigatorProvider({ main, screens: registered, overlay }: Naviga
           </main>
         ))}
         {overlay}
+        {warmUps.building}
       </LayerContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+/** The screen `name` drawn with its sample inputs, when it has some. */
+function sampleOf<N extends ScreenName>(
+  registered: ScreenRegistry,
+  samples: ScreenSamples,
+  name: N,
+): (() => ReactNode) | undefined {
+  const sample = samples[name];
+  return sample && (() => createElement(registered[name], sample()));
 }
 
 /**

@@ -66,8 +66,9 @@ describe('a screen fetched ahead', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValue(page);
     const screen = lazyScreen(load, (loaded) => loaded);
-    await expect(screen.prefetch()).resolves.toBeUndefined();
+    await expect(screen.prefetch()).resolves.toBe(false);
     await expect(screen.preload()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
+    await expect(screen.prefetch()).resolves.toBe(true);
   });
 });

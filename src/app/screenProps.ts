@@ -64,3 +64,6 @@ export type ScreenResult<N extends ScreenName> = N extends keyof ScreenResults ?
 export type ScreenArgs<N extends ScreenName> = ScreenProps<N> extends NoProps ? [] : [props: ScreenProps<N>];
 
 export type ScreenRegistry = { readonly [N in ScreenName]: LazyScreen<ScreenProps<N>> };
+
+/** Inputs to build some screens with ahead of their first opening: plausible, never stored nor shown. */
+export type ScreenSamples = { readonly [N in ScreenName]?: () => ScreenProps<N> };

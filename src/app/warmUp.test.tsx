@@ -1,0 +1,113 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useInsertionEffect, useLayoutEffect, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { INCUBATOR_BASE_URL_KEY } from '../services/SettingsStore';
+import { renderWithProviders } from '../test/render';
+import { usePrefetchScreens } from './navigator';
+import { startPrefetching } from './prefetch';
+import { screenSamples } from './screens';
+import { useWarmUps, type WarmUps } from './warmUp';
+
+const host: { warm?: WarmUps['warm'] } = {};
+
+function Host() {
+  const warmUps = useWarmUps();
+  useEffect(() => {
+    host.warm = warmUps.warm;
+  });
+  return <main>{warmUps.building}</main>;
+}
+
+const calls = { drawn: vi.fn(), styled: vi.fn(), unstyled: vi.fn(), effect: vi.fn() };
+
+/** A screen that tells what of it ran: its drawing, its styles' insertion and its effects. */
+function Probe() {
+  calls.drawn();
+  useInsertionEffect(() => {
+    calls.styled();
+    return calls.unstyled;
+  }, []);
+  useLayoutEffect(() => calls.effect(), []);
+  useEffect(() => calls.effect(), []);
+  return <p>Écran construit d'avance</p>;
+}
+
+function Throws(): never {
+  throw new Error('échantillon illisible');
+}
+
+/** Builds `element` ahead: what React has to draw is drawn as the first step ends. */
+async function warmUp(element: ReactNode) {
+  let built: Promise<void> | undefined;
+  await act(async () => {
+    built = host.warm?.(element);
+  });
+  await act(() => built);
+}
+
+describe('building a screen ahead', () => {
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    for (const spy of Object.values(calls)) spy.mockClear();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('builds it once out of the page, its styles in and no effect run, then drops it', async () => {
+    render(<Host />);
+    await warmUp(<Probe />);
+    expect(calls.drawn).toHaveBeenCalled();
+    expect(calls.styled).toHaveBeenCalledTimes(1);
+    expect(calls.effect).not.toHaveBeenCalled();
+    expect(screen.queryByText("Écran construit d'avance")).not.toBeInTheDocument();
+    // Dropped once built: its styles' clean-up has run.
+    expect(calls.unstyled).toHaveBeenCalledTimes(1);
+  });
+
+  it('gets over a screen that throws as it is built', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Host />);
+    await warmUp(<Throws />);
+    await warmUp(<Probe />);
+    expect(calls.styled).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds nothing where the browser cannot tell when it is idle', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    render(<Host />);
+    await warmUp(<Probe />);
+    expect(calls.drawn).not.toHaveBeenCalled();
+  });
+});
+
+function OpensSettingsNext() {
+  usePrefetchScreens(['SettingsPage', 'AboutPage', 'SettingsPage']);
+  return <p>Écran principal</p>;
+}
+
+describe('the screens fetched ahead', () => {
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('are built once with their sample, out of sight and without their effects', async () => {
+    const sample = vi.spyOn(screenSamples, 'SettingsPage');
+    const { platform } = renderWithProviders(<OpensSettingsNext />);
+    const reads = [vi.spyOn(platform.store, 'getString'), vi.spyOn(platform.store, 'getBool')];
+    const settingsRead = () =>
+      reads.some((read) =>
+        read.mock.calls.some(([key]) => key === 'auto_mode' || key === INCUBATOR_BASE_URL_KEY),
+      );
+    startPrefetching();
+    // The screen's styles come into the page: the switches' among them.
+    await waitFor(() => expect(document.head.innerHTML).toContain('MuiSwitch-root'));
+    expect(sample).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Paramètres')).not.toBeInTheDocument();
+    // Built without its effects: the settings were not read.
+    expect(settingsRead()).toBe(false);
+    expect(screen.getByText('Écran principal')).toBeVisible();
+  });
+});
