@@ -6,7 +6,6 @@
  * around what is seen, and moves that stretch as the user nears one of its ends, keeping the tabs
  * in view where they were on the screen. Any length opens at once.
  */
-import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { dayTabs } from '../../domain/timeline';
 import '../../components/touchArea.css';
@@ -96,7 +95,8 @@ function DaysTabs({ totalJours, jourActuel, jourSelectionne, onSelected }: DaysT
         const selected = day === jourSelectionne;
         const look = selected ? ' day-tab--selected' : day === jourActuel ? ' day-tab--current' : '';
         return (
-          <ButtonBase
+          <button
+            type="button"
             key={day}
             data-day={day}
             role="tab"
@@ -108,7 +108,7 @@ function DaysTabs({ totalJours, jourActuel, jourSelectionne, onSelected }: DaysT
             className={`day-tab touch-area${look}`}
           >
             {label}
-          </ButtonBase>
+          </button>
         );
       })}
     </div>

@@ -2,8 +2,6 @@
  * The stage card of the chosen day: its picture (or its icon when the stage has none), its title and
  * description, and, for a day within the plan, the advice of that day.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import EggAltRounded from '@mui/icons-material/EggAltRounded';
@@ -11,10 +9,13 @@ import EggRounded from '@mui/icons-material/EggRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import { brand, tone, withOpacity } from '../../components/brand';
+import type { CSSProperties } from 'react';
+import { tone, withOpacity } from '../../components/brand';
 import { SafeImage } from '../../components/SafeImage';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { getConseilPourJour, incubationStage, type StageIcon } from '../../domain/timeline';
+import '../../components/plainText.css';
+import './stageCard.css';
 
 const STAGE_ICONS: Record<StageIcon, SvgIconComponent> = {
   information: InfoOutlined,
@@ -30,21 +31,14 @@ export function buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: nu
   const Icon = STAGE_ICONS[stage.icon];
   const color = tone(stage.color);
   const withAdvice = jourSelectionne >= 0 && jourSelectionne <= plan.dureeTotal;
+  const colours = {
+    '--stage-card-tone': color,
+    '--stage-card-tint': withOpacity(color, 0.1),
+    '--stage-card-border': withOpacity(color, 0.3),
+  } as CSSProperties;
   return (
-    <Box
-      component="section"
-      aria-label="Étape du jour"
-      sx={{
-        background: withOpacity(color, 0.1),
-        border: `1px solid ${withOpacity(color, 0.3)}`,
-        borderRadius: '16px',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+    <section aria-label="Étape du jour" className="stage-card" style={colours}>
+      <div className="stage-card__head">
         {stage.imagePath ? (
           <SafeImage
             src={stage.imagePath}
@@ -56,32 +50,21 @@ export function buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: nu
             style={{ boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)' }}
           />
         ) : (
-          <Icon data-testid={`stage-icon-${stage.icon}`} sx={{ fontSize: 48, color, flexShrink: 0 }} />
+          <Icon data-testid={`stage-icon-${stage.icon}`} className="stage-card__icon" />
         )}
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ color, fontWeight: 700, fontSize: 20 }}>
-            {stage.title}
-          </Typography>
-          <Typography sx={{ color: brand.slate, fontSize: 14 }}>{stage.description}</Typography>
-        </Box>
-      </Box>
+        <div className="stage-card__text">
+          <h2 className="plain-text stage-card__title">{stage.title}</h2>
+          <p className="plain-text stage-card__description">{stage.description}</p>
+        </div>
+      </div>
       {withAdvice && (
-        <Box
-          sx={{
-            background: brand.white,
-            borderRadius: '12px',
-            p: 1.5,
-            display: 'flex',
-            alignItems: 'flex-start',
-            gap: 1,
-          }}
-        >
-          <LightbulbRounded sx={{ color: brand.amber500, fontSize: 22 }} aria-hidden />
-          <Typography data-testid="advice" sx={{ color: brand.textMedium, fontSize: 14 }}>
+        <div className="stage-card__advice">
+          <LightbulbRounded className="stage-card__bulb" aria-hidden />
+          <p data-testid="advice" className="plain-text stage-card__advice-text">
             {getConseilPourJour(jourSelectionne, plan.typeOiseau)}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       )}
-    </Box>
+    </section>
   );
 }

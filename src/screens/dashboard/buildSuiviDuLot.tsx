@@ -3,8 +3,6 @@
  * end) and the candlings recorded so far, newest first; and the "Journal" section of the plan's
  * notes, newest first.
  */
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
@@ -16,6 +14,8 @@ import { SectionCard } from '../../components/SectionCard';
 import type { JournalEntry } from '../../domain/JournalEntry';
 import type { Mirage } from '../../domain/Mirage';
 import { buildMirageList, buildNoteList } from '../suivi/recordLists';
+import '../../components/plainText.css';
+import './suiviCard.css';
 
 export type SuiviAction = 'note' | 'mirage' | 'resultat';
 
@@ -30,33 +30,22 @@ export const SUIVI_ACTIONS: readonly { value: SuiviAction; label: string; icon: 
 export function buildSuiviDuLot(mirages: readonly Mirage[], onAction: (action: SuiviAction) => void) {
   return (
     <SectionCard title="Suivi du lot">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 0.5 }}>
+      <div className="suivi-actions">
         {SUIVI_ACTIONS.map((action) => (
-          <ButtonBase
+          <button
+            type="button"
             key={action.value}
             onClick={() => onAction(action.value)}
-            sx={{
-              minHeight: 52,
-              justifyContent: 'flex-start',
-              gap: 1.5,
-              px: 1,
-              mx: -1,
-              borderRadius: '12px',
-              textAlign: 'left',
-            }}
+            className="suivi-action"
           >
             <IconSquare icon={action.icon} color={action.color} tint={0.12} size={36} />
-            <Typography component="span" sx={{ color: brand.slate, fontWeight: 600, fontSize: 15 }}>
-              {action.label}
-            </Typography>
-          </ButtonBase>
+            <span className="plain-text suivi-action__label">{action.label}</span>
+          </button>
         ))}
-      </Box>
+      </div>
       {mirages.length > 0 && (
         <>
-          <Typography component="h3" sx={{ color: brand.slate, fontWeight: 700, fontSize: 15, mt: 1.5 }}>
-            Mirages
-          </Typography>
+          <h3 className="plain-text suivi-mirages-title">Mirages</h3>
           {buildMirageList(mirages)}
         </>
       )}

@@ -1,7 +1,7 @@
 /** The dashboard's percentage circle: a white ring filled to the day's share of the plan, and the figure. */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { brand, withOpacity } from '../../components/brand';
+import '../../components/plainText.css';
+import './progressCard.css';
 
 const SIZE = 160;
 const STROKE = 8;
@@ -23,13 +23,13 @@ export function circleProgress(jourActuel: number, totalJours: number) {
   const radius = (SIZE - STROKE) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label="Evolution en pourcentage"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Number((ratio * 100).toFixed(1))}
-      sx={{ position: 'relative', width: SIZE, height: SIZE, flexShrink: 0 }}
+      className="progress-circle"
     >
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
         <circle
@@ -51,34 +51,14 @@ export function circleProgress(jourActuel: number, totalJours: number) {
           transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
         />
       </svg>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: STROKE + 4,
-          borderRadius: '50%',
-          border: `${STROKE}px solid ${withOpacity(brand.nearWhite, 0.2)}`,
-          display: 'flex',
-        }}
-      >
-        <Box
-          sx={{
-            flex: 1,
-            borderRadius: '50%',
-            background: withOpacity(brand.nearWhite, 0.1),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'space-evenly',
-            py: 1,
-          }}
-        >
-          <Typography sx={{ color: brand.onFill, fontSize: 12 }}>Evolution</Typography>
-          <Typography sx={{ color: brand.progressFigure, fontWeight: 700, fontSize: 22, lineHeight: 1 }}>
-            {percentText(ratio)}
-          </Typography>
-          <Typography sx={{ color: brand.onFill, fontSize: 10 }}>en pourcentage</Typography>
-        </Box>
-      </Box>
-    </Box>
+      {/* Inside the ring, 4 pixels in: a rim as thick as the ring, and the face with the figure. */}
+      <div className="progress-circle__rim">
+        <div className="progress-circle__face">
+          <p className="plain-text progress-circle__label">Evolution</p>
+          <p className="plain-text progress-circle__figure">{percentText(ratio)}</p>
+          <p className="plain-text progress-circle__small">en pourcentage</p>
+        </div>
+      </div>
+    </div>
   );
 }
