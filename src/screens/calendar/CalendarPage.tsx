@@ -8,7 +8,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
@@ -239,54 +239,10 @@ function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
   );
 }
 
-/** How every day of the range is laid out in its cell. */
-const CELL_LAYOUT: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  borderRadius: '10px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 15,
-  boxSizing: 'border-box',
-};
-
-/** Each look in full, made once: a month draws up to 42 cells. */
-const CELL_LOOKS: Record<DayCellLook, CSSProperties> = {
-  selected: {
-    ...CELL_LAYOUT,
-    background: brand.primaryFill,
-    border: 'none',
-    color: brand.onFill,
-    fontWeight: 700,
-  },
-  closing: {
-    ...CELL_LAYOUT,
-    background: withOpacity(brand.red500, 0.1),
-    border: `1px solid ${brand.red500}`,
-    color: brand.red500,
-    fontWeight: 700,
-  },
-  passed: {
-    ...CELL_LAYOUT,
-    background: withOpacity(brand.green500, 0.1),
-    border: `1px solid ${withOpacity(brand.green500, 0.3)}`,
-    color: brand.green500,
-    fontWeight: 700,
-  },
-  inRange: {
-    ...CELL_LAYOUT,
-    background: withOpacity(brand.primary, 0.1),
-    border: 'none',
-    color: brand.primary,
-    fontWeight: 400,
-  },
-  other: { ...CELL_LAYOUT, background: 'transparent', border: 'none', color: brand.slate, fontWeight: 400 },
-};
-
+/** Each look is a class of its own (DayGrid.css): a month draws up to 42 cells. */
 function _buildCalendarDayCell(day: Date, look: DayCellLook) {
   return (
-    <span data-look={look} style={CELL_LOOKS[look]}>
+    <span data-look={look} className={`day-look day-look--${look}`}>
       {day.getDate()}
     </span>
   );

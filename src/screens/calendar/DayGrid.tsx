@@ -24,10 +24,6 @@ import './DayGrid.css';
 
 const MAX_MARKERS = 3;
 
-const ENABLED = { color: brand.slate };
-const DISABLED = { color: brand.disabledDay };
-const MARKER = { background: brand.green500 };
-
 export interface DayGridProps {
   /** The page's days, in rows of seven. */
   weeks: readonly (readonly Date[])[];
@@ -100,12 +96,11 @@ export function DayGrid({
                 <button
                   type="button"
                   // A day takes the touches of a 48 × 48 square around it.
-                  className="day-grid__day touch-area"
+                  className={`day-grid__day touch-area day-grid__day--${disabled ? 'disabled' : 'enabled'}`}
                   data-day={day.getTime()}
                   disabled={disabled}
                   aria-label={formatDate(day, 'EEEE d MMMM yyyy', { locale: fr })}
                   aria-current={isSameDay(day, today) ? 'date' : undefined}
-                  style={disabled ? DISABLED : ENABLED}
                 >
                   {disabled || !renderDay ? day.getDate() : renderDay(day)}
                   {markers > 0 && <Markers count={markers} />}
@@ -123,7 +118,7 @@ function Markers({ count }: { count: number }) {
   return (
     <span data-testid="marker-row" aria-hidden className="day-grid__markers">
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} data-testid="marker" className="day-grid__marker" style={MARKER} />
+        <span key={i} data-testid="marker" className="day-grid__marker" />
       ))}
     </span>
   );
