@@ -4,9 +4,7 @@
  * record the candling on its day. It works from the plan's species, start and length; its notes and
  * its candling come with its id.
  */
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
@@ -31,6 +29,9 @@ import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';
 import { eventsByDay } from './eventsByDay';
 import { MonthView } from './MonthView';
+import '../../components/appBars.css';
+import '../../components/plainText.css';
+import './CalendarPage.css';
 
 export type CalendarPageProps = ScreenProps<'CalendarPage'>;
 
@@ -92,29 +93,12 @@ export function CalendarPage({
 
   return (
     // The screen scrolls as a whole; the day's panel fills what the month view leaves of it.
-    <Box
-      sx={{
-        minHeight: '100%',
-        background: brand.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className="calendar">
       {appBar}
 
       {_buildPeriodIndicator(daysBeforeHatch, dayCounter)}
 
-      {/* Narrow margins: the seven days take the touches of a 48-wide column each on a 360-wide phone. */}
-      <Box
-        sx={{
-          mx: 1.5,
-          mb: 2,
-          background: brand.white,
-          borderRadius: '20px',
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
-          flexShrink: 0,
-        }}
-      >
+      <div className="calendar__month">
         <MonthView
           firstDay={calendarDate(dateDebut)}
           lastDay={calendarDate(plan.rangeEnd)}
@@ -127,7 +111,7 @@ export function CalendarPage({
           onFormatChanged={(format) => setState((s) => ({ ...s, format }))}
           renderDay={(day) => _buildCalendarDayCell(day, dayCellLook(day, context))}
         />
-      </Box>
+      </div>
 
       {buildEventList(
         getRotationTimesForDay(plan.given, listDay),
@@ -145,28 +129,21 @@ export function CalendarPage({
           messages.show({ text: 'Mirage enregistré', background: brand.primaryFill });
         }}
       />
-    </Box>
+    </div>
   );
 }
 
 function _buildAppBar(onBack: () => void) {
   return (
-    <AppBar position="sticky" elevation={0} sx={{ background: brand.white, color: brand.ink }}>
-      <Toolbar sx={{ gap: 1.5, minHeight: 64 }}>
+    <header className="app-bar calendar__bar">
+      <div className="app-bar__row">
         {_buildBackButton(onBack)}
-        <Box>
-          <Typography
-            component="h1"
-            sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.3, color: brand.ink }}
-          >
-            Calendrier
-          </Typography>
-          <Typography sx={{ color: brand.grey, fontSize: 13, lineHeight: 1.3 }}>
-            Suivi d'incubation
-          </Typography>
-        </Box>
-      </Toolbar>
-    </AppBar>
+        <div>
+          <h1 className="plain-text calendar__title">Calendrier</h1>
+          <p className="plain-text calendar__subtitle">Suivi d'incubation</p>
+        </div>
+      </div>
+    </header>
   );
 }
 
@@ -190,52 +167,19 @@ function _buildBackButton(onBack: () => void) {
 
 function _buildPeriodIndicator(daysBeforeHatch: number, dayCounter: number) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, pb: 3, flexShrink: 0 }}>
-      <Box
+    <div className="calendar__period">
+      <div
         role="status"
         aria-label={`${daysBeforeHatch} jours avant éclosion, jour ${dayCounter}`}
-        sx={{
-          position: 'relative',
-          // 140 × 140 at the default text size, and larger with the text it holds.
-          width: '8.75rem',
-          height: '8.75rem',
-          borderRadius: '50%',
-          background: `linear-gradient(135deg, ${brand.primaryFill}, ${withOpacity(brand.primaryFill, 0.8)})`,
-          boxShadow: `0 8px 20px ${withOpacity(brand.primaryFill, 0.3)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="calendar__countdown"
       >
-        <Typography
-          data-testid="days-before-hatch"
-          sx={{ color: brand.onFill, fontSize: 40, fontWeight: 700, lineHeight: 1.1 }}
-        >
+        <p data-testid="days-before-hatch" className="plain-text calendar__days-left">
           {daysBeforeHatch}
-        </Typography>
-        <Typography sx={{ color: withOpacity(brand.onFill, 0.9), fontSize: 12 }}>
-          jours avant éclosion
-        </Typography>
-        <Box
-          data-testid="day-counter"
-          sx={{
-            position: 'absolute',
-            bottom: -12,
-            px: 1.5,
-            py: 0.25,
-            borderRadius: '12px',
-            background: brand.badgeFill,
-            color: brand.onFill,
-            fontWeight: 700,
-            fontSize: 13,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {`Jour ${dayCounter}`}
-        </Box>
-      </Box>
-    </Box>
+        </p>
+        <p className="plain-text calendar__days-label">jours avant éclosion</p>
+        <span data-testid="day-counter" className="calendar__day-counter">{`Jour ${dayCounter}`}</span>
+      </div>
+    </div>
   );
 }
 

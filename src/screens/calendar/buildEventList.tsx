@@ -4,13 +4,13 @@
  * with the page, under the month view, and fills the rest of the screen; it is never lower than two
  * cards, so the first two of a day are seen whole.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import EventRounded from '@mui/icons-material/EventRounded';
 import RotateRightRounded from '@mui/icons-material/RotateRightRounded';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { brand, withOpacity } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
+import '../../components/plainText.css';
+import './eventList.css';
 
 const INDIGO = brand.indigo500;
 const OTHER_EVENT = brand.blueGrey500;
@@ -24,12 +24,6 @@ const EVENT_COLORS: Record<string, string> = {
   "Jour d'éclosion prévu": brand.cyan500,
 };
 
-/** A card: the 36-pixel icon square and 12 pixels above and below it. */
-const CARD_PX = 60;
-const GAP_PX = 10;
-const listSx = { display: 'flex', flexDirection: 'column', gap: `${GAP_PX}px` } as const;
-const PANEL_PADDING_PX = { top: 20, bottom: 24 };
-
 export function eventColor(text: string): string {
   return EVENT_COLORS[text] ?? OTHER_EVENT;
 }
@@ -40,52 +34,32 @@ export function buildEventList(
   after?: ReactNode,
 ) {
   return (
-    <Box
-      component="section"
-      aria-label="Programme du jour"
-      sx={{
-        flex: '1 0 auto',
-        minHeight: PANEL_PADDING_PX.top + 2 * CARD_PX + GAP_PX + PANEL_PADDING_PX.bottom,
-        boxSizing: 'border-box',
-        background: brand.white,
-        borderRadius: '24px 24px 0 0',
-        boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.06)',
-        px: 2,
-        pt: `${PANEL_PADDING_PX.top}px`,
-        pb: `${PANEL_PADDING_PX.bottom}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${GAP_PX}px`,
-      }}
-    >
+    <section aria-label="Programme du jour" className="event-list">
+      {rotationTimes.length > 0 && <h3 className="plain-text event-list__title">Horaires de retournement</h3>}
       {rotationTimes.length > 0 && (
-        <Typography component="h3" sx={{ color: INDIGO, fontWeight: 700, fontSize: 16 }}>
-          Horaires de retournement
-        </Typography>
-      )}
-      {rotationTimes.length > 0 && (
-        <Box role="list" aria-label="Horaires de retournement" sx={listSx}>
+        <div role="list" aria-label="Horaires de retournement" className="event-list__cards">
           {rotationTimes.map((time) => (
             <_Card key={time} color={INDIGO} icon={<RotateRightRounded />} bordered={false}>
               {`Retournement à ${time}`}
             </_Card>
           ))}
-        </Box>
+        </div>
       )}
       {events.length > 0 && (
-        <Box role="list" aria-label="Événements du jour" sx={listSx}>
+        <div role="list" aria-label="Événements du jour" className="event-list__cards">
           {events.map((text, index) => (
             <_Card key={index} color={eventColor(text)} icon={<EventRounded />} bordered>
               {text}
             </_Card>
           ))}
-        </Box>
+        </div>
       )}
       {after}
-    </Box>
+    </section>
   );
 }
 
+/** A card: the 36-pixel icon square and 12 pixels above and below it. */
 function _Card({
   color,
   icon,
@@ -97,25 +71,11 @@ function _Card({
   bordered: boolean;
   children: string;
 }) {
+  const shadow = { '--event-card-shadow': withOpacity(color, 0.1) } as CSSProperties;
   return (
-    <Box
-      role="listitem"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        minHeight: CARD_PX,
-        boxSizing: 'border-box',
-        background: brand.white,
-        borderRadius: '12px',
-        border: bordered ? `1px solid ${brand.border}` : 'none',
-        boxShadow: `0 2px 8px ${withOpacity(color, 0.1)}`,
-        flexShrink: 0,
-      }}
-    >
+    <div role="listitem" className={`event-card${bordered ? ' event-card--bordered' : ''}`} style={shadow}>
       <IconSquare icon={icon} color={color} tint={0.1} size={36} />
-      <Typography sx={{ color: brand.slate, fontWeight: 500 }}>{children}</Typography>
-    </Box>
+      <p className="plain-text event-card__text">{children}</p>
+    </div>
   );
 }
