@@ -209,9 +209,10 @@ export function NavigatorProvider({
         if (!screen) {
           const code = registered[name];
           const built = sampleOf(registered, samples, name);
+          // The code of every screen asked for comes first; the builds follow, one at a time.
           screen = {
             prefetch: async () => {
-              if ((await code.prefetch()) && built) await warm(built());
+              if ((await code.prefetch()) && built) void warm(built());
             },
           };
           ahead.current.set(name, screen);

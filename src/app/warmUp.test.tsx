@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useInsertionEffect, useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INCUBATOR_BASE_URL_KEY } from '../services/SettingsStore';
@@ -6,7 +6,12 @@ import { renderWithProviders } from '../test/render';
 import { usePrefetchScreens } from './navigator';
 import { startPrefetching } from './prefetch';
 import { screenSamples } from './screens';
-import { useWarmUps, type WarmUps } from './warmUp';
+import { QUIET_BEFORE_BUILDING_MS, useWarmUps, type WarmUps } from './warmUp';
+
+declare global {
+  // React's switch for its test scope, which Testing Library turns on.
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
 
 const host: { warm?: WarmUps['warm'] } = {};
 
@@ -36,13 +41,18 @@ function Throws(): never {
   throw new Error('échantillon illisible');
 }
 
-/** Builds `element` ahead: what React has to draw is drawn as the first step ends. */
+/**
+ * Builds `element` ahead, waiting outside React's test scope: the build is React's own work at its
+ * lowest priority, which a test scope would hold until it ends.
+ */
 async function warmUp(element: ReactNode) {
-  let built: Promise<void> | undefined;
-  await act(async () => {
-    built = host.warm?.(element);
-  });
-  await act(() => built);
+  const previous = globalThis.IS_REACT_ACT_ENVIRONMENT;
+  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    await host.warm?.(element);
+  } finally {
+    globalThis.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
 }
 
 describe('building a screen ahead', () => {
@@ -59,8 +69,8 @@ describe('building a screen ahead', () => {
     expect(calls.styled).toHaveBeenCalledTimes(1);
     expect(calls.effect).not.toHaveBeenCalled();
     expect(screen.queryByText("Écran construit d'avance")).not.toBeInTheDocument();
-    // Dropped once built: its styles' clean-up has run.
-    expect(calls.unstyled).toHaveBeenCalledTimes(1);
+    // Dropped once built: its styles' clean-up runs.
+    await waitFor(() => expect(calls.unstyled).toHaveBeenCalledTimes(1));
   });
 
   it('gets over a screen that throws as it is built', async () => {
@@ -68,6 +78,17 @@ describe('building a screen ahead', () => {
     render(<Host />);
     await warmUp(<Throws />);
     await warmUp(<Probe />);
+    expect(calls.styled).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits until the screen has been left untouched for a moment since a touch', async () => {
+    render(<Host />);
+    const built = warmUp(<Probe />);
+    await new Promise((resolve) => setTimeout(resolve, QUIET_BEFORE_BUILDING_MS / 2));
+    dispatchEvent(new Event('pointerdown'));
+    const touched = performance.now();
+    await built;
+    expect(performance.now() - touched).toBeGreaterThanOrEqual(QUIET_BEFORE_BUILDING_MS - 50);
     expect(calls.styled).toHaveBeenCalledTimes(1);
   });
 
