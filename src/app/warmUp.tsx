@@ -2,10 +2,10 @@
  * Building a screen once before its first opening, while the phone is idle and out of the page: its
  * code then runs compiled and its styles are in the page when the user opens it, as on any later
  * opening. The screen is built hidden, so that none of its effects run (it reads nothing, schedules
- * nothing, opens nothing), into an element that is not in the document (nothing of it can be seen,
- * reached or found), and it is dropped as soon as it is built. It keeps out of the user's way: it
- * starts once the screen has been left untouched for a moment since it was asked for, and a touch
- * while it is being built drops it, to build it again later.
+ * nothing, opens nothing), into a document of its own (nothing of it can be seen, reached or found,
+ * and none of its pictures is fetched), and it is dropped as soon as it is built. It keeps out of
+ * the user's way: it starts once the screen has been left untouched for a moment since it was asked
+ * for, and a touch while it is being built drops it, to build it again later.
  */
 import { Activity, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -17,6 +17,17 @@ export const WARM_UP_GIVE_UP_MS = 10_000;
 export const QUIET_BEFORE_BUILDING_MS = 1_000;
 /** A screen whose build the user's touches interrupted this many times is not built. */
 const MAX_STARTS = 3;
+
+let inertDocument: Document | null = null;
+
+/**
+ * A document of its own, with no window: what is built in it loads nothing (a picture it holds is
+ * not fetched) and the page's styles and layout never see it.
+ */
+function outOfThePage(): Document {
+  inertDocument ??= document.implementation.createHTMLDocument('');
+  return inertDocument;
+}
 
 interface Building {
   element: ReactNode;
@@ -59,7 +70,7 @@ export function useWarmUps(): WarmUps {
   const queue = useRef(Promise.resolve());
 
   const build = useCallback((element: ReactNode, askedAt: number) => {
-    const container = document.createElement('div');
+    const container = outOfThePage().createElement('div');
     return new Promise<void>((resolve) => {
       let starts = 0;
       let observer: MutationObserver | null = null;
