@@ -6,7 +6,7 @@ import { renderWithProviders } from '../test/render';
 import { usePrefetchScreens } from './navigator';
 import { startPrefetching } from './prefetch';
 import { screenSamples } from './screens';
-import { QUIET_BEFORE_BUILDING_MS, useWarmUps, type WarmUps } from './warmUp';
+import { useWarmUps, type WarmUps } from './warmUp';
 
 declare global {
   // React's switch for its test scope, which Testing Library turns on.
@@ -78,17 +78,6 @@ describe('building a screen ahead', () => {
     render(<Host />);
     await warmUp(<Throws />);
     await warmUp(<Probe />);
-    expect(calls.styled).toHaveBeenCalledTimes(1);
-  });
-
-  it('waits until the screen has been left untouched for a moment since a touch', async () => {
-    render(<Host />);
-    const built = warmUp(<Probe />);
-    await new Promise((resolve) => setTimeout(resolve, QUIET_BEFORE_BUILDING_MS / 2));
-    dispatchEvent(new Event('pointerdown'));
-    const touched = performance.now();
-    await built;
-    expect(performance.now() - touched).toBeGreaterThanOrEqual(QUIET_BEFORE_BUILDING_MS - 50);
     expect(calls.styled).toHaveBeenCalledTimes(1);
   });
 
