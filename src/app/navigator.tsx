@@ -82,7 +82,7 @@ export interface NavigatorProviderProps {
   screens: ScreenRegistry;
   /**
    * The inputs of the screens that are built once, out of the page, after their code is fetched
-   * ahead: their first opening then costs what the next ones do.
+   * ahead, so that their first opening finds their code compiled and their styles in place.
    */
   samples?: ScreenSamples;
   overlay?: ReactNode;
