@@ -12,6 +12,15 @@ afterEach(() => {
 });
 
 describe('ProfilTab', () => {
+  it('draws no ripple under the finger on a row', async () => {
+    const { container } = renderWithProviders(<ProfilTab />);
+    await userEvent.pointer({
+      keys: '[MouseLeft>]',
+      target: screen.getByRole('button', { name: 'Paramètres' }),
+    });
+    expect(container.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+  });
+
   it('shows one message per test, one after the other, for two quick taps', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

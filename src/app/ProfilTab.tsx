@@ -88,9 +88,12 @@ export function ProfilTab() {
 
 function ProfileRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
   return (
+    // A press shows as a tint, not a ripple, which would be drawn in the tap that opens the screen.
     <ButtonBase
       onClick={onClick}
+      disableTouchRipple
       sx={{
+        '&:active': { background: withOpacity(brand.primary, 0.04) },
         display: 'flex',
         alignItems: 'center',
         gap: 2,

@@ -21,7 +21,14 @@ export function buildPopupMenuItem<V extends string>({
   onSelected,
 }: PopupMenuItemProps<V>) {
   return (
-    <MenuItem key={value} onClick={() => onSelected(value)} sx={{ minHeight: 48, gap: 1.5 }}>
+    // A press shows as a tint, not a ripple: the ripple's drawing and undrawing would come before the
+    // first frame of the screen the entry opens.
+    <MenuItem
+      key={value}
+      disableTouchRipple
+      onClick={() => onSelected(value)}
+      sx={{ minHeight: 48, gap: 1.5, '&:active': { background: withOpacity(brand.slate, 0.08) } }}
+    >
       <Box
         sx={{
           width: 34,

@@ -55,6 +55,12 @@ describe('SelectionOiseauPage', () => {
     expect(screen.queryByText("Aucun plan d'éclosion")).not.toBeInTheDocument();
   });
 
+  it('draws no ripple under the finger on a species card', async () => {
+    const { user, container } = renderHome();
+    await user.pointer({ keys: '[MouseLeft>]', target: screen.getByRole('button', { name: /Caille/ }) });
+    expect(container.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+  });
+
   it('opens the form from a species card, and reloads only after a save', async () => {
     const { user } = renderHome();
     const getPlans = vi.spyOn(PlanEclosionService, 'getPlans');

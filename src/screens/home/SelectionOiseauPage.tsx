@@ -203,7 +203,7 @@ function _buildCustomBirdBanner(onOpen: () => void) {
 function _buildBirdCard(species: Species, onOpen: () => void) {
   return (
     <div key={species.key} role="listitem" className="home__species-item">
-      <ButtonBase onClick={onOpen} className="home__species-button">
+      <ButtonBase onClick={onOpen} disableTouchRipple className="home__species-button">
         {birdStatisticsTile({
           name: species.displayName,
           image: species.image,
