@@ -93,7 +93,7 @@ function ProfileRow({ icon, title, onClick }: { icon: ReactNode; title: string; 
       onClick={onClick}
       disableTouchRipple
       sx={{
-        '&:active': { background: withOpacity(brand.primary, 0.04) },
+        '&:active': { background: withOpacity(brand.slate, 0.08) },
         display: 'flex',
         alignItems: 'center',
         gap: 2,
