@@ -13,7 +13,7 @@ import { BottomMessagesHost, MessagesProvider } from './messages';
 import { NavigatorProvider } from './navigator';
 import { MainScreen } from './MainScreen';
 import { RemindersKeeper } from './RemindersKeeper';
-import { screens, screenSamples } from './screens';
+import { screenReadsAhead, screens, screenSamples } from './screens';
 import { useSystemBackButton } from './useSystemBackButton';
 import './app.css';
 
@@ -53,6 +53,7 @@ export function AppProviders({ main, themeChoice = 'Clair', beside }: AppProvide
             main={main}
             screens={screens}
             samples={screenSamples}
+            readsAhead={screenReadsAhead}
             overlay={
               <>
                 <BottomMessagesHost />

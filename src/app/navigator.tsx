@@ -28,6 +28,7 @@ import type {
   ScreenProps,
   ScreenRegistry,
   ScreenResult,
+  ScreenReadsAhead,
   ScreenSamples,
 } from './screenProps';
 import { useWarmUps } from './warmUp';
@@ -62,6 +63,7 @@ interface LayerRegistry {
 }
 
 const NO_SAMPLES: ScreenSamples = {};
+const NO_READS: ScreenReadsAhead = {};
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const LayerContext = createContext<LayerRegistry | null>(null);
@@ -85,6 +87,8 @@ export interface NavigatorProviderProps {
    * ahead, so that their first opening finds their code compiled and their styles in place.
    */
   samples?: ScreenSamples;
+  /** What some screens read, read once after their code is fetched ahead and before they are built. */
+  readsAhead?: ScreenReadsAhead;
   overlay?: ReactNode;
 }
 
@@ -92,6 +96,7 @@ export function NavigatorProvider({
   main,
   screens: registered,
   samples = NO_SAMPLES,
+  readsAhead = NO_READS,
   overlay,
 }: NavigatorProviderProps) {
   const [screens, setScreens] = useState<ScreenEntry[]>([]);
@@ -212,7 +217,9 @@ export function NavigatorProvider({
           // The code of every screen asked for comes first; the builds follow, one at a time.
           screen = {
             prefetch: async () => {
-              if ((await code.prefetch()) && built) void warm(built());
+              if (!(await code.prefetch())) return;
+              await readsAhead[name]?.();
+              if (built) void warm(built());
             },
           };
           ahead.current.set(name, screen);
@@ -220,7 +227,7 @@ export function NavigatorProvider({
         prefetchWhenIdle(screen);
       }
     },
-    [registered, samples, warm],
+    [registered, samples, readsAhead, warm],
   );
 
   const api = useMemo<NavigatorApi>(

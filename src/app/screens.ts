@@ -6,8 +6,9 @@
 import { LocalDateTime } from '../domain/LocalDateTime';
 import { PlanEclosion } from '../domain/PlanEclosion';
 import { SelectionOiseauPage } from '../screens/home/SelectionOiseauPage';
+import { SettingsStore } from '../services/SettingsStore';
 import { lazyScreen } from './lazyScreen';
-import type { ScreenRegistry, ScreenSamples } from './screenProps';
+import type { ScreenReadsAhead, ScreenRegistry, ScreenSamples } from './screenProps';
 
 export const screens: ScreenRegistry = {
   AboutPage: lazyScreen(
@@ -103,4 +104,9 @@ export const screenSamples: ScreenSamples = {
   DashboardPage: () => ({ plan: samplePlan() }),
   PlanEclosionPage: () => ({ typeOiseau: 'Poulet', imageOiseau: 'images/poule.png', dureeIncubation: 21 }),
   SettingsPage: () => ({}),
+};
+
+/** The settings are read ahead: their screen's first drawing then shows the stored values. */
+export const screenReadsAhead: ScreenReadsAhead = {
+  SettingsPage: () => SettingsStore.readAhead(),
 };

@@ -103,21 +103,21 @@ describe('the screens fetched ahead', () => {
     vi.restoreAllMocks();
   });
 
-  it('are built once with their sample, out of sight and without their effects', async () => {
+  it('are read ahead once, then built once with their sample, out of sight and without their effects', async () => {
     const sample = vi.spyOn(screenSamples, 'SettingsPage');
     const { platform } = renderWithProviders(<OpensSettingsNext />);
-    const reads = [vi.spyOn(platform.store, 'getString'), vi.spyOn(platform.store, 'getBool')];
-    const settingsRead = () =>
-      reads.some((read) =>
-        read.mock.calls.some(([key]) => key === 'auto_mode' || key === INCUBATOR_BASE_URL_KEY),
-      );
+    const strings = vi.spyOn(platform.store, 'getString');
+    const bools = vi.spyOn(platform.store, 'getBool');
+    const readsOf = (read: { mock: { calls: [string][] } }, wanted: string) =>
+      read.mock.calls.filter(([key]) => key === wanted).length;
     startPrefetching();
     // The screen's styles come into the page: the switches' among them.
     await waitFor(() => expect(document.head.innerHTML).toContain('MuiSwitch-root'));
     expect(sample).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Paramètres')).not.toBeInTheDocument();
-    // Built without its effects: the settings were not read.
-    expect(settingsRead()).toBe(false);
+    // The settings were read once, ahead, and the build ran none of its effects: it read nothing more.
+    expect(readsOf(bools, 'auto_mode')).toBe(1);
+    expect(readsOf(strings, INCUBATOR_BASE_URL_KEY)).toBe(1);
     expect(screen.getByText('Écran principal')).toBeVisible();
   });
 });

@@ -99,6 +99,14 @@ export class SettingsStore {
   }
 
   /**
+   * Reads the values ahead of the settings screen's first opening, so that it shows them at once; a
+   * read that fails is left for the screen's own read to tell of.
+   */
+  static async readAhead(): Promise<void> {
+    await SettingsStore.load().catch(() => undefined);
+  }
+
+  /**
    * The values the last read found, with what was saved since, or null before any read: a screen
    * opened again shows them at once, rather than the defaults, until its own read is over.
    */
