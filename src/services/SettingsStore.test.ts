@@ -158,4 +158,16 @@ describe('SettingsStore.load over any stored texts', () => {
     announceStoredDataReplaced();
     expect(SettingsStore.lastRead()).toBeNull();
   });
+
+  it('gives the very object of the last read when the values are the same, a new one when one changed', async () => {
+    const { store } = installFakePlatform({ auto_mode: 'true' });
+    const first = await SettingsStore.load();
+    expect(await SettingsStore.load()).toBe(first);
+    await store.setString(INCUBATOR_BASE_URL_KEY, 'http://10.0.0.2');
+    const changed = await SettingsStore.load();
+    expect(changed).not.toBe(first);
+    expect(changed).toEqual({ ...first, incubatorBaseUrl: 'http://10.0.0.2' });
+    await store.setString('selected_theme', 'Sombre');
+    expect((await SettingsStore.load()).preferences.selectedTheme).toBe('Sombre');
+  });
 });

@@ -64,6 +64,13 @@ onStoredDataReplaced(() => {
   lastRead = new WeakMap();
 });
 
+function _sameSettings(known: StoredSettings, preferences: Preferences, incubatorBaseUrl: string): boolean {
+  return (
+    known.incubatorBaseUrl === incubatorBaseUrl &&
+    PREFERENCE_KEYS.every(([field]) => known.preferences[field] === preferences[field])
+  );
+}
+
 /** A save writes what the next read will find. */
 function rememberSaved(store: object, change: (known: StoredSettings) => StoredSettings): void {
   const known = lastRead.get(store);
@@ -89,7 +96,12 @@ export class SettingsStore {
         }
       }
       const incubatorBaseUrl = (await store.getString(INCUBATOR_BASE_URL_KEY)) ?? '';
-      const settings = { preferences, incubatorBaseUrl };
+      const known = lastRead.get(store);
+      // The values found last time keep their object: a screen showing them has nothing to draw anew.
+      const settings =
+        known && _sameSettings(known, preferences, incubatorBaseUrl)
+          ? known
+          : { preferences, incubatorBaseUrl };
       lastRead.set(store, settings);
       return settings;
     } catch (error) {

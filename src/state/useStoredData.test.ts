@@ -32,6 +32,16 @@ describe('useStoredData', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('is ready, with the very data shown, when a read finds the data it shows first', async () => {
+    const { load, next } = steppedLoad<string[]>();
+    const shownFirst = ['déjà lu'];
+    const { result } = renderHook(() => useStoredData(load, [] as string[], shownFirst));
+    expect(result.current).toMatchObject({ data: shownFirst, status: 'loading' });
+    await act(async () => next().resolve(shownFirst));
+    await waitFor(() => expect(result.current.status).toBe('ready'));
+    expect(result.current.data).toBe(shownFirst);
+  });
+
   it('lets a read that ends after the component is gone change nothing', async () => {
     const { load, next } = steppedLoad<string[]>();
     const errors = vi.spyOn(console, 'error');

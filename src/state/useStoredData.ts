@@ -3,7 +3,7 @@
  * first drawn, again at each `reload` and whenever the stored data is replaced (an import), its status,
  * and nothing done once the component is gone.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onStoredDataReplaced } from '../services/storedDataReplaced';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
@@ -30,6 +30,10 @@ export function useStoredData<T>(
   shownFirst: T = initial,
 ): StoredData<T> {
   const [shown, setShown] = useState<Shown<T>>({ data: shownFirst, status: 'loading' });
+  const shownData = useRef(shown.data);
+  useLayoutEffect(() => {
+    shownData.current = shown.data;
+  });
   const mounted = useRef(false);
   const loadRef = useRef(load);
   const initialRef = useRef(initial);
@@ -39,14 +43,20 @@ export function useStoredData<T>(
 
   const read = useCallback(async (replaced: boolean) => {
     let update: (current: Shown<T>) => Shown<T>;
+    let confirmed = false;
     try {
       const loaded = await loadRef.current();
+      confirmed = loaded !== null && loaded === shownData.current;
       const kept = (current: Shown<T>) => (replaced ? initialRef.current : current.data);
       update = (current) => ({ data: loaded === null ? kept(current) : loaded, status: 'ready' });
     } catch {
       update = (current) => ({ data: current.data, status: 'failed' });
     }
-    if (mounted.current) setShown(update);
+    if (!mounted.current) return;
+    // A read that finds the very data shown only confirms it: that drawing waits for idle moments, in
+    // slices, rather than holding up the frames of a screen just opened.
+    if (confirmed) startTransition(() => setShown(update));
+    else setShown(update);
   }, []);
   const reload = useCallback(() => read(false), [read]);
 
