@@ -53,8 +53,8 @@ export function useStoredData<T>(
       update = (current) => ({ data: current.data, status: 'failed' });
     }
     if (!mounted.current) return;
-    // A read that finds the very data shown only confirms it: that drawing waits for idle moments, in
-    // slices, rather than holding up the frames of a screen just opened.
+    // A read that finds the very data shown only confirms it: that drawing is made at low priority, in
+    // slices that let the frames of a screen just opened through.
     if (confirmed) startTransition(() => setShown(update));
     else setShown(update);
   }, []);
