@@ -4,7 +4,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient, FetchHttpClient, HttpTimeoutError } from './HttpClient';
+import { FakeHttpClient, FetchHttpClient, HttpTimeoutError, pulseEvery, type PulseBeat } from './HttpClient';
 
 const TWO_GB = 2 * 1024 ** 3;
 const MIB = 1024 ** 2;
@@ -172,5 +172,59 @@ describe('FakeHttpClient', () => {
       { url: 'http://127.0.0.1:1/api/readings', timeoutMs: 10_000, maxBytes: 5 },
       { url: 'http://127.0.0.1:1/api/connect', timeoutMs: 10_000, maxBytes: 0 },
     ]);
+  });
+});
+
+describe('pulseEvery', () => {
+  const request = {
+    periodMs: 5_000,
+    heartbeatUrl: 'http://127.0.0.1:1/api/heartbeat',
+    timeoutMs: 10_000,
+    followUrl: 'http://127.0.0.1:1/api/readings',
+    follow: { timeoutMs: 10_000, maxBytes: 4097 },
+  };
+
+  it('beats every period, follows each 200 with the second request, and hands over nothing once stopped', async () => {
+    vi.useFakeTimers();
+    try {
+      const http = new FakeHttpClient();
+      const heartbeats = [200, 503, 200];
+      http.handler = async (url) => {
+        if (url.endsWith('/api/heartbeat')) return heartbeats.shift() ?? 200;
+        if (http.requests.length === 5) throw new TypeError('Failed to fetch');
+        return { status: 200, body: '{"temperature": 37.6}' };
+      };
+      const beats: PulseBeat[] = [];
+      const pulse = pulseEvery(http, request, (beat) => beats.push(beat));
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(http.requests).toEqual([]);
+      await vi.advanceTimersByTimeAsync(15_001);
+      expect(beats).toEqual([
+        { beat: 1, alive: true, answer: { status: 200, body: '{"temperature": 37.6}' } },
+        { beat: 2, alive: false },
+        { beat: 3, alive: true, failure: new TypeError('Failed to fetch') },
+        { beat: 4, alive: true, answer: { status: 200, body: '{"temperature": 37.6}' } },
+      ]);
+      expect(http.requests.map(({ url, maxBytes }) => [url.slice(-9), maxBytes])).toEqual([
+        ['heartbeat', 0],
+        ['/readings', 4097],
+        ['heartbeat', 0],
+        ['heartbeat', 0],
+        ['/readings', 4097],
+        ['heartbeat', 0],
+        ['/readings', 4097],
+      ]);
+      // A beat under way when the pulse stops hands nothing over.
+      let answer: (status: number) => void = () => undefined;
+      http.handler = () => new Promise((resolve) => (answer = resolve));
+      await vi.advanceTimersByTimeAsync(5_000);
+      pulse.stop();
+      answer(200);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(beats).toHaveLength(4);
+      expect(http.requests).toHaveLength(8);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -23,6 +23,69 @@ export interface HttpClient {
   get(url: string, options: GetOptions): Promise<HttpAnswer>;
   /** A GET whose status code is all that matters (the body is never read). */
   getStatus(url: string, timeoutMs: number): Promise<number>;
+  /**
+   * Beats until stopped: every `periodMs`, a status GET of `heartbeatUrl` and, after each 200, a
+   * bounded GET of `followUrl`; each beat's outcome is handed to `onBeat` in one piece. Beats do not
+   * wait for each other, so with a slow answer two can be under way at once, and their outcomes can
+   * come in another order than they left (each carries its number). Nothing is handed over once
+   * stopped.
+   */
+  pulse(request: PulseRequest, onBeat: (beat: PulseBeat) => void): Pulse;
+}
+
+export interface PulseRequest {
+  readonly periodMs: number;
+  readonly heartbeatUrl: string;
+  readonly timeoutMs: number;
+  readonly followUrl: string;
+  readonly follow: GetOptions;
+}
+
+/** A heartbeat that did not answer 200; or one that did, with what the GET after it gave. */
+export type PulseBeat =
+  | { readonly beat: number; readonly alive: false }
+  | { readonly beat: number; readonly alive: true; readonly answer: HttpAnswer }
+  | { readonly beat: number; readonly alive: true; readonly failure: Error };
+
+export interface Pulse {
+  stop(): void;
+}
+
+/** The beats of `pulse` on a timer of this thread, each one two requests of `http`. */
+export function pulseEvery(
+  http: Pick<HttpClient, 'get' | 'getStatus'>,
+  request: PulseRequest,
+  onBeat: (beat: PulseBeat) => void,
+): Pulse {
+  let beats = 0;
+  let stopped = false;
+  const beatOnce = async (beat: number): Promise<void> => {
+    let alive = false;
+    try {
+      alive = (await http.getStatus(request.heartbeatUrl, request.timeoutMs)) === 200;
+    } catch {
+      // A heartbeat that failed is one that did not answer 200, whatever the reason.
+    }
+    if (stopped) return;
+    if (!alive) {
+      onBeat({ beat, alive: false });
+      return;
+    }
+    let outcome: PulseBeat;
+    try {
+      outcome = { beat, alive: true, answer: await http.get(request.followUrl, request.follow) };
+    } catch (error) {
+      outcome = { beat, alive: true, failure: error instanceof Error ? error : new Error(String(error)) };
+    }
+    if (!stopped) onBeat(outcome);
+  };
+  const timer = setInterval(() => void beatOnce(++beats), request.periodMs);
+  return {
+    stop() {
+      stopped = true;
+      clearInterval(timer);
+    },
+  };
 }
 
 export class HttpTimeoutError extends Error {
@@ -57,6 +120,10 @@ export class FetchHttpClient implements HttpClient {
 
   async getStatus(url: string, timeoutMs: number): Promise<number> {
     return (await this.get(url, { timeoutMs, maxBytes: 0 })).status;
+  }
+
+  pulse(request: PulseRequest, onBeat: (beat: PulseBeat) => void): Pulse {
+    return pulseEvery(this, request, onBeat);
   }
 }
 
@@ -118,5 +185,9 @@ export class FakeHttpClient implements HttpClient {
 
   async getStatus(url: string, timeoutMs: number): Promise<number> {
     return (await this.get(url, { timeoutMs, maxBytes: 0 })).status;
+  }
+
+  pulse(request: PulseRequest, onBeat: (beat: PulseBeat) => void): Pulse {
+    return pulseEvery(this, request, onBeat);
   }
 }

@@ -6,7 +6,16 @@
  * name address ranges), so the limit is here: plain HTTP only to hosts on the phone or its local network.
  */
 import { registerPlugin } from '@capacitor/core';
-import { HttpTimeoutError, type GetOptions, type HttpAnswer, type HttpClient } from './HttpClient';
+import {
+  HttpTimeoutError,
+  pulseEvery,
+  type GetOptions,
+  type HttpAnswer,
+  type HttpClient,
+  type Pulse,
+  type PulseBeat,
+  type PulseRequest,
+} from './HttpClient';
 import { isLanHost } from './lanAddress';
 
 export interface BoundedHttpPlugin {
@@ -46,6 +55,10 @@ export class NativeHttpClient implements HttpClient {
 
   async getStatus(url: string, timeoutMs: number): Promise<number> {
     return (await this.get(url, { timeoutMs, maxBytes: 0 })).status;
+  }
+
+  pulse(request: PulseRequest, onBeat: (beat: PulseBeat) => void): Pulse {
+    return pulseEvery(this, request, onBeat);
   }
 }
 

@@ -1,7 +1,7 @@
 // The page's side of the worker's requests, over a fake worker: answers and failures come back to
 // the request that asked, and a worker that cannot start or breaks hands its requests to the page.
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient, HttpTimeoutError } from './HttpClient';
+import { FakeHttpClient, HttpTimeoutError, type PulseBeat } from './HttpClient';
 import {
   WorkerHttpClient,
   type HttpReplyMessage,
@@ -100,6 +100,16 @@ describe('WorkerHttpClient', () => {
     await expect(client.getStatus('http://192.168.1.20/api/heartbeat', 10_000)).resolves.toBe(200);
     await expect(client.getStatus('http://192.168.1.20/api/heartbeat', 10_000)).resolves.toBe(200);
     expect(onPage.requests).toHaveLength(2);
+    const pulse = vi.spyOn(onPage, 'pulse');
+    const request = {
+      periodMs: 5_000,
+      heartbeatUrl: 'h',
+      timeoutMs: 10_000,
+      followUrl: 'r',
+      follow: { timeoutMs: 10_000, maxBytes: 1 },
+    };
+    client.pulse(request, () => undefined).stop();
+    expect(pulse).toHaveBeenCalledWith(request, expect.any(Function));
   });
 
   it('hands what a broken worker was asked to the page, and every later request', async () => {
@@ -115,5 +125,71 @@ describe('WorkerHttpClient', () => {
       ['http://192.168.1.20/api/heartbeat', 0],
     ]);
     expect(worker.asked).toHaveLength(1);
+  });
+
+  describe('a pulse', () => {
+    const request = {
+      periodMs: 5_000,
+      heartbeatUrl: 'http://192.168.1.20/api/heartbeat',
+      timeoutMs: 10_000,
+      followUrl: 'http://192.168.1.20/api/readings',
+      follow: { timeoutMs: 10_000, maxBytes: 4097 },
+    };
+
+    it('beats in the worker: each beat comes in one message, a failure as the error it was', () => {
+      const { worker, client, onPage } = setUp();
+      const beats: PulseBeat[] = [];
+      const pulse = client.pulse(request, (beat) => beats.push(beat));
+      expect(worker.asked).toEqual([{ id: 1, pulse: request }]);
+      worker.reply({ id: 1, beat: { beat: 1, alive: true, answer: { status: 200, body: '{}' } } });
+      worker.reply({
+        id: 1,
+        beat: {
+          beat: 2,
+          alive: true,
+          failure: { name: 'HttpTimeoutError', message: 'délai dépassé (10000 ms)' },
+        },
+      });
+      worker.reply({ id: 1, beat: { beat: 3, alive: false } });
+      pulse.stop();
+      worker.reply({ id: 1, beat: { beat: 4, alive: false } });
+      expect(worker.asked).toEqual([
+        { id: 1, pulse: request },
+        { id: 1, stop: true },
+      ]);
+      expect(beats).toHaveLength(3);
+      expect(beats[0]).toEqual({ beat: 1, alive: true, answer: { status: 200, body: '{}' } });
+      expect(beats[1]).toMatchObject({ beat: 2, alive: true, failure: expect.any(HttpTimeoutError) });
+      expect(beats[2]).toEqual({ beat: 3, alive: false });
+      expect(onPage.requests).toEqual([]);
+    });
+
+    it.each([
+      ['breaks', (worker: FakeWorker) => worker.break()],
+      // Looked at every 30 s (twice a period and time-out): silent since 25 s, it is given up at 60 s.
+      ['falls silent', () => vi.advanceTimersByTimeAsync(35_000)],
+    ])('goes on on the page when the worker %s', async (_, lose) => {
+      vi.useFakeTimers();
+      try {
+        const { worker, client, onPage } = setUp();
+        const beats: PulseBeat[] = [];
+        const pulse = client.pulse(request, (beat) => beats.push(beat));
+        await vi.advanceTimersByTimeAsync(25_000);
+        worker.reply({ id: 1, beat: { beat: 1, alive: false } });
+        await lose(worker);
+        expect(worker.terminated).toBe(true);
+        const heard = beats.length;
+        await vi.advanceTimersByTimeAsync(5_000);
+        expect(beats.slice(heard)).toEqual([
+          { beat: 1, alive: true, answer: { status: 200, body: 'sur la page' } },
+        ]);
+        expect(onPage.requests.map(({ url }) => url)).toEqual([request.heartbeatUrl, request.followUrl]);
+        pulse.stop();
+        await vi.advanceTimersByTimeAsync(20_000);
+        expect(onPage.requests).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -1,9 +1,10 @@
 /**
  * The browser's requests run in a dedicated worker: the request, its time-out and the bounded read of
- * its body cost the page's main thread one message each way, so a heartbeat and a reading every 5 s
- * take nothing from what the screen draws. Where no worker starts (a browser without them, its code
- * that cannot be fetched, a worker that breaks), the requests waiting and every later one run on the
- * page itself, with the same bounds.
+ * its body cost the page's main thread one message each way, and a pulse runs its timer there too, so
+ * a heartbeat and a reading every 5 s cost the page one message, and take next to nothing from what
+ * the screen draws. Where no worker starts (a browser without them, its code that cannot be fetched, a
+ * worker that breaks or falls silent), the requests waiting, the pulses under way and every later one
+ * run on the page itself, with the same bounds.
  */
 import {
   FetchHttpClient,
@@ -11,19 +12,18 @@ import {
   type GetOptions,
   type HttpAnswer,
   type HttpClient,
+  type Pulse,
+  type PulseBeat,
+  type PulseRequest,
 } from './HttpClient';
+import {
+  errorOf,
+  type BeatMessage,
+  type HttpReplyMessage,
+  type HttpRequestMessage,
+} from './httpWorkerMessages';
 
-/** What the page asks of the worker. */
-export interface HttpRequestMessage {
-  readonly id: number;
-  readonly url: string;
-  readonly options: GetOptions;
-}
-
-/** What the worker answers: the answer, or how the request failed (a time-out keeps its name). */
-export type HttpReplyMessage =
-  | { readonly id: number; readonly answer: HttpAnswer }
-  | { readonly id: number; readonly failure: { readonly name: string; readonly message: string } };
+export type { HttpReplyMessage, HttpRequestMessage } from './httpWorkerMessages';
 
 /** What the client needs of a worker: `Worker` itself, or a fake in tests. */
 export interface HttpWorker {
@@ -41,11 +41,22 @@ interface Waiting {
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
+interface Beating {
+  readonly request: PulseRequest;
+  readonly onBeat: (beat: PulseBeat) => void;
+  /** When the worker last gave a beat of this pulse, or when it was asked to start it. */
+  heardAt: number;
+  /** Set once the pulse runs on the page. */
+  onPage: Pulse | null;
+}
+
 export class WorkerHttpClient implements HttpClient {
   /** Started at the first request; null once it could not start or broke. */
   private worker: HttpWorker | null | undefined;
   private readonly waiting = new Map<number, Waiting>();
+  private readonly beating = new Map<number, Beating>();
   private lastId = 0;
+  private watchdog: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private readonly startWorker: () => HttpWorker,
@@ -70,6 +81,25 @@ export class WorkerHttpClient implements HttpClient {
     return (await this.get(url, { timeoutMs, maxBytes: 0 })).status;
   }
 
+  pulse(request: PulseRequest, onBeat: (beat: PulseBeat) => void): Pulse {
+    const worker = this.ensureWorker();
+    if (!worker) return this.onPage.pulse(request, onBeat);
+    const id = ++this.lastId;
+    this.beating.set(id, { request, onBeat, heardAt: Date.now(), onPage: null });
+    this.watchPulses(request);
+    worker.postMessage({ id, pulse: request });
+    return {
+      stop: () => {
+        const pulse = this.beating.get(id);
+        if (!pulse) return;
+        this.beating.delete(id);
+        if (pulse.onPage) pulse.onPage.stop();
+        else this.worker?.postMessage({ id, stop: true });
+        if (this.beating.size === 0) this.stopWatching();
+      },
+    };
+  }
+
   private ensureWorker(): HttpWorker | null {
     if (this.worker !== undefined) return this.worker;
     try {
@@ -84,30 +114,69 @@ export class WorkerHttpClient implements HttpClient {
   }
 
   private settle(reply: HttpReplyMessage): void {
+    if ('beat' in reply) {
+      this.hearBeat(reply.id, reply.beat);
+      return;
+    }
     const request = this.waiting.get(reply.id);
     if (!request) return;
     this.waiting.delete(reply.id);
     clearTimeout(request.timer);
     if ('answer' in reply) request.resolve(reply.answer);
-    else request.reject(failureOf(reply.failure, request.options));
+    else request.reject(errorOf(reply.failure, request.options.timeoutMs));
   }
 
-  /** The worker could not load or broke: what it was asked runs again on the page, and so does all that follows. */
+  private hearBeat(id: number, message: BeatMessage): void {
+    const pulse = this.beating.get(id);
+    if (!pulse || pulse.onPage) return;
+    pulse.heardAt = Date.now();
+    pulse.onBeat(
+      'failure' in message
+        ? { ...message, failure: errorOf(message.failure, pulse.request.follow.timeoutMs) }
+        : message,
+    );
+  }
+
+  /**
+   * The worker times out every request of a beat, so a pulse gives a beat at least once per period
+   * and time-out: one silent for longer than two of them has a worker that no longer runs.
+   */
+  private watchPulses(request: PulseRequest): void {
+    if (this.watchdog !== undefined) return;
+    this.watchdog = setInterval(() => {
+      const now = Date.now();
+      for (const pulse of this.beating.values())
+        if (!pulse.onPage && now - pulse.heardAt > silentLimitMs(pulse.request)) {
+          this.giveUpWorker();
+          return;
+        }
+    }, silentLimitMs(request));
+  }
+
+  private stopWatching(): void {
+    clearInterval(this.watchdog);
+    this.watchdog = undefined;
+  }
+
+  /**
+   * The worker could not load, broke or fell silent: what it was asked runs again on the page, its
+   * pulses go on there, and so does all that follows.
+   */
   private giveUpWorker(): void {
     this.worker?.terminate();
     this.worker = null;
+    this.stopWatching();
     const asked = [...this.waiting.values()];
     this.waiting.clear();
     for (const request of asked) {
       clearTimeout(request.timer);
       this.onPage.get(request.url, request.options).then(request.resolve, request.reject);
     }
+    for (const pulse of this.beating.values())
+      pulse.onPage ??= this.onPage.pulse(pulse.request, pulse.onBeat);
   }
 }
 
-function failureOf({ name, message }: { name: string; message: string }, options: GetOptions): Error {
-  if (name === 'HttpTimeoutError') return new HttpTimeoutError(options.timeoutMs);
-  const error = new Error(message);
-  error.name = name;
-  return error;
+function silentLimitMs({ periodMs, timeoutMs }: PulseRequest): number {
+  return 2 * (periodMs + timeoutMs);
 }

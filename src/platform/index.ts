@@ -66,7 +66,7 @@ export { runAtStartAndResume } from './AppResume';
 export type { DebugLog } from './debugLog';
 export { errorText } from './debugLog';
 export type { ExportOutcome, ExportedFile, FileExport } from './FileExport';
-export type { HttpClient } from './HttpClient';
+export type { HttpClient, Pulse, PulseBeat, PulseRequest } from './HttpClient';
 export type { KeyValueStore } from './KeyValueStore';
 export type { ExclusiveRunner } from './locks';
 export type {

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startControllerSimulator, type ControllerSimulator } from '../../tools/controller-simulator.mjs';
 import { installPlatform } from '../platform';
 import { installFakePlatform } from '../platform/fakePlatform';
-import { FetchHttpClient } from '../platform/HttpClient';
+import { FetchHttpClient, pulseEvery } from '../platform/HttpClient';
 import type { RecordingDebugLog } from '../platform/debugLog';
 import {
   BroadcastController,
@@ -42,6 +42,9 @@ beforeEach(async () => {
         const answer = fetchClient.getStatus(url, timeoutMs);
         inFlight.push(answer);
         return answer;
+      },
+      pulse(request, onBeat) {
+        return pulseEvery(this, request, onBeat);
       },
     },
   });

@@ -6,7 +6,14 @@
  * reading's size and dropped, with its reason in the debug console, unless it is a valid reading.
  */
 import { decodeReading, READING_REQUEST_BYTES, type IncubatorReading } from '../domain/incubatorReading';
-import { errorText, getPlatform, type HttpClient } from '../platform';
+import {
+  errorText,
+  getPlatform,
+  type HttpClient,
+  type Pulse,
+  type PulseBeat,
+  type PulseRequest,
+} from '../platform';
 
 export type { IncubatorReading } from '../domain/incubatorReading';
 
@@ -61,22 +68,26 @@ export class BroadcastController<T> {
   };
 }
 
-/** A periodic timer that knows whether it was cancelled, so a late answer can tell it came too late. */
-class HeartbeatTimer {
-  private readonly id: ReturnType<typeof setInterval>;
+/** A pulse that knows whether it was stopped, so a late outcome can tell it came too late. */
+class Heartbeat {
+  private readonly pulse: Pulse;
   private active = true;
 
-  constructor(tick: (timer: HeartbeatTimer) => void, periodMs: number) {
-    this.id = setInterval(() => tick(this), periodMs);
+  constructor(
+    http: HttpClient,
+    request: PulseRequest,
+    onBeat: (heartbeat: Heartbeat, beat: PulseBeat) => void,
+  ) {
+    this.pulse = http.pulse(request, (beat) => onBeat(this, beat));
   }
 
   get isActive(): boolean {
     return this.active;
   }
 
-  cancel(): void {
+  stop(): void {
     this.active = false;
-    clearInterval(this.id);
+    this.pulse.stop();
   }
 }
 
@@ -123,9 +134,8 @@ export class IncubatorService {
   private _isConnected = false;
   /** Counts the connects and disconnects: only the answer to the newest connect may set the link up. */
   private _attempt = 0;
-  private _heartbeatTimer: HeartbeatTimer | null = null;
-  /** Numbers the readings asked for, and the last one delivered: an answer overtaken is dropped. */
-  private _readingsAsked = 0;
+  private _heartbeat: Heartbeat | null = null;
+  /** The beat of the last reading delivered: an answer overtaken by a newer one is dropped. */
   private _readingDelivered = 0;
   private _dataController = new BroadcastController<IncubatorReading>();
   private readonly changeListeners = new Set<() => void>();
@@ -176,58 +186,57 @@ export class IncubatorService {
   disconnect(): void {
     this._attempt++;
     this._setConnected(false);
-    this._heartbeatTimer?.cancel();
+    this._heartbeat?.stop();
     this._dataController.close();
     this._dataController = new BroadcastController<IncubatorReading>();
   }
 
-  // The heartbeat keeps the client of its connect: it checks the controller that answered, the same way.
+  /**
+   * Every 5 s a heartbeat and, after each one answered, the readings, bounded like every request: at
+   * most a reading's size of the body (one byte more, so that an answer too large shows as such)
+   * within 10 seconds. Beats do not wait for each other: with a slow controller two can be under way
+   * at once. The heartbeat keeps the client of its connect: it checks the controller that answered.
+   */
   private _startHeartbeat(base: string, http: HttpClient): void {
-    this._heartbeatTimer?.cancel();
-    this._heartbeatTimer = new HeartbeatTimer(
-      (timer) => void this._beat(timer, base, http),
-      HEARTBEAT_PERIOD_MS,
+    this._heartbeat?.stop();
+    this._readingDelivered = 0;
+    this._heartbeat = new Heartbeat(
+      http,
+      {
+        periodMs: HEARTBEAT_PERIOD_MS,
+        heartbeatUrl: `${base}/api/heartbeat`,
+        timeoutMs: HTTP_TIMEOUT_MS,
+        followUrl: `${base}/api/readings`,
+        follow: { timeoutMs: HTTP_TIMEOUT_MS, maxBytes: READING_REQUEST_BYTES },
+      },
+      (heartbeat, beat) => this._beat(heartbeat, beat),
     );
   }
 
-  // Ticks do not wait for each other: with a slow controller two heartbeats can be under way at once.
-  private async _beat(timer: HeartbeatTimer, base: string, http: HttpClient): Promise<void> {
-    let alive = false;
-    try {
-      alive = (await http.getStatus(`${base}/api/heartbeat`, HTTP_TIMEOUT_MS)) === 200;
-    } catch {
+  /**
+   * A heartbeat not answered drops the link. Only a valid reading that is still the link's newest is
+   * delivered; nothing that comes after the heartbeat was stopped, or after a newer reading, is.
+   */
+  private _beat(heartbeat: Heartbeat, beat: PulseBeat): void {
+    // An outcome of a heartbeat stopped since (disconnect, new connect) must not undo what was set then.
+    if (!heartbeat.isActive) return;
+    if (!beat.alive) {
       // A lost heartbeat is not logged: the flag going down says it all.
-    }
-    // An answer to a heartbeat cancelled since (disconnect, new connect) must not undo what was set then.
-    if (!timer.isActive) return;
-    if (alive) {
-      void this._read(timer, `${base}/api/readings`, http);
+      heartbeat.stop();
+      this._setConnected(false);
       return;
     }
-    timer.cancel();
-    this._setConnected(false);
-  }
-
-  /**
-   * Reads the controller's readings once, bounded like every request: at most a reading's size of the
-   * body (one byte more, so that an answer too large shows as such) within 10 seconds. Only a valid
-   * reading that is still the link's newest is delivered; nothing that comes after the heartbeat was
-   * cancelled, or after a newer reading, is.
-   */
-  private async _read(timer: HeartbeatTimer, url: string, http: HttpClient): Promise<void> {
-    const asked = ++this._readingsAsked;
-    const { log } = getPlatform();
     let reading: IncubatorReading;
     try {
-      const answer = await http.get(url, { timeoutMs: HTTP_TIMEOUT_MS, maxBytes: READING_REQUEST_BYTES });
-      if (answer.status !== 200) throw new Error(`statut ${answer.status}`);
-      reading = decodeReading(answer.body);
+      if ('failure' in beat) throw beat.failure;
+      if (beat.answer.status !== 200) throw new Error(`statut ${beat.answer.status}`);
+      reading = decodeReading(beat.answer.body);
     } catch (error) {
-      if (timer.isActive) log.error(READING_DROPPED_LEAD + errorText(error));
+      getPlatform().log.error(READING_DROPPED_LEAD + errorText(error));
       return;
     }
-    if (!timer.isActive || asked < this._readingDelivered) return;
-    this._readingDelivered = asked;
+    if (beat.beat < this._readingDelivered) return;
+    this._readingDelivered = beat.beat;
     this._dataController.add(reading);
   }
 
