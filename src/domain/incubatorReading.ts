@@ -44,7 +44,7 @@ export const READING_LIMITS = {
 
 /** The reading of an answer's body; throws `JsonDecodingError` with the reason it is refused. */
 export function decodeReading(body: string): IncubatorReading {
-  if (new TextEncoder().encode(body).length > READING_MAX_BYTES) {
+  if (isTooLarge(body)) {
     throw new JsonDecodingError(`la réponse dépasse ${READING_MAX_BYTES} octets`);
   }
   let value: unknown;
@@ -58,6 +58,14 @@ export function decodeReading(body: string): IncubatorReading {
     temperature: withinLimits(fields, 'temperature'),
     humidity: withinLimits(fields, 'humidity'),
   };
+}
+
+/**
+ * Whether `text` is over a reading's size in UTF-8. A UTF-16 unit is at most 3 bytes, so only a text
+ * that could be over it is encoded to count them.
+ */
+function isTooLarge(text: string): boolean {
+  return text.length * 3 > READING_MAX_BYTES && new TextEncoder().encode(text).length > READING_MAX_BYTES;
 }
 
 /** Whether a value is one a sensor can give. */

@@ -45,6 +45,8 @@ export interface LiveIncubatorState {
    * Empty until it is read.
    */
   readonly log: IncubatorLog;
+  /** When `log` was last given (0 before): what shows the log is drawn as of then. */
+  readonly loggedAt: number;
   /** 'unreadable': the stored log cannot be read; it is kept as it is and no longer written. */
   readonly logStatus: LogStatus;
   /** The alerts announced whose episode is not over, one per kind, in the order they came. */
@@ -55,6 +57,7 @@ const INITIAL_STATE: LiveIncubatorState = {
   connected: false,
   reading: null,
   log: [],
+  loggedAt: 0,
   logStatus: 'idle',
   alerts: [],
 };
@@ -181,14 +184,14 @@ export class LiveIncubator {
     const timed = { ...reading, at };
     if (this.accumulator) {
       const stored = this.record(reading, at);
-      this.setState(stored ? { reading: timed, log: stored } : { reading: timed });
+      this.setState(stored ? { reading: timed, log: stored, loggedAt: at } : { reading: timed });
     } else {
       this.setState({ reading: timed });
       // The readings of the first seconds wait for the stored log, in the order they came.
       if (this._state.logStatus === 'loading') {
         void this.loadLog().then(() => {
           const stored = this.accumulator && this.record(reading, at);
-          if (stored) this.setState({ log: stored });
+          if (stored) this.setState({ log: stored, loggedAt: at });
         });
       }
     }
@@ -222,14 +225,14 @@ export class LiveIncubator {
   private startLog(log: IncubatorLog, text: string | null): void {
     this.accumulator = LogAccumulator.from(log);
     this.logText = text;
-    this.setState({ log, logStatus: 'ready' });
+    this.setState({ log, loggedAt: Date.now(), logStatus: 'ready' });
   }
 
   /** The stored log cannot be read: it stays as it is, and nothing more is written over it. */
   private stopLogging(error: unknown): void {
     this.accumulator = null;
     getPlatform().log.error(LOG_UNREADABLE_LEAD + errorText(error));
-    this.setState({ logStatus: 'unreadable', log: [] });
+    this.setState({ logStatus: 'unreadable', log: [], loggedAt: Date.now() });
   }
 
   /** Adds the reading to the log, and writes the log when a write is due: then it gives the log written. */
@@ -246,7 +249,7 @@ export class LiveIncubator {
     this.accumulator = accumulator;
     if (!toStore) return;
     this.writeLog(toStore);
-    this.setState({ log: toStore });
+    this.setState({ log: toStore, loggedAt: now });
   }
 
   /** One write after the other: each checks the stored text against the one the last left. */

@@ -13,11 +13,16 @@ import { LiveIncubatorProbe, scriptController, TEST_CONTROLLER } from '../../tes
 import { renderWithProviders } from '../../test/render';
 import { storeWithPlans } from '../../test/storedPlans';
 import { buildProgressChart } from './buildProgressChart';
+import { chartGeometry } from './readingsChartGeometry';
 import { DashboardPage } from './DashboardPage';
 
 vi.mock('./buildProgressChart', async (original) => {
   const actual = await original<typeof import('./buildProgressChart')>();
   return { ...actual, buildProgressChart: vi.fn(actual.buildProgressChart) };
+});
+vi.mock('./readingsChartGeometry', async (original) => {
+  const actual = await original<typeof import('./readingsChartGeometry')>();
+  return { ...actual, chartGeometry: vi.fn(actual.chartGeometry) };
 });
 
 const NOW = new Date(2025, 2, 20, 12, 0);
@@ -166,6 +171,24 @@ describe('the dashboard of a plan followed by the connected incubator', () => {
     }
     expect(value('Température')).toHaveTextContent('37,7 °C');
     expect(vi.mocked(buildProgressChart).mock.calls.length).toBe(drawn);
+  });
+
+  it('moves the chart on as the log is written, once a minute, and not with the minute of a reading', async () => {
+    const { connect } = open(linkedPlan());
+    await connect();
+    // The first reading, at 12:00:05, is written at once; then at 12:01:05 and 12:02:05.
+    await advance(5_000);
+    const line = () => screen.getByTestId('temperature-line').getAttribute('d');
+    const drawn = vi.mocked(chartGeometry).mock.calls.length;
+    const first = line();
+    for (let beat = 0; beat < 11; beat++) await advance(5_000);
+    expect(vi.mocked(chartGeometry).mock.calls.length).toBe(drawn);
+    reading = { temperature: 38.4, humidity: 55 };
+    await advance(5_000);
+    expect(line()).not.toBe(first);
+    for (let beat = 0; beat < 12; beat++) await advance(5_000);
+    // Two writes, each drawing the temperature and the humidity once.
+    expect(vi.mocked(chartGeometry).mock.calls.length - drawn).toBe(4);
   });
 });
 

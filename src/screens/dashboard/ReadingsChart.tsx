@@ -1,7 +1,8 @@
 /**
  * "Relevés des dernières 24 h": the temperature and the humidity of the incubator's log, each drawn over
  * the last 24 hours with the plan's target band of today shaded. It reads the stored log when it opens
- * and follows the live one: it is drawn again when the log or the minute changes, not at every reading.
+ * and follows the live one: it is drawn again when the log changes (once a minute while readings
+ * come), not at every reading.
  */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -27,16 +28,17 @@ export function ReadingsChart({ plan }: { plan: PlanEclosion }) {
   const live = useLiveIncubator();
   const log = useLiveIncubatorState((state) => state.log);
   const status = useLiveIncubatorState((state) => state.logStatus);
-  // The minute of the last reading: the chart is drawn again when it changes, not at every reading.
-  const readingMinute = useLiveIncubatorState((state) => _minute(state.reading?.at ?? 0));
   const [openedAt] = useState(() => _minute(Date.now()));
+  // While readings come the log changes once a minute, as it is written: the chart moves on with it,
+  // in the same drawing.
+  const loggedAt = useLiveIncubatorState((state) => _minute(state.loggedAt));
   useEffect(() => {
     void live.loadLog();
   }, [live]);
 
-  // The 24 hours end with the last reading while readings come, else when the screen opened; to the
-  // minute, a fifth of the width of a sample.
-  const now = Math.max(openedAt, readingMinute);
+  // The 24 hours end when the log last changed, or when the screen opened; to the minute, a fifth of
+  // the width of a sample.
+  const now = Math.max(openedAt, loggedAt);
   const samples = lastDay(log, now);
   const targets = todaysTargets(plan, LocalDateTime.fromDate(new Date(now)));
   const notice = _emptyNotice(status, samples);
