@@ -404,9 +404,11 @@ const LIVE_READINGS = 12;
 
 /**
  * A plan followed by the incubator, over 300 stored plans, connected to the simulator: the main
- * thread's time per reading (script, style and layout: the heartbeat, the reading, the log, the
- * watch and the redraw of what shows the reading), over a run of readings as they come in real time;
- * with the plan's dashboard open, then with the home screen alone.
+ * thread's time per reading (script, style and layout: the reading, the log, the watch and the redraw
+ * of what shows the reading), over a run of readings as they come in real time; with the plan's
+ * dashboard open, then with the home screen alone. The first minute after connecting is its own
+ * figure: it also holds what the page does once after its start (the garbage collection of the
+ * start's leftovers, the first runs of the reading's code), which no later reading pays.
  */
 async function liveReadingFigures(browser) {
   const simulator = await startControllerSimulator({ port: 0 });
@@ -458,6 +460,13 @@ async function liveReadingFigures(browser) {
       await afterReading(first + LIVE_READINGS);
       return ((await workMs()) - start) / LIVE_READINGS;
     };
+    record(
+      'a live reading, the first minute after connecting',
+      await perReading(),
+      'ms',
+      null,
+      'with what the page does once after its start',
+    );
     record(
       'a live reading, the dashboard open, 300 plans stored',
       await perReading(),
