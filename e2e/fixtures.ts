@@ -38,6 +38,18 @@ export async function seedStore(page: Page, seed: StoreSeed, options: { firstLau
   }, entries);
 }
 
+/**
+ * Keeps the requests' worker from loading, so the app makes its requests on the page, as in a browser
+ * where no worker starts: the incubator's heartbeat then beats on the page clock, which the journey
+ * moves on. (In the worker it beats on real time.)
+ */
+export async function beatOnPageClock(page: Page) {
+  await page.route(
+    (url) => url.pathname.includes('httpWorker'),
+    (route) => route.abort(),
+  );
+}
+
 /** Reads a key of the app's store. */
 export function readStore(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);

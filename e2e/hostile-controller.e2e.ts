@@ -9,7 +9,7 @@ import {
   type ControllerMode,
   type ControllerSimulator,
 } from '../tools/controller-simulator.mjs';
-import { expect, openApp, openTab, test } from './fixtures';
+import { beatOnPageClock, expect, openApp, openTab, test } from './fixtures';
 
 const MEGABYTES = 5_000_000;
 
@@ -109,6 +109,7 @@ test.describe('a connect answered badly', () => {
 test.describe('a heartbeat answered badly', () => {
   for (const [what, answer] of FAILED_CONNECTS) {
     test(`${what}: "Déconnecté" after the beat, and the button works again`, async ({ page }) => {
+      await beatOnPageClock(page);
       await openConnectionCard(page);
       await card(page).getByRole('button', { name: 'Connecter' }).click();
       await expect(connected(page)).toBeVisible();

@@ -14,7 +14,7 @@ import {
   type ControllerSimulator,
   type ReadingsMode,
 } from '../tools/controller-simulator.mjs';
-import { expect, openApp, openTab, readStore, seedStore, test } from './fixtures';
+import { beatOnPageClock, expect, openApp, openTab, readStore, seedStore, test } from './fixtures';
 import { HOUR_MS, plansSeed, storedDateTime } from './followupSeed';
 
 const NOW = new Date('2025-03-20T12:00:02Z');
@@ -27,6 +27,8 @@ let requested: Set<string>;
 test.beforeEach(async ({ page }) => {
   requested = new Set();
   page.on('request', (request) => requested.add(new URL(request.url()).origin));
+  // Each beat is moved on with the page clock, and the simulator's clock with it.
+  await beatOnPageClock(page);
 });
 
 test.afterEach(async ({ page }) => {

@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { startControllerSimulator, type ControllerSimulator } from '../tools/controller-simulator.mjs';
-import { expect, openApp, openTab, readStore, restartApp, test } from './fixtures';
+import { beatOnPageClock, expect, openApp, openTab, readStore, restartApp, test } from './fixtures';
 
 let controller: ControllerSimulator;
 
@@ -58,6 +58,7 @@ test.describe('settings', () => {
   test('connects to the controller, keeps the heartbeat, and shows "Déconnecté" when it stops answering', async ({
     page,
   }) => {
+    await beatOnPageClock(page);
     await openApp(page);
     await openSettings(page);
     await modeSwitch(page).check();

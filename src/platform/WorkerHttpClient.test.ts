@@ -166,7 +166,7 @@ describe('WorkerHttpClient', () => {
 
     it.each([
       ['breaks', (worker: FakeWorker) => worker.break()],
-      // Looked at every 30 s (twice a period and time-out): silent since 25 s, it is given up at 60 s.
+      // Looked at every 30 s (twice a period and time-out): silent at 30 s and 60 s, it is given up then.
       ['falls silent', () => vi.advanceTimersByTimeAsync(35_000)],
     ])('goes on on the page when the worker %s', async (_, lose) => {
       vi.useFakeTimers();

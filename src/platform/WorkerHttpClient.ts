@@ -44,8 +44,8 @@ interface Waiting {
 interface Beating {
   readonly request: PulseRequest;
   readonly onBeat: (beat: PulseBeat) => void;
-  /** When the worker last gave a beat of this pulse, or when it was asked to start it. */
-  heardAt: number;
+  /** The watchdog's looks since the worker last gave a beat of this pulse, or was asked to start it. */
+  silentLooks: number;
   /** Set once the pulse runs on the page. */
   onPage: Pulse | null;
 }
@@ -85,7 +85,7 @@ export class WorkerHttpClient implements HttpClient {
     const worker = this.ensureWorker();
     if (!worker) return this.onPage.pulse(request, onBeat);
     const id = ++this.lastId;
-    this.beating.set(id, { request, onBeat, heardAt: Date.now(), onPage: null });
+    this.beating.set(id, { request, onBeat, silentLooks: 0, onPage: null });
     this.watchPulses(request);
     worker.postMessage({ id, pulse: request });
     return {
@@ -129,7 +129,7 @@ export class WorkerHttpClient implements HttpClient {
   private hearBeat(id: number, message: BeatMessage): void {
     const pulse = this.beating.get(id);
     if (!pulse || pulse.onPage) return;
-    pulse.heardAt = Date.now();
+    pulse.silentLooks = 0;
     pulse.onBeat(
       'failure' in message
         ? { ...message, failure: errorOf(message.failure, pulse.request.follow.timeoutMs) }
@@ -139,18 +139,23 @@ export class WorkerHttpClient implements HttpClient {
 
   /**
    * The worker times out every request of a beat, so a pulse gives a beat at least once per period
-   * and time-out: one silent for longer than two of them has a worker that no longer runs.
+   * and time-out. The watchdog looks every two of them: a pulse silent at two looks in a row has a
+   * worker that no longer runs. Looks are counted rather than time, so a phone waking from sleep,
+   * whose clock jumped while the worker slept too, does not take the worker for lost.
    */
   private watchPulses(request: PulseRequest): void {
     if (this.watchdog !== undefined) return;
-    this.watchdog = setInterval(() => {
-      const now = Date.now();
-      for (const pulse of this.beating.values())
-        if (!pulse.onPage && now - pulse.heardAt > silentLimitMs(pulse.request)) {
-          this.giveUpWorker();
-          return;
-        }
-    }, silentLimitMs(request));
+    const { periodMs, timeoutMs } = request;
+    this.watchdog = setInterval(
+      () => {
+        for (const pulse of this.beating.values())
+          if (!pulse.onPage && ++pulse.silentLooks >= 2) {
+            this.giveUpWorker();
+            return;
+          }
+      },
+      2 * (periodMs + timeoutMs),
+    );
   }
 
   private stopWatching(): void {
@@ -175,8 +180,4 @@ export class WorkerHttpClient implements HttpClient {
     for (const pulse of this.beating.values())
       pulse.onPage ??= this.onPage.pulse(pulse.request, pulse.onBeat);
   }
-}
-
-function silentLimitMs({ periodMs, timeoutMs }: PulseRequest): number {
-  return 2 * (periodMs + timeoutMs);
 }
