@@ -2,7 +2,13 @@
  * What the page and the requests' worker say to each other: the messages, and how a failure crosses
  * between them (an error cannot be sent as it is; its name and message can).
  */
-import { HttpTimeoutError, type GetOptions, type HttpAnswer, type PulseBeat, type PulseRequest } from './HttpClient';
+import {
+  HttpTimeoutError,
+  type GetOptions,
+  type HttpAnswer,
+  type PulseBeat,
+  type PulseRequest,
+} from './HttpClient';
 
 /** What the page asks of the worker: one GET, a pulse to start, or a pulse to stop. */
 export type HttpRequestMessage =
