@@ -175,13 +175,14 @@ describe('WorkerHttpClient', () => {
         const beats: PulseBeat[] = [];
         const pulse = client.pulse(request, (beat) => beats.push(beat));
         await vi.advanceTimersByTimeAsync(25_000);
-        worker.reply({ id: 1, beat: { beat: 1, alive: false } });
+        worker.reply({ id: 1, beat: { beat: 7, alive: false } });
         await lose(worker);
         expect(worker.terminated).toBe(true);
         const heard = beats.length;
         await vi.advanceTimersByTimeAsync(5_000);
+        // Numbered on from the worker's last beat, so no reading is taken for an overtaken one.
         expect(beats.slice(heard)).toEqual([
-          { beat: 1, alive: true, answer: { status: 200, body: 'sur la page' } },
+          { beat: 8, alive: true, answer: { status: 200, body: 'sur la page' } },
         ]);
         expect(onPage.requests.map(({ url }) => url)).toEqual([request.heartbeatUrl, request.followUrl]);
         pulse.stop();

@@ -46,6 +46,8 @@ interface Beating {
   readonly onBeat: (beat: PulseBeat) => void;
   /** The watchdog's looks since the worker last gave a beat of this pulse, or was asked to start it. */
   silentLooks: number;
+  /** The number of the last beat the worker gave: on the page, the beats count on from it. */
+  lastBeat: number;
   /** Set once the pulse runs on the page. */
   onPage: Pulse | null;
 }
@@ -85,7 +87,7 @@ export class WorkerHttpClient implements HttpClient {
     const worker = this.ensureWorker();
     if (!worker) return this.onPage.pulse(request, onBeat);
     const id = ++this.lastId;
-    this.beating.set(id, { request, onBeat, silentLooks: 0, onPage: null });
+    this.beating.set(id, { request, onBeat, silentLooks: 0, lastBeat: 0, onPage: null });
     this.watchPulses(request);
     worker.postMessage({ id, pulse: request });
     return {
@@ -130,6 +132,7 @@ export class WorkerHttpClient implements HttpClient {
     const pulse = this.beating.get(id);
     if (!pulse || pulse.onPage) return;
     pulse.silentLooks = 0;
+    pulse.lastBeat = Math.max(pulse.lastBeat, message.beat);
     pulse.onBeat(
       'failure' in message
         ? { ...message, failure: errorOf(message.failure, pulse.request.follow.timeoutMs) }
@@ -177,7 +180,11 @@ export class WorkerHttpClient implements HttpClient {
       clearTimeout(request.timer);
       this.onPage.get(request.url, request.options).then(request.resolve, request.reject);
     }
-    for (const pulse of this.beating.values())
-      pulse.onPage ??= this.onPage.pulse(pulse.request, pulse.onBeat);
+    for (const pulse of this.beating.values()) {
+      const { lastBeat } = pulse;
+      pulse.onPage ??= this.onPage.pulse(pulse.request, (beat) =>
+        pulse.onBeat({ ...beat, beat: lastBeat + beat.beat }),
+      );
+    }
   }
 }
