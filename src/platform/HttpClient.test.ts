@@ -4,6 +4,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pulseRequest } from '../test/pulseRequest';
 import { FakeHttpClient, FetchHttpClient, HttpTimeoutError, pulseEvery, type PulseBeat } from './HttpClient';
 
 const TWO_GB = 2 * 1024 ** 3;
@@ -176,13 +177,7 @@ describe('FakeHttpClient', () => {
 });
 
 describe('pulseEvery', () => {
-  const request = {
-    periodMs: 5_000,
-    heartbeatUrl: 'http://127.0.0.1:1/api/heartbeat',
-    timeoutMs: 10_000,
-    followUrl: 'http://127.0.0.1:1/api/readings',
-    follow: { timeoutMs: 10_000, maxBytes: 4097 },
-  };
+  const request = pulseRequest('http://127.0.0.1:1');
 
   it('beats every period, follows each 200 with the second request, and hands over nothing once stopped', async () => {
     vi.useFakeTimers();

@@ -1,6 +1,7 @@
 // The page's side of the worker's requests, over a fake worker: answers and failures come back to
 // the request that asked, and a worker that cannot start or breaks hands its requests to the page.
 import { describe, expect, it, vi } from 'vitest';
+import { pulseRequest } from '../test/pulseRequest';
 import { FakeHttpClient, HttpTimeoutError, type PulseBeat } from './HttpClient';
 import {
   WorkerHttpClient,
@@ -101,13 +102,7 @@ describe('WorkerHttpClient', () => {
     await expect(client.getStatus('http://192.168.1.20/api/heartbeat', 10_000)).resolves.toBe(200);
     expect(onPage.requests).toHaveLength(2);
     const pulse = vi.spyOn(onPage, 'pulse');
-    const request = {
-      periodMs: 5_000,
-      heartbeatUrl: 'h',
-      timeoutMs: 10_000,
-      followUrl: 'r',
-      follow: { timeoutMs: 10_000, maxBytes: 1 },
-    };
+    const request = pulseRequest('http://192.168.1.20');
     client.pulse(request, () => undefined).stop();
     expect(pulse).toHaveBeenCalledWith(request, expect.any(Function));
   });
@@ -128,13 +123,7 @@ describe('WorkerHttpClient', () => {
   });
 
   describe('a pulse', () => {
-    const request = {
-      periodMs: 5_000,
-      heartbeatUrl: 'http://192.168.1.20/api/heartbeat',
-      timeoutMs: 10_000,
-      followUrl: 'http://192.168.1.20/api/readings',
-      follow: { timeoutMs: 10_000, maxBytes: 4097 },
-    };
+    const request = pulseRequest('http://192.168.1.20');
 
     it('beats in the worker: each beat comes in one message, a failure as the error it was', () => {
       const { worker, client, onPage } = setUp();
