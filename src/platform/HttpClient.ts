@@ -88,6 +88,22 @@ export function pulseEvery(
   };
 }
 
+/**
+ * A client made of its `get`: the status GET reads no body, and the pulse beats on a timer of this
+ * thread. A client that does either otherwise overrides it.
+ */
+export abstract class HttpClientOnGet implements HttpClient {
+  abstract get(url: string, options: GetOptions): Promise<HttpAnswer>;
+
+  async getStatus(url: string, timeoutMs: number): Promise<number> {
+    return (await this.get(url, { timeoutMs, maxBytes: 0 })).status;
+  }
+
+  pulse(request: PulseRequest, onBeat: (beat: PulseBeat) => void): Pulse {
+    return pulseEvery(this, request, onBeat);
+  }
+}
+
 export class HttpTimeoutError extends Error {
   constructor(timeoutMs: number) {
     super(`délai dépassé (${timeoutMs} ms)`);
@@ -95,7 +111,7 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-export class FetchHttpClient implements HttpClient {
+export class FetchHttpClient extends HttpClientOnGet {
   async get(url: string, { timeoutMs, maxBytes }: GetOptions): Promise<HttpAnswer> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new HttpTimeoutError(timeoutMs)), timeoutMs);
@@ -116,14 +132,6 @@ export class FetchHttpClient implements HttpClient {
     } finally {
       clearTimeout(timer);
     }
-  }
-
-  async getStatus(url: string, timeoutMs: number): Promise<number> {
-    return (await this.get(url, { timeoutMs, maxBytes: 0 })).status;
-  }
-
-  pulse(request: PulseRequest, onBeat: (beat: PulseBeat) => void): Pulse {
-    return pulseEvery(this, request, onBeat);
   }
 }
 
@@ -171,7 +179,7 @@ export type ScriptedAnswer = number | HttpAnswer;
  * Answers from a script, for tests: each request is recorded, then takes the handler's answer for its
  * URL, cut to the bytes it asked for as the real clients cut it.
  */
-export class FakeHttpClient implements HttpClient {
+export class FakeHttpClient extends HttpClientOnGet {
   readonly requests: { url: string; timeoutMs: number; maxBytes: number }[] = [];
   handler: (url: string) => Promise<ScriptedAnswer> = async () => 200;
 
@@ -181,13 +189,5 @@ export class FakeHttpClient implements HttpClient {
     const { status, body } = typeof answer === 'number' ? { status: answer, body: '' } : answer;
     const bytes = new TextEncoder().encode(body);
     return { status, body: new TextDecoder('utf-8').decode(bytes.subarray(0, maxBytes)) };
-  }
-
-  async getStatus(url: string, timeoutMs: number): Promise<number> {
-    return (await this.get(url, { timeoutMs, maxBytes: 0 })).status;
-  }
-
-  pulse(request: PulseRequest, onBeat: (beat: PulseBeat) => void): Pulse {
-    return pulseEvery(this, request, onBeat);
   }
 }

@@ -6,16 +6,7 @@
  * name address ranges), so the limit is here: plain HTTP only to hosts on the phone or its local network.
  */
 import { registerPlugin } from '@capacitor/core';
-import {
-  HttpTimeoutError,
-  pulseEvery,
-  type GetOptions,
-  type HttpAnswer,
-  type HttpClient,
-  type Pulse,
-  type PulseBeat,
-  type PulseRequest,
-} from './HttpClient';
+import { HttpClientOnGet, HttpTimeoutError, type GetOptions, type HttpAnswer } from './HttpClient';
 import { isLanHost } from './lanAddress';
 
 export interface BoundedHttpPlugin {
@@ -31,8 +22,10 @@ export class CleartextRefusedError extends Error {
   }
 }
 
-export class NativeHttpClient implements HttpClient {
-  constructor(private readonly plugin: BoundedHttpPlugin = BoundedHttp) {}
+export class NativeHttpClient extends HttpClientOnGet {
+  constructor(private readonly plugin: BoundedHttpPlugin = BoundedHttp) {
+    super();
+  }
 
   async get(url: string, { timeoutMs, maxBytes }: GetOptions): Promise<HttpAnswer> {
     const { protocol, hostname } = new URL(url);
@@ -51,14 +44,6 @@ export class NativeHttpClient implements HttpClient {
     } finally {
       clearTimeout(timer);
     }
-  }
-
-  async getStatus(url: string, timeoutMs: number): Promise<number> {
-    return (await this.get(url, { timeoutMs, maxBytes: 0 })).status;
-  }
-
-  pulse(request: PulseRequest, onBeat: (beat: PulseBeat) => void): Pulse {
-    return pulseEvery(this, request, onBeat);
   }
 }
 

@@ -8,6 +8,7 @@
  */
 import {
   FetchHttpClient,
+  HttpClientOnGet,
   HttpTimeoutError,
   type GetOptions,
   type HttpAnswer,
@@ -52,7 +53,7 @@ interface Beating {
   onPage: Pulse | null;
 }
 
-export class WorkerHttpClient implements HttpClient {
+export class WorkerHttpClient extends HttpClientOnGet {
   /** Started at the first request; null once it could not start or broke. */
   private worker: HttpWorker | null | undefined;
   private readonly waiting = new Map<number, Waiting>();
@@ -63,7 +64,9 @@ export class WorkerHttpClient implements HttpClient {
   constructor(
     private readonly startWorker: () => HttpWorker,
     private readonly onPage: HttpClient = new FetchHttpClient(),
-  ) {}
+  ) {
+    super();
+  }
 
   get(url: string, options: GetOptions): Promise<HttpAnswer> {
     const worker = this.ensureWorker();
@@ -79,11 +82,7 @@ export class WorkerHttpClient implements HttpClient {
     });
   }
 
-  async getStatus(url: string, timeoutMs: number): Promise<number> {
-    return (await this.get(url, { timeoutMs, maxBytes: 0 })).status;
-  }
-
-  pulse(request: PulseRequest, onBeat: (beat: PulseBeat) => void): Pulse {
+  override pulse(request: PulseRequest, onBeat: (beat: PulseBeat) => void): Pulse {
     const worker = this.ensureWorker();
     if (!worker) return this.onPage.pulse(request, onBeat);
     const id = ++this.lastId;
