@@ -41,8 +41,10 @@ test.describe('first launch', () => {
       const url = new URL(request.url());
       if (url.pathname.endsWith('.js')) requested.push(url.pathname);
     });
-    // The clock holds the splash: the main screen is built under it, and nothing is fetched ahead.
+    // The clock stands still: the main screen is built under the splash, and no idle moment comes in
+    // which the code of the screens opened next could be fetched ahead.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/');
     await expect(page.getByText("Aucun plan d'éclosion")).toBeAttached();
     await page.waitForLoadState('networkidle');
@@ -50,9 +52,9 @@ test.describe('first launch', () => {
     expect(requested.length).toBeGreaterThan(1);
     expect(requested.filter((path) => !named.includes(path))).toEqual([]);
 
-    // Once the splash is gone, the code of the screens opened from the main screen comes ahead.
-    await page.clock.fastForward(3100);
-    await expect(page.getByText("Aucun plan d'éclosion")).toBeVisible();
+    // Once the main screen is drawn, the code of the screens opened from it comes ahead, in the
+    // phone's idle moments, the splash's last ones among them.
+    await page.clock.resume();
     for (const screen of ['DashboardPage', 'PlanEclosionPage', 'SettingsPage']) {
       await expect.poll(() => requested.some((path) => path.includes(`/${screen}-`))).toBe(true);
     }

@@ -6,6 +6,7 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import type { ThemeChoice } from '../services/themeChoice';
 import { lazyScreen } from './lazyScreen';
+import { startPrefetching } from './prefetch';
 import { RemoveSplash, SplashScreen } from './SplashScreen';
 
 const AppShell = lazyScreen(
@@ -26,6 +27,11 @@ export function MyAppWrapper({ themeChoice }: { themeChoice: ThemeChoice }) {
     const codeCame = () => setCodeIn(true);
     AppShell.preload().then(codeCame, codeCame);
   }, []);
+  // Once the main screen is drawn, even under the splash, whose last second or two the phone
+  // spends idle, the screens opened next may be fetched and built: the first tap finds them ready.
+  useEffect(() => {
+    if (codeIn) startPrefetching();
+  }, [codeIn]);
   return (
     <>
       {!splashDone && <SplashScreen onDone={onSplashDone} />}

@@ -4,7 +4,6 @@
  * hands over to the main screen 3 s after the splash was first painted, and then takes it away.
  */
 import { useEffect, useLayoutEffect } from 'react';
-import { startPrefetching } from './prefetch';
 
 export const SPLASH_DURATION_MS = 3000;
 const SPLASH_ELEMENT_ID = 'splash';
@@ -76,10 +75,9 @@ export function removeSplash(): void {
 
 /**
  * Takes the splash away as the screen that replaces it is committed, so that the frame that draws
- * the screen shows it; from then on the code of the screens opened next may be fetched.
+ * the screen shows it.
  */
 export function RemoveSplash() {
   useLayoutEffect(removeSplash, []);
-  useEffect(startPrefetching, []);
   return null;
 }

@@ -27,7 +27,7 @@ describe('fetching screens ahead', () => {
   const runIdle = () => idle.splice(0).forEach((task) => task());
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('waits for the splash to go, then fetches one screen at a time when the phone is idle', async () => {
+  it('waits for the main screen to be drawn, then fetches one screen at a time when the phone is idle', async () => {
     const first = screenToFetch();
     const second = screenToFetch();
     queue.prefetchWhenIdle(first);

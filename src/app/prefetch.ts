@@ -1,8 +1,8 @@
 /**
  * Fetching ahead the code of the screens a user is likely to open next, so that a tap seldom waits
- * for it. Nothing is fetched before the splash is gone (the start has the network and the main thread
- * to itself), and then one screen at a time, each when the main thread is idle: compiling a screen's
- * code never holds up a frame the user is waiting for.
+ * for it. Nothing is fetched before the main screen is drawn (the start has the network and the
+ * main thread to itself), and then one screen at a time, each when the main thread is idle:
+ * compiling a screen's code never holds up a frame the user is waiting for.
  */
 
 export interface Prefetchable {
@@ -42,7 +42,7 @@ export function prefetchWhenIdle(screen: Prefetchable): void {
   fetchNext();
 }
 
-/** The splash is gone: what was asked for until now, and from now on, may be fetched. */
+/** The main screen is drawn: what was asked for until now, and from now on, may be fetched. */
 export function startPrefetching(): void {
   started = true;
   fetchNext();

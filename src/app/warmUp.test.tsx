@@ -15,6 +15,18 @@ declare global {
 
 const host: { warm?: WarmUps['warm'] } = {};
 
+/** An idle moment at the next turn, with no time left in it; `pendingIdle` counts those asked for. */
+let pendingIdle = 0;
+const idleSoon = (task: IdleRequestCallback) => {
+  pendingIdle += 1;
+  return setTimeout(() => {
+    pendingIdle -= 1;
+    task({ didTimeout: false, timeRemaining: () => 0 });
+  }, 0);
+};
+/** What was built ahead is laid out in the page in idle moments after the build: all of them. */
+const idleMomentsOver = () => waitFor(() => expect(pendingIdle).toBe(0));
+
 function Host() {
   const warmUps = useWarmUps();
   useEffect(() => {
@@ -57,10 +69,13 @@ async function warmUp(element: ReactNode) {
 
 describe('building a screen ahead', () => {
   beforeEach(() => {
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    vi.stubGlobal('requestIdleCallback', idleSoon);
     for (const spy of Object.values(calls)) spy.mockClear();
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(async () => {
+    await idleMomentsOver();
+    vi.unstubAllGlobals();
+  });
 
   it('builds it once out of the page, its styles in and no effect run, then drops it', async () => {
     render(<Host />);
@@ -96,9 +111,10 @@ function OpensSettingsNext() {
 
 describe('the screens fetched ahead', () => {
   beforeEach(() => {
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    vi.stubGlobal('requestIdleCallback', idleSoon);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await idleMomentsOver();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });

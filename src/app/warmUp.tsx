@@ -3,12 +3,14 @@
  * code then runs compiled and its styles are in the page when the user opens it, as on any later
  * opening. The screen is built hidden, so that none of its effects run (it reads nothing, schedules
  * nothing, opens nothing), into a document of its own (nothing of it can be seen, reached or found,
- * and none of its pictures is fetched), and it is dropped as soon as it is built. React builds it at
- * its lowest priority, in slices that yield to whatever the user does.
+ * and none of its pictures is fetched), and it is dropped as soon as it is built, once a copy of it
+ * has been taken to be laid out in the page (`layOutAhead`). React builds it at its lowest
+ * priority, in slices that yield to whatever the user does.
  */
 import { Activity, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ErrorBoundary } from './ErrorBoundary';
+import { layOutAhead } from './layOutAhead';
 
 /** A build that has not come in this time (the phone busy all along) is given up. */
 export const WARM_UP_GIVE_UP_MS = 10_000;
@@ -53,8 +55,10 @@ export function useWarmUps(): WarmUps {
         const done = () => {
           observer.disconnect();
           clearTimeout(giveUp);
+          // Copied before it is dropped, laid out in the page while the next build waits.
+          const laidOut = layOutAhead(container);
           setBuilding((current) => (current?.container === container ? null : current));
-          resolve();
+          void laidOut.then(resolve);
         };
         // Effects do not run in a hidden tree: its commit is seen in the element it was built into.
         const observer = new MutationObserver(done);

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { useBackClose } from '../app/navigator';
 import { brand, withOpacity } from './brand';
+import { useOpenedOnce } from './useOpenedOnce';
 
 export interface BadgeDialogProps {
   open: boolean;
@@ -25,6 +26,7 @@ export interface BadgeDialogProps {
 export function BadgeDialog({ open, icon, title, body, onClose, children }: BadgeDialogProps) {
   const titleId = useId();
   useBackClose(open, onClose);
+  if (!useOpenedOnce(open)) return null;
   return (
     <Dialog
       open={open}

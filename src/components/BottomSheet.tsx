@@ -10,6 +10,7 @@ import { useId, type ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useBackClose } from '../app/navigator';
 import { brand } from './brand';
+import { useOpenedOnce } from './useOpenedOnce';
 
 /** A sheet is a card's colour in either theme (the toolkit would lighten it in the dark one). */
 export const sheetPaperSx = { background: brand.white, backgroundImage: 'none' } as const;
@@ -41,6 +42,7 @@ export function SheetDrawer({
   children,
 }: SheetDrawerProps) {
   useBackClose(open, onClose);
+  if (!useOpenedOnce(open)) return null;
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -50,6 +52,8 @@ export function SheetDrawer({
       disableSwipeToOpen
       ModalProps={unmountClosed ? { keepMounted: false } : undefined}
       slotProps={{
+        // Built as it opens (never closed first), it still rises from the bottom.
+        transition: { appear: true },
         paper: {
           role: 'dialog',
           'aria-modal': true,

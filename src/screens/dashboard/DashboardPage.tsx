@@ -26,6 +26,7 @@ import { buildPopupMenuItem } from './buildPopupMenuItem';
 import { buildProgressChart } from './buildProgressChart';
 import { brand } from '../../components/brand';
 import { MiddleEllipsis } from '../../components/MiddleEllipsis';
+import { useOpenedOnce } from '../../components/useOpenedOnce';
 import { CustomDialog } from './CustomDialog';
 import { statisticsTile } from './statisticsTile';
 import '../../components/appBars.css';
@@ -85,6 +86,7 @@ function DashboardMenu({ onSelected }: { onSelected: (value: MenuValue) => void 
   const button = useRef<HTMLButtonElement>(null);
   const dismissed = useRef(false);
   const open = menu.anchor !== null;
+  const opened = useOpenedOnce(open);
   const dismiss = () => {
     dismissed.current = true;
     setMenu({ anchor: null, chosen: false });
@@ -111,7 +113,7 @@ function DashboardMenu({ onSelected }: { onSelected: (value: MenuValue) => void 
       >
         <MoreVertRounded />
       </IconButton>
-      {!menu.chosen && (
+      {opened && !menu.chosen && (
         <Menu
           anchorEl={menu.anchor}
           open={open}

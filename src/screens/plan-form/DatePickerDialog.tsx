@@ -12,6 +12,7 @@ import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { useBackClose } from '../../app/navigator';
 import { TOUCH_TARGET_PX, touchArea } from '../../components/touchArea';
+import { useOpenedOnce } from '../../components/useOpenedOnce';
 
 const localeText = frFR.components.MuiLocalizationProvider.defaultProps.localeText;
 
@@ -64,6 +65,7 @@ export function DatePickerDialog({
   locale = enUS,
 }: DatePickerDialogProps) {
   useBackClose(open, onCancel);
+  if (!useOpenedOnce(open)) return null;
   return (
     <Dialog
       open={open}

@@ -5,6 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useBackClose } from '../../app/navigator';
 import { brand } from '../../components/brand';
+import { useOpenedOnce } from '../../components/useOpenedOnce';
 import { THEME_CHOICES, type ThemeChoice } from '../../services/themeChoice';
 
 export interface ThemeMenuProps {
@@ -17,6 +18,7 @@ export interface ThemeMenuProps {
 
 export function ThemeMenu({ anchor, current, onChosen, onClose }: ThemeMenuProps) {
   useBackClose(anchor !== null, onClose);
+  if (!useOpenedOnce(anchor !== null)) return null;
   return (
     <Menu
       anchorEl={anchor}
