@@ -397,10 +397,12 @@ async function listFigures(browser) {
 
 /**
  * How many readings each live figure averages over, one every 5 s: a minute of them, so that what
- * the link does once a minute (the log written, the chart and the watched plans brought up to date)
- * is counted once in every run.
+ * the link does once a minute (the log written, the watched plans brought up to date) is counted once
+ * in every run; five minutes of them with the dashboard open, whose chart moves on once in 5 minutes,
+ * as the log gains a sample.
  */
 const LIVE_READINGS = 12;
+const LIVE_READINGS_CHARTED = 60;
 
 /**
  * A plan followed by the incubator, over 300 stored plans, connected to the simulator: the main
@@ -453,12 +455,12 @@ async function liveReadingFigures(browser) {
       await simulator.waitForRequests(1 + 2 * index);
       await new Promise((resolve) => setTimeout(resolve, 1_000));
     };
-    const perReading = async () => {
+    const perReading = async (readings = LIVE_READINGS) => {
       const first = (simulator.requests.length >> 1) + 1;
       await afterReading(first);
       const start = await workMs();
-      await afterReading(first + LIVE_READINGS);
-      return ((await workMs()) - start) / LIVE_READINGS;
+      await afterReading(first + readings);
+      return ((await workMs()) - start) / readings;
     };
     record(
       'a live reading, the first minute after connecting',
@@ -469,10 +471,10 @@ async function liveReadingFigures(browser) {
     );
     record(
       'a live reading, the dashboard open, 300 plans stored',
-      await perReading(),
+      await perReading(LIVE_READINGS_CHARTED),
       'ms',
       4,
-      `main thread: script, style and layout, over ${LIVE_READINGS} readings`,
+      `main thread: script, style and layout, over ${LIVE_READINGS_CHARTED} readings`,
     );
     await page.getByRole('button', { name: 'Retour' }).click(timeout);
     await card.waitFor({ state: 'detached', ...timeout });

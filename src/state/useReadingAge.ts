@@ -38,17 +38,26 @@ export function useLiveReadingAge(): string | null {
   const subscribe = useCallback(
     (notify: () => void) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let due: number | null = null;
       const arm = () => {
-        clearTimeout(timer);
         const { reading } = live.state;
-        if (!reading) return;
-        timer = setTimeout(
-          () => {
-            notify();
-            arm();
-          },
-          _nextChange(reading, Date.now()),
-        );
+        if (!reading) {
+          clearTimeout(timer);
+          due = null;
+          return;
+        }
+        const now = Date.now();
+        const next = now + _nextChange(reading, now);
+        // A timer due no later stays, rather than one timer more at each reading: when it comes, it
+        // looks (an age still current draws nothing) and sets the next.
+        if (due !== null && due <= next) return;
+        clearTimeout(timer);
+        due = next;
+        timer = setTimeout(() => {
+          due = null;
+          notify();
+          arm();
+        }, next - now);
       };
       const stop = live.subscribe(() => {
         arm();

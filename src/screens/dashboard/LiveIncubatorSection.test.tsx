@@ -173,22 +173,27 @@ describe('the dashboard of a plan followed by the connected incubator', () => {
     expect(vi.mocked(buildProgressChart).mock.calls.length).toBe(drawn);
   });
 
-  it('moves the chart on as the log is written, once a minute, and not with the minute of a reading', async () => {
-    const { connect } = open(linkedPlan());
+  it('moves the chart on as the log gains a sample, once in 5 minutes, not at each write of the log', async () => {
+    const { connect, platform } = open(linkedPlan());
     await connect();
-    // The first reading, at 12:00:05, is written at once; then at 12:01:05 and 12:02:05.
+    // The first reading, at 12:00:05, is written at once and drawn.
     await advance(5_000);
     const line = () => screen.getByTestId('temperature-line').getAttribute('d');
+    const stored = () => platform.store.data.get(INCUBATOR_LOG_KEY);
     const drawn = vi.mocked(chartGeometry).mock.calls.length;
     const first = line();
-    for (let beat = 0; beat < 11; beat++) await advance(5_000);
-    expect(vi.mocked(chartGeometry).mock.calls.length).toBe(drawn);
+    const firstWrite = stored();
+    // Until 12:04:55 every reading goes into the sample of 12:00: the log is written once a minute,
+    // its average moving, and the chart stays as it was drawn.
     reading = { temperature: 38.4, humidity: 55 };
-    await advance(5_000);
+    for (let beat = 0; beat < 58; beat++) await advance(5_000);
+    expect(stored()).not.toBe(firstWrite);
+    expect(vi.mocked(chartGeometry).mock.calls.length).toBe(drawn);
+    expect(line()).toBe(first);
+    // The sample of 12:05 comes with the write of 12:05:05: the chart moves on, each kind drawn once.
+    await advance(10_000);
     expect(line()).not.toBe(first);
-    for (let beat = 0; beat < 12; beat++) await advance(5_000);
-    // Two writes, each drawing the temperature and the humidity once.
-    expect(vi.mocked(chartGeometry).mock.calls.length - drawn).toBe(4);
+    expect(vi.mocked(chartGeometry).mock.calls.length - drawn).toBe(2);
   });
 });
 

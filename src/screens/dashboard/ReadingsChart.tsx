@@ -1,12 +1,12 @@
 /**
  * "Relevés des dernières 24 h": the temperature and the humidity of the incubator's log, each drawn over
  * the last 24 hours with the plan's target band of today shaded. It reads the stored log when it opens
- * and follows the live one: it is drawn again when the log changes (once a minute while readings
- * come), not at every reading.
+ * and follows the live one: it is drawn again when the log gains a sample (once in 5 minutes while
+ * readings come) or is read, replaced or wiped, not at every reading nor at every write of the log.
  */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { IncubatorLog } from '../../domain/incubatorLog';
@@ -26,20 +26,17 @@ const LINE_COLORS: Readonly<Record<ReadingKind, string>> = {
 
 export function ReadingsChart({ plan }: { plan: PlanEclosion }) {
   const live = useLiveIncubator();
-  const log = useLiveIncubatorState((state) => state.log);
+  const drawn = useDrawnLog();
   const status = useLiveIncubatorState((state) => state.logStatus);
   const [openedAt] = useState(() => _minute(Date.now()));
-  // While readings come the log changes once a minute, as it is written: the chart moves on with it,
-  // in the same drawing.
-  const loggedAt = useLiveIncubatorState((state) => _minute(state.loggedAt));
   useEffect(() => {
     void live.loadLog();
   }, [live]);
 
-  // The 24 hours end when the log last changed, or when the screen opened; to the minute, a fifth of
-  // the width of a sample.
-  const now = Math.max(openedAt, loggedAt);
-  const samples = lastDay(log, now);
+  // The 24 hours end when the log drawn was written, or when the screen opened; to the minute, a
+  // fifth of the width of a sample.
+  const now = Math.max(openedAt, _minute(drawn.at));
+  const samples = lastDay(drawn.log, now);
   const targets = todaysTargets(plan, LocalDateTime.fromDate(new Date(now)));
   const notice = _emptyNotice(status, samples);
   return (
@@ -66,6 +63,37 @@ export function ReadingsChart({ plan }: { plan: PlanEclosion }) {
       )}
     </section>
   );
+}
+
+interface DrawnLog {
+  readonly log: IncubatorLog;
+  /** When it was written. */
+  readonly at: number;
+}
+
+/**
+ * The log as the chart draws it: taken again when its samples are no longer those drawn (one more,
+ * one gone, or another log). While readings come the log is written once a minute, and between two
+ * new samples a write only moves the average of the current 5 minutes, the last sample: a pixel or
+ * so at this width, so the chart keeps it as drawn until the next sample comes.
+ */
+function useDrawnLog(): DrawnLog {
+  const drawn = useRef<DrawnLog | null>(null);
+  return useLiveIncubatorState((state) => {
+    const current = drawn.current;
+    if (current && _sameSamples(current.log, state.log)) return current;
+    const next = { log: state.log, at: state.loggedAt };
+    drawn.current = next;
+    return next;
+  });
+}
+
+/** The same log, or one with the same samples but for the values of the last. */
+function _sameSamples(a: IncubatorLog, b: IncubatorLog): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length || a.length === 0) return false;
+  for (let i = 0; i < a.length - 1; i++) if (a[i] !== b[i]) return false;
+  return a[a.length - 1]?.time === b[b.length - 1]?.time;
 }
 
 const MINUTE_MS = 60_000;
