@@ -79,11 +79,17 @@ interface DrawnLog {
  */
 function useDrawnLog(): DrawnLog {
   const drawn = useRef<DrawnLog | null>(null);
+  // The last log compared: each reading asks again, and the log changes only once a minute.
+  const compared = useRef<IncubatorLog | null>(null);
   return useLiveIncubatorState((state) => {
     const current = drawn.current;
-    if (current && _sameSamples(current.log, state.log)) return current;
+    if (current && (compared.current === state.log || _sameSamples(current.log, state.log))) {
+      compared.current = state.log;
+      return current;
+    }
     const next = { log: state.log, at: state.loggedAt };
     drawn.current = next;
+    compared.current = state.log;
     return next;
   });
 }
