@@ -196,6 +196,12 @@ for (const theme of ['Clair', 'Sombre'] as const) {
     const banner = page.getByRole('alert');
     await expect(banner).toContainText(/⚠️ Couveuse : température 3\d,\d °C \(cible 38,0 °C\)/);
     await expect(liveCard(page).getByText('Hors de la cible').first()).toBeVisible();
+    // Red as the theme paints an off-target value: the value, its frame's edge and its verdict.
+    const offTarget = theme === 'Clair' ? 'rgb(198, 40, 40)' : 'rgb(239, 154, 154)';
+    const temperature = liveCard(page).getByRole('group', { name: 'Température' });
+    await expect(temperature.getByText(/^3\d,\d °C$/)).toHaveCSS('color', offTarget);
+    await expect(temperature).toHaveCSS('border-left-color', offTarget);
+    await expect(temperature.getByText('Hors de la cible')).toHaveCSS('color', offTarget);
     await page.evaluate(() => window.scrollTo(0, 0));
     await banner.scrollIntoViewIfNeeded();
     await save(page, `dashboard-banner-${theme}`);

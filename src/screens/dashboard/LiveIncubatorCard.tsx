@@ -14,7 +14,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import SensorsOffRounded from '@mui/icons-material/SensorsOffRounded';
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { brand, cardShadow } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
@@ -26,11 +26,21 @@ import type { LiveIncubatorState } from '../../services/LiveIncubator';
 import { useLiveIncubator, useLiveIncubatorState } from '../../state/useLiveIncubator';
 import { useLiveReadingAge } from '../../state/useReadingAge';
 import { formatBand, formatReading, READING_KINDS, READING_TITLES, type ReadingKind } from './readingTexts';
+import './LiveIncubatorCard.css';
 
-const VERDICT_LOOK: Readonly<Record<Verdict, { color: string; text: string; icon: ReactNode }>> = {
-  green: { color: brand.onTarget, text: 'Dans la cible', icon: <CheckCircleRounded /> },
-  orange: { color: brand.nearTarget, text: 'Proche de la cible', icon: <WarningAmberRounded /> },
-  red: { color: brand.offTarget, text: 'Hors de la cible', icon: <ErrorRounded /> },
+const VERDICTS: readonly Verdict[] = ['green', 'orange', 'red'];
+
+const VERDICT_TEXTS: Readonly<Record<Verdict, string>> = {
+  green: 'Dans la cible',
+  orange: 'Proche de la cible',
+  red: 'Hors de la cible',
+};
+
+/** Built once: a change of verdict shows another of them, and builds none. */
+const VERDICT_ICONS: Readonly<Record<Verdict, ReactNode>> = {
+  green: <CheckCircleRounded style={{ fontSize: 16 }} />,
+  orange: <WarningAmberRounded style={{ fontSize: 16 }} />,
+  red: <ErrorRounded style={{ fontSize: 16 }} />,
 };
 
 const cardSx = { background: brand.white, borderRadius: '16px', boxShadow: cardShadow, p: 2 } as const;
@@ -122,28 +132,25 @@ const ReadingValue = memo(function ReadingValue({ kind, plan, judged }: ReadingV
     const targets = _targets(plan, state.reading);
     return judged && state.reading && targets ? readingVerdicts(state.reading, targets)[kind] : null;
   });
-  const look = verdict ? VERDICT_LOOK[verdict] : null;
-  // Plain elements with fixed styles: this piece is drawn again when its value changes.
+  // Plain elements with fixed styles, coloured by the verdict's attribute: this piece is drawn again
+  // when its verdict changes.
   return (
     <div
       role="group"
       aria-label={READING_TITLES[kind]}
-      style={{ ...VALUE_FRAME, borderLeft: `4px solid ${look?.color ?? brand.border}` }}
+      className="live-value"
+      data-verdict={verdict ?? undefined}
+      style={VALUE_FRAME}
     >
       <p style={VALUE_TITLE}>{READING_TITLES[kind]}</p>
-      <LiveText kind={kind} style={{ ...VALUE_TEXT, color: look?.color ?? brand.heading }} />
+      <LiveText kind={kind} />
       <p style={VALUE_TARGET}>{target}</p>
       {verdict && <VerdictLine verdict={verdict} />}
     </div>
   );
 });
 
-const VALUE_FRAME = {
-  border: `1px solid ${brand.border}`,
-  borderRadius: 12,
-  padding: '10px 12px',
-  minWidth: 0,
-} as const;
+const VALUE_FRAME = { borderRadius: 12, padding: '10px 12px', minWidth: 0 } as const;
 const VALUE_TITLE = { margin: 0, fontSize: 13, color: brand.slate } as const;
 /**
  * One line of a set height, laid out on its own: a new value redraws this line alone, never the rest
@@ -171,7 +178,7 @@ function _valueText(kind: ReadingKind, state: LiveIncubatorState): string {
  * its text node as the reading comes, with no drawing of the card again. Whenever the card is drawn
  * again for another reason, it draws the same text, the one of the state as it stands.
  */
-function LiveText({ kind, style }: { kind: ReadingKind; style: CSSProperties }) {
+const LiveText = memo(function LiveText({ kind }: { kind: ReadingKind }) {
   const live = useLiveIncubator();
   const line = useRef<HTMLParagraphElement>(null);
   useEffect(() => {
@@ -184,30 +191,41 @@ function LiveText({ kind, style }: { kind: ReadingKind; style: CSSProperties }) 
     return live.subscribe(follow);
   }, [live, kind]);
   return (
-    <p ref={line} style={style}>
+    <p ref={line} className="live-value__text" style={VALUE_TEXT}>
       {_valueText(kind, live.state)}
     </p>
   );
-}
+});
 
+/**
+ * What the verdict says, in plain elements with fixed styles: the verdict of a value that hovers at
+ * the edge of its band changes often, and its line is drawn again each time. The three icons are
+ * there from the first drawing, two of them hidden.
+ */
 const VerdictLine = memo(function VerdictLine({ verdict }: { verdict: Verdict }) {
-  const look = VERDICT_LOOK[verdict];
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        mt: 0.5,
-        color: look.color,
-        '& svg': { fontSize: 16 },
-      }}
-    >
-      {look.icon}
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: look.color }}>{look.text}</Typography>
-    </Box>
+    <p className="live-value__verdict" style={VERDICT_LINE}>
+      {VERDICTS.map((shown) => (
+        <span key={shown} hidden={shown !== verdict} style={VERDICT_ICON}>
+          {VERDICT_ICONS[shown]}
+        </span>
+      ))}
+      {VERDICT_TEXTS[verdict]}
+    </p>
   );
 });
+
+const VERDICT_LINE = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  margin: '4px 0 0',
+  fontSize: 12,
+  fontWeight: 600,
+  lineHeight: 1.5,
+} as const;
+/** The icon's box is the icon itself, with no line of text around it. */
+const VERDICT_ICON = { lineHeight: 0 } as const;
 
 function DisconnectedCard() {
   const navigator = useNavigator();

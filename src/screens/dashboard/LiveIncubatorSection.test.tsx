@@ -86,12 +86,23 @@ describe('the dashboard of a plan followed by the connected incubator', () => {
     // 37.0 °C is within 0.5 of 37.5: near; 66 % is more than 5 above 60: off.
     expect(value('Température')).toHaveTextContent('37,0 °CCible : 37,5 – 38,5 °CProche de la cible');
     expect(value('Humidité')).toHaveTextContent('66,0 %Cible : 50,0 – 60,0 %Hors de la cible');
-    expect(lightStyle(within(value('Humidité')).getByText('66,0 %'), 'color')).toBe(cssColor('#C62828'));
+    // The verdict colours the value through the card's style sheet (the browser journey checks the colours).
+    expect(value('Humidité')).toHaveAttribute('data-verdict', 'red');
+    const icons = value('Température').querySelectorAll('svg');
+    const shown = () => [...icons].filter((icon) => !icon.parentElement?.hidden);
+    expect(shown()).toHaveLength(1);
+    const nearIcon = shown()[0];
 
     reading = { temperature: 37.8, humidity: 55 };
     await advance(5_000);
     expect(value('Température')).toHaveTextContent('Dans la cible');
-    expect(lightStyle(within(value('Température')).getByText('37,8 °C'), 'color')).toBe(cssColor('#2E7D32'));
+    expect(value('Température')).toHaveAttribute('data-verdict', 'green');
+    // Another verdict shows another of the icons built with the card, and builds none.
+    const after = value('Température').querySelectorAll('svg');
+    expect(after).toHaveLength(icons.length);
+    expect([...after].every((icon, index) => icon === icons[index])).toBe(true);
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0]).not.toBe(nearIcon);
   });
 
   it('a reading that is no longer current says its age and is judged no more', async () => {
