@@ -25,8 +25,9 @@ const e2eReport = 'test-results/e2e-results.json';
 if (existsSync(e2eReport)) {
   const e2e = JSON.parse(readFileSync(e2eReport, 'utf8'));
   const stats = e2e.stats ?? {};
-  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-  failed += stats.unexpected ?? 0;
+  // A journey that passed only on a second try has found a fault: it counts as failed.
+  passed += stats.expected ?? 0;
+  failed += (stats.unexpected ?? 0) + (stats.flaky ?? 0);
   skipped += stats.skipped ?? 0;
 }
 

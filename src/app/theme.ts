@@ -71,6 +71,8 @@ export const appTheme = createTheme({
     button: { textTransform: 'none' },
   },
   transitions: { duration: { standard: 200 } },
+  // The phone's "remove animations" setting is followed: the toolkit's transitions then take no time.
+  motion: { reducedMotion: 'system' },
   components: {
     MuiIconButton: { styleOverrides: { root: touchArea } },
     MuiButton: { styleOverrides: { root: touchArea } },
