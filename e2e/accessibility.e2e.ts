@@ -230,3 +230,18 @@ test.describe('accessibility', () => {
     });
   }
 });
+
+test.describe('the phone removes animations', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a tab just chosen shows its final colours at once, for axe and for the eye', async ({ page }) => {
+    await onTab(page, 'Profil');
+    const label = page.getByRole('navigation').getByRole('button', { name: 'Profil' });
+    const durations = await label.evaluate((button) =>
+      [button, ...button.querySelectorAll('*')].map(
+        (element) => getComputedStyle(element).transitionDuration,
+      ),
+    );
+    expect(durations.filter((duration) => duration.split(',').some((d) => parseFloat(d) > 0))).toEqual([]);
+  });
+});
