@@ -70,3 +70,26 @@ describe('bottom messages', () => {
     }
   });
 });
+
+describe('a message under the finger', () => {
+  it('still goes after its time, and the next one shows', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      renderWithProviders(<TwoMessages />);
+      await user.click(screen.getByRole('button', { name: 'Montrer' }));
+      // A tap leaves the pointer where the message appears, and the window may lose focus.
+      await user.hover(await screen.findByText('Premier message'));
+      window.dispatchEvent(new Event('blur'));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(4000);
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.getByText('Second message')).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -17,6 +17,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -229,13 +230,24 @@ export function BottomMessagesHost() {
     };
   }, [state, current]);
 
+  // The message's own timer: the toolkit's pauses while a pointer rests on the message or the window
+  // is not focused, and on a phone a tap leaves the pointer where the message then appears, so a
+  // message could stay for good and hold every other behind it.
+  const shownKey = current && state.closing !== current.key ? current.key : null;
+  const shownFor = current?.durationMs ?? DEFAULT_MESSAGE_DURATION_MS;
+  const close = state?.close;
+  useEffect(() => {
+    if (shownKey === null || !close) return;
+    const timer = setTimeout(() => close(shownKey), shownFor);
+    return () => clearTimeout(timer);
+  }, [shownKey, shownFor, close]);
+
   if (!state || !current) return null;
   const { action } = current;
   return (
     <Snackbar
       key={current.key}
       open={state.closing !== current.key}
-      autoHideDuration={current.durationMs ?? DEFAULT_MESSAGE_DURATION_MS}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') state.close(current.key);
       }}
