@@ -13,7 +13,8 @@ import { BottomMessagesHost, MessagesProvider } from './messages';
 import { NavigatorProvider } from './navigator';
 import { MainScreen } from './MainScreen';
 import { RemindersKeeper } from './RemindersKeeper';
-import { screenReadsAhead, screens, screenSamples } from './screens';
+import { screens } from './screens';
+import { screenReadsAhead, screenSamples } from './speed/screenSamples';
 import { useSystemBackButton } from './useSystemBackButton';
 import './app.css';
 

@@ -4,7 +4,7 @@
  * blank. The fallback's retry draws the part again from scratch, fetching again code that failed to load.
  */
 import { Component, type ReactNode } from 'react';
-import { ScreenLoadError } from './lazyScreen';
+import { ScreenLoadError } from './speed/lazyScreen';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;

@@ -5,8 +5,8 @@
  */
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import type { ThemeChoice } from '../services/themeChoice';
-import { lazyScreen } from './lazyScreen';
-import { startPrefetching } from './prefetch';
+import { lazyScreen } from './speed/lazyScreen';
+import { startPrefetching } from './speed/prefetch';
 import { RemoveSplash, SplashScreen } from './SplashScreen';
 
 const AppShell = lazyScreen(

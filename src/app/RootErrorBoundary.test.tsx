@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { failedModuleAddress } from './lazyScreen';
+import { failedModuleAddress } from './speed/lazyScreen';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 describe('RootErrorBoundary', () => {

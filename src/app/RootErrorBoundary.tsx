@@ -9,7 +9,7 @@ import { brand } from '../components/brand';
 import { errorText } from '../platform/debugLog';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FailureScreen } from './FailureScreen';
-import { ScreenLoadError } from './lazyScreen';
+import { ScreenLoadError } from './speed/lazyScreen';
 
 export function RootErrorBoundary({ children }: { children: ReactNode }) {
   return (

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { topLayer } from '../test/layers';
 import { renderWithProviders } from '../test/render';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from './speed/lazyScreen';
 import { useBackClose, useNavigator } from './navigator';
 
 function Form() {

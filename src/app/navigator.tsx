@@ -21,7 +21,7 @@ import {
 } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LayerFallback } from './LayerFallback';
-import { prefetchWhenIdle, type Prefetchable } from './prefetch';
+import { useHistoryLayers, type LayerRegistry } from './historyLayers';
 import type {
   ScreenArgs,
   ScreenName,
@@ -31,12 +31,7 @@ import type {
   ScreenReadsAhead,
   ScreenSamples,
 } from './screenProps';
-import { useWarmUps } from './warmUp';
-
-interface Layer {
-  key: number;
-  close: () => void;
-}
+import { useScreensAhead } from './speed/useScreensAhead';
 
 interface ScreenEntry {
   key: number;
@@ -56,27 +51,11 @@ export interface NavigatorApi {
   prefetch(names: readonly ScreenName[]): void;
 }
 
-interface LayerRegistry {
-  open(close: () => void): number;
-  /** The layer was closed by the app itself (a button): drop its history entry too. */
-  closedByApp(key: number): void;
-}
-
 const NO_SAMPLES: ScreenSamples = {};
 const NO_READS: ScreenReadsAhead = {};
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const LayerContext = createContext<LayerRegistry | null>(null);
-
-const HISTORY_FIELD = 'couveliaDepth';
-
-function historyDepth(state: unknown): number {
-  if (typeof state === 'object' && state !== null && HISTORY_FIELD in state) {
-    const depth = (state as Record<string, unknown>)[HISTORY_FIELD];
-    return typeof depth === 'number' ? depth : 0;
-  }
-  return 0;
-}
 
 export interface NavigatorProviderProps {
   main: ReactNode;
@@ -103,60 +82,9 @@ export function NavigatorProvider({
   // The keys of the pushed screens, bottom to top, as they are at once (the drawing follows). The
   // navigator's functions read it, so they never change and a push draws none of the screens below.
   const stack = useRef<number[]>([]);
-  const layers = useRef<Layer[]>([]);
   const resolvers = useRef(new Map<number, (value: unknown) => void>());
-  const nextKey = useRef(1);
 
-  // The steps back owed to the history for the layers the app closed itself. They are taken together
-  // once the code that closed them has run: a layer opened meanwhile (a menu closes as the sheet it
-  // chose opens, both in one commit) takes the entry of one closed instead, so that no step back can
-  // arrive after it and close it.
-  const owedBacks = useRef(0);
-
-  const registry = useMemo<LayerRegistry>(
-    () => ({
-      open(close) {
-        const key = nextKey.current++;
-        layers.current = [...layers.current, { key, close }];
-        if (owedBacks.current > 0) {
-          owedBacks.current -= 1;
-          window.history.replaceState({ [HISTORY_FIELD]: layers.current.length }, '');
-        } else {
-          window.history.pushState({ [HISTORY_FIELD]: layers.current.length }, '');
-        }
-        return key;
-      },
-      closedByApp(key) {
-        const index = layers.current.findIndex((l) => l.key === key);
-        if (index < 0) return;
-        layers.current = layers.current.filter((l) => l.key !== key);
-        owedBacks.current += 1;
-        if (owedBacks.current > 1) return;
-        queueMicrotask(() => {
-          const steps = owedBacks.current;
-          owedBacks.current = 0;
-          // The popstate that follows finds the stack already at its depth and closes nothing more.
-          if (steps > 0) window.history.go(-steps);
-        });
-      },
-    }),
-    [],
-  );
-
-  useEffect(() => {
-    window.history.replaceState({ [HISTORY_FIELD]: 0 }, '');
-    const onPopState = (event: PopStateEvent) => {
-      const target = historyDepth(event.state);
-      while (layers.current.length > target) {
-        const top = layers.current[layers.current.length - 1];
-        if (!top) break;
-        layers.current = layers.current.slice(0, -1);
-        top.close();
-      }
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, []);
+  const { registry, hasLayers } = useHistoryLayers();
 
   const removeScreen = useCallback((key: number, result: unknown) => {
     stack.current = stack.current.filter((k) => k !== key);
@@ -198,37 +126,13 @@ export function NavigatorProvider({
   );
 
   const back = useCallback(() => {
-    if (layers.current.length === 0) return false;
+    if (!hasLayers()) return false;
     window.history.back();
     return true;
-  }, []);
+  }, [hasLayers]);
 
-  const warmUps = useWarmUps();
-  const { warm } = warmUps;
-  // One per screen, kept: asking again for a screen fetches nothing more.
-  const ahead = useRef(new Map<ScreenName, Prefetchable>());
-  const prefetch = useCallback(
-    (names: readonly ScreenName[]) => {
-      for (const name of names) {
-        let screen = ahead.current.get(name);
-        if (!screen) {
-          const code = registered[name];
-          const built = sampleOf(registered, samples, name);
-          // The code of every screen asked for comes first; the builds follow, one at a time.
-          screen = {
-            prefetch: async () => {
-              if (!(await code.prefetch())) return;
-              await readsAhead[name]?.();
-              if (built) void warm(built());
-            },
-          };
-          ahead.current.set(name, screen);
-        }
-        prefetchWhenIdle(screen);
-      }
-    },
-    [registered, samples, readsAhead, warm],
-  );
+  const ahead = useScreensAhead(registered, samples, readsAhead);
+  const { prefetch } = ahead;
 
   const api = useMemo<NavigatorApi>(
     () => ({ open, push, pop, back, prefetch }),
@@ -261,20 +165,10 @@ export function NavigatorProvider({
           </main>
         ))}
         {overlay}
-        {warmUps.building}
+        {ahead.building}
       </LayerContext.Provider>
     </NavigatorContext.Provider>
   );
-}
-
-/** The screen `name` drawn with its sample inputs, when it has some. */
-function sampleOf<N extends ScreenName>(
-  registered: ScreenRegistry,
-  samples: ScreenSamples,
-  name: N,
-): (() => ReactNode) | undefined {
-  const sample = samples[name];
-  return sample && (() => createElement(registered[name], sample()));
 }
 
 /**

@@ -6,7 +6,7 @@
 import type { HistoryEntry } from '../domain/HistoryEntry';
 import type { PlanEclosion } from '../domain/PlanEclosion';
 import type { CalendarPlan } from '../domain/timeline';
-import type { LazyScreen } from './lazyScreen';
+import type { LazyScreen } from './speed/lazyScreen';
 
 type NoProps = Record<string, never>;
 

@@ -3,12 +3,9 @@
  * per screen, each fetched the first time it opens (or when `preloadScreens` asks for all of them).
  * Only the root imports it and hands it to the navigator; screens open one another by name.
  */
-import { LocalDateTime } from '../domain/LocalDateTime';
-import { PlanEclosion } from '../domain/PlanEclosion';
 import { SelectionOiseauPage } from '../screens/home/SelectionOiseauPage';
-import { SettingsStore } from '../services/SettingsStore';
-import { lazyScreen } from './lazyScreen';
-import type { ScreenReadsAhead, ScreenRegistry, ScreenSamples } from './screenProps';
+import { lazyScreen } from './speed/lazyScreen';
+import type { ScreenRegistry } from './screenProps';
 
 export const screens: ScreenRegistry = {
   AboutPage: lazyScreen(
@@ -78,35 +75,3 @@ export const screens: ScreenRegistry = {
 export async function preloadScreens(): Promise<void> {
   await Promise.all(Object.values(screens).map((screen) => screen.preload()));
 }
-
-/** A plan on its tenth day, as the follow-up and the calendar are built with ahead of need. */
-function samplePlan(): PlanEclosion {
-  return new PlanEclosion({
-    id: 'plan-echantillon',
-    typeOiseau: 'Poulet',
-    nomPlan: 'Lot',
-    nombreOeufs: 12,
-    dateDebut: LocalDateTime.now().addDays(-9),
-    dureeTotal: 21,
-    notificationsActives: false,
-  });
-}
-
-/**
- * The screens most often opened from the main screen and from a plan's follow-up, built once ahead
- * of their first opening with plausible inputs.
- */
-export const screenSamples: ScreenSamples = {
-  CalendarPage: () => {
-    const { id, nomPlan, nombreOeufs, typeOiseau, dateDebut, dureeTotal } = samplePlan();
-    return { planId: id, nomPlan, nombreOeufs, typeOiseau, dateDebut, dureeTotal };
-  },
-  DashboardPage: () => ({ plan: samplePlan() }),
-  PlanEclosionPage: () => ({ typeOiseau: 'Poulet', imageOiseau: 'images/poule.png', dureeIncubation: 21 }),
-  SettingsPage: () => ({}),
-};
-
-/** The settings are read ahead: their screen's first drawing then shows the stored values. */
-export const screenReadsAhead: ScreenReadsAhead = {
-  SettingsPage: () => SettingsStore.readAhead(),
-};

@@ -9,7 +9,7 @@
  */
 import { Activity, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../ErrorBoundary';
 import { layOutAhead } from './layOutAhead';
 
 /** A build that has not come in this time (the phone busy all along) is given up. */

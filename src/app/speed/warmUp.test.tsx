@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useInsertionEffect, useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INCUBATOR_BASE_URL_KEY } from '../services/SettingsStore';
-import { renderWithProviders } from '../test/render';
-import { usePrefetchScreens } from './navigator';
+import { INCUBATOR_BASE_URL_KEY } from '../../services/SettingsStore';
+import { renderWithProviders } from '../../test/render';
+import { usePrefetchScreens } from '../navigator';
 import { startPrefetching } from './prefetch';
-import { screenSamples } from './screens';
+import { screenSamples } from './screenSamples';
 import { useWarmUps, type WarmUps } from './warmUp';
 
 declare global {
