@@ -90,6 +90,54 @@ test.describe('the assistant', () => {
     ]);
   });
 
+  test("gives the final phase's raised humidity for the hatch and the end", async ({ page }) => {
+    await openChatOverDucks(page);
+    const { answers, ask } = chat(page);
+
+    await ask('humidité à la fin canard');
+    await expect(answers.nth(1)).toHaveText(
+      "Pour le canard : 75% - 80% d'humidité en phase finale (dès le jour 25).",
+    );
+    await ask('humidite eclosion poule');
+    await expect(answers.nth(2)).toContainText(
+      "Pour la poule : 65% - 70% d'humidité en phase finale (dès le jour 18).",
+    );
+    await ask("Quelle humidité à l'éclosion ?");
+    await expect(answers.nth(3)).toHaveText(
+      "Canards du lac (Canard) : 75% - 80% d'humidité en phase finale (dès le jour 25).",
+    );
+  });
+
+  test('lists every plan with its hatch date when asked when the chicks come out', async ({ page }) => {
+    const started = (days: number) => storedDateTime(new Date(NOW.getTime() - days * DAY_MS));
+    await seedStore(
+      page,
+      plansSeed(
+        { id: 'c1', typeOiseau: 'Canard', nomPlan: 'Canards du lac', dureeTotal: 28, dateDebut: started(12) },
+        { id: 'p1', typeOiseau: 'Poulet', nomPlan: 'Lot de mars', dureeTotal: 21, dateDebut: started(3) },
+        {
+          id: 'q1',
+          typeOiseau: 'Caille',
+          nomPlan: 'Cailles de Fatou',
+          dureeTotal: 23,
+          dateDebut: started(5),
+        },
+      ),
+    );
+    await openApp(page, { now: NOW });
+    await page.getByRole('button', { name: 'Assistant' }).click();
+    const { answers, ask } = chat(page);
+
+    await ask('quand vont sortir mes poussins');
+    await expect(answers.nth(1)).toHaveText(
+      'Vous avez 3 plans : ' +
+        'Canards du lac (Canard) : éclosion prévue le 17 janvier (dans 16 jours), au jour 28 ; ' +
+        'Lot de mars (Poulet) : éclosion prévue le 19 janvier (dans 18 jours), au jour 21 ; ' +
+        'Cailles de Fatou (Caille) : éclosion prévue le 19 janvier (dans 18 jours), au jour 23. ' +
+        'Lequel ? Écrivez son nom dans votre question.',
+    );
+  });
+
   test('a long answer wraps inside the screen', async ({ page }) => {
     await openChatOverDucks(page);
     const { answers, ask } = chat(page);

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { answerQuestion, FALLBACK_ANSWER, INCUBATOR_NOT_CONNECTED, type IncubatorContext } from './assistant';
+import {
+  answerQuestion,
+  FALLBACK_ANSWER,
+  INCUBATOR_NOT_CONNECTED,
+  NO_EGG_SCAN,
+  type IncubatorContext,
+} from './assistant';
+import { analyseQuestion, QUESTION_MAX_LENGTH } from './assistantQuestion';
 import { buildKnowledgeIndex, type KnowledgePassage } from './knowledgeIndex';
 import { LocalDateTime } from './LocalDateTime';
 import type { PlanEclosion } from './PlanEclosion';
@@ -50,33 +57,45 @@ type Plans = keyof typeof PLANS;
 const PASSAGES: KnowledgePassage[] = [
   {
     source: 'Guide Poulet, étape 3',
+    kind: 'guide',
     title: 'Mirage et plumes',
     text: 'Mirage et plumes (jours 8-14). Il est temps de mirer les œufs pour vérifier la fertilité. Les premières plumes commencent à se former.',
   },
   {
     source: 'Guide Poulet, étape 5',
+    kind: 'guide',
     title: "Préparation à l'éclosion",
     text: "Préparation à l'éclosion (jours 18-21). Arrêter de retourner les œufs. Augmenter l'humidité à 65-70% pour l'éclosion.",
   },
   {
     source: 'Tutoriel Canard, Préparation (Jour 1)',
+    kind: 'tutorial',
     title: 'Préparation (Jour 1)',
     text: "Température: 37.5°C - 38.0°C. Humidité: 55-65%. Nettoyer et désinfecter l'incubateur. Placer les œufs horizontalement.",
   },
   {
     source: 'Tutoriel Poulet, Éclosion (Jour 21)',
+    kind: 'tutorial',
     title: 'Éclosion (Jour 21)',
     text: "L'éclosion peut durer 24-48 heures. Maintenir l'humidité élevée. Ne pas aider les poussins à sortir. Laisser sécher avant de les déplacer.",
   },
   {
     source: 'Aide, « Comment connecter ma couveuse Couvelia ? »',
+    kind: 'help',
     title: 'Comment connecter ma couveuse Couvelia ?',
     text: 'Allez dans Paramètres > Mode de contrôle et activez le mode automatique.',
   },
   {
     source: "Aide, « Comment sauvegarder mes données d'incubation ? »",
+    kind: 'help',
     title: "Comment sauvegarder mes données d'incubation ?",
     text: 'Dans Paramètres > Données, appuyez sur "Exporter mes données" pour télécharger une copie locale.',
+  },
+  {
+    source: 'Aide, « Comment vendre ou échanger mes œufs ? »',
+    kind: 'help',
+    title: 'Comment vendre ou échanger mes œufs ?',
+    text: "Utilisez l'onglet Échange pour convertir vos œufs clairs ou infertiles en engrais organique.",
   },
 ];
 const KNOWLEDGE = buildKnowledgeIndex(PASSAGES);
@@ -339,5 +358,181 @@ describe('plans and dates', () => {
       incubator: INCUBATOR_NOT_CONNECTED,
     });
     expect(built).toBe(0);
+  });
+});
+
+describe('the hatch, the end and the final phase', () => {
+  it.each<[string, Plans, string[], string[]?]>([
+    // The raised humidity of the final phase, as the guide, the advice and the live bands give it.
+    [
+      'humidite au moment de l eclosion poule',
+      'none',
+      ["Pour la poule : 65% - 70% d'humidité en phase finale (dès le jour 18)."],
+      ['50% - 60%'],
+    ],
+    ['humidite eclosion poule', 'four', ["Pour la poule : 65% - 70% d'humidité en phase finale"], ['50%']],
+    ['Humidité pour l’éclosion des poussins ?', 'none', ['65% - 70%'], ['50%']],
+    [
+      'humidité à la fin canard',
+      'none',
+      ["Pour le canard : 75% - 80% d'humidité en phase finale (dès le jour 25)."],
+      ['55% - 65%'],
+    ],
+    ['humidite a la fin canard', 'four', ['75% - 80%'], ['55% - 65%']],
+    ['Humidité des derniers jours pour la cane ?', 'none', ['75% - 80%'], ['55% - 65%']],
+    // Decomposed accents, as some keyboards and pastes give them, read as the letters they sit on.
+    ['humidite\u0301 a\u0300 la fin canard', 'none', ['75% - 80%'], ['55% - 65%']],
+    ['humidite\u0301 e\u0301closion poule', 'none', ['65% - 70%'], ['50% - 60%']],
+    [
+      'Humidité en phase finale pour la poule ?',
+      'none',
+      ["65% - 70% d'humidité", 'début de la phase finale au jour 18'],
+      ['50% - 60%'],
+    ],
+    [
+      'phase finale dinde',
+      'none',
+      [
+        'Pour le dindon (28 jours) : début de la phase finale au jour 25',
+        "Je n'ai pas de valeurs de référence pour le dindon.",
+      ],
+    ],
+    ['phase finale poule', 'none', ["hausse de l'humidité à 65% - 70%"], ['50% - 60%']],
+    [
+      'humidité phase finale caille',
+      'none',
+      ["Pour la caille : 60% - 65% d'humidité (je n'ai pas de taux propre à la phase finale)."],
+    ],
+    ['Humidité à l’éclosion de la dinde ?', 'none', ["Je n'ai pas de valeurs de référence pour le dindon."]],
+    // A plan's species gives the figure; with no plan and no species, every species that has one.
+    [
+      'Quelle humidité pour l’éclosion ?',
+      'one',
+      ["Canards du lac (Canard) : 75% - 80% d'humidité en phase finale (dès le jour 25)."],
+      ['55% - 65%'],
+    ],
+    [
+      'Quelle humidité à l’éclosion ?',
+      'none',
+      ["Taux d'humidité de la phase finale : la poule 65% - 70% ; le canard 75% - 80%."],
+      ['50% - 60%', 'caille'],
+    ],
+    [
+      'Quand augmenter l’humidité pour le lot de mars ?',
+      'four',
+      ["au jour 18 : arrêtez le retournement et augmentez l'humidité à 65% - 70%."],
+    ],
+    // The targets of the rest of the incubation stay the catalogue's.
+    ['Humidité pour la cane ?', 'none', ["Pour le canard : 55% - 65% d'humidité."], ['75%']],
+  ])('%s (plans: %s)', (question, plans, facts, absent = []) => {
+    const answer = ask(question, plans);
+    for (const fact of facts) expect(answer).toContain(fact);
+    for (const fact of absent) expect(answer).not.toContain(fact);
+  });
+});
+
+describe('a problem', () => {
+  // A problem is answered by the guide or not at all, never by how well a batch is going.
+  it.each<[string, Plans, string | null]>([
+    ['mes poussins meurent dans la coquille', 'four', null],
+    ['Mes poussins meurent dans la coquille', 'one', null],
+    ['ma couveuse chauffe trop', 'one', null],
+    ['Ma couveuse est trop chaude', 'four', null],
+    ['éclosion retardée', 'one', null],
+    ['eclosion en retard pour mon lot', 'one', null],
+    ['Mes œufs n’ont pas éclos', 'one', null],
+    ['mes oeufs ne sortent pas', 'four', null],
+    ['œufs clairs au mirage', 'four', 'Guide Poulet, étape 3 : Mirage et plumes'],
+    ['oeufs clairs au mirage de mes canards', 'four', 'Guide Poulet, étape 3 : Mirage et plumes'],
+  ])('%s (plans: %s)', (question, plans, passage) => {
+    const answer = ask(question, plans);
+    if (passage === null) expect(answer).toBe(FALLBACK_ANSWER);
+    else expect(answer.startsWith(passage)).toBe(true);
+    expect(answer).not.toMatch(/jour \d+ sur|Conseil du jour|Prochaine étape|Vous avez \d+ plans|Aide, /);
+  });
+});
+
+describe('an egg scan, which the app does not have', () => {
+  it.each<[string, Plans]>([
+    ["Comment utiliser le scan d'œufs ?", 'none'],
+    ['scanner un oeuf avec la camera', 'four'],
+    ['Puis-je prendre en photo mes œufs ?', 'one'],
+  ])('%s (plans: %s)', (question, plans) => {
+    expect(ask(question, plans)).toBe(NO_EGG_SCAN);
+  });
+});
+
+describe('when the chicks come out, with several plans', () => {
+  it.each<[string, Plans, string[], string[]?]>([
+    [
+      'quand vont sortir mes poussins',
+      'four',
+      [
+        'Vous avez 4 plans : ',
+        'Canards du lac (Canard) : éclosion prévue le 17 janvier (dans 16 jours), au jour 28 ; ',
+        'Canards du lac 2 (Canard) : éclosion prévue le 27 janvier (dans 26 jours), au jour 28 ; ',
+        'Lot de mars (Poulet) : éclosion prévue le 19 janvier (dans 18 jours), au jour 21 ; ',
+        'Cailles de Fatou (Caille) : éclosion prévue le 19 janvier (dans 18 jours), au jour 23. Lequel ?',
+      ],
+    ],
+    ['Quand vont éclore mes œufs ?', 'four', ['Vous avez 4 plans', 'Lot de mars (Poulet) : éclosion prévue']],
+    ["Quand est l'éclosion ?", 'four', ['Vous avez 4 plans', 'Cailles de Fatou (Caille) : éclosion prévue']],
+    [
+      'Quand vont sortir mes canetons ?',
+      'four',
+      [
+        'Plusieurs plans correspondent : Canards du lac (Canard) : éclosion prévue le 17 janvier',
+        'Canards du lac 2 (Canard) : éclosion prévue le 27 janvier',
+      ],
+      ['Lot de mars'],
+    ],
+    // One plan: its own date, whatever its species.
+    [
+      'quand vont sortir mes poussins',
+      'one',
+      ['Canards du lac : éclosion prévue le 17 janvier (dans 16 jours), au jour 28.'],
+    ],
+    ['quand vont sortir mes poussins', 'none', ["Vous n'avez encore aucun plan d'éclosion."]],
+  ])('%s (plans: %s)', (question, plans, facts, absent = []) => {
+    const answer = ask(question, plans);
+    for (const fact of facts) expect(answer).toContain(fact);
+    for (const fact of absent) expect(answer).not.toContain(fact);
+  });
+});
+
+describe('a question far too long', () => {
+  // 100,000 accents with no letter, letters with an accent each, one endless word.
+  const HUGE = {
+    accents: '\u0301'.repeat(100_000),
+    accented: 'e\u0301'.repeat(50_000),
+    word: 'a'.repeat(100_000),
+    words: 'humidite poule '.repeat(6_700),
+  };
+
+  it.each(Object.entries(HUGE))('reads no more than the characters allowed of %s', (_name, text) => {
+    const searched: string[] = [];
+    const answer = answerQuestion(text, {
+      now: NOW,
+      plans: PLANS.four,
+      knowledge: () => ({
+        search(question) {
+          searched.push(question);
+          return KNOWLEDGE.search(question);
+        },
+      }),
+      incubator: INCUBATOR_NOT_CONNECTED,
+    });
+    expect(typeof answer).toBe('string');
+    for (const question of searched) expect(question.length).toBeLessThanOrEqual(QUESTION_MAX_LENGTH);
+  });
+
+  it('answers a question cut at the limit from what it keeps', () => {
+    const question = `Quelle humidité ?${' '.repeat(QUESTION_MAX_LENGTH)}caille`;
+    expect(ask(question)).toContain("Taux d'humidité de référence : la poule 50% - 60%");
+  });
+
+  it('cuts no character in two at the limit', () => {
+    const question = `${'a'.repeat(QUESTION_MAX_LENGTH - 1)}🐣`;
+    expect(analyseQuestion(question).text).toBe('a'.repeat(QUESTION_MAX_LENGTH - 1));
   });
 });

@@ -6,16 +6,10 @@
  */
 import { formatHumidity, formatTemperature } from './frenchNumbers';
 import type { IncubatorReading } from './incubatorReading';
-import type { KnowledgeIndex } from './knowledgeIndex';
+import type { KnowledgeIndex, PassageKind } from './knowledgeIndex';
 import type { LocalDateTime } from './LocalDateTime';
 import type { PlanEclosion } from './PlanEclosion';
-import {
-  analyseQuestion,
-  KEY_DAY_TOPICS,
-  TARGET_TOPICS,
-  type Question,
-  type Topic,
-} from './assistantQuestion';
+import { analyseQuestion, KEY_DAY_TOPICS, TARGET_TOPICS, type Question } from './assistantQuestion';
 import { choosePlan, planAnswer, planList, type PlanChoice } from './assistantPlans';
 import {
   allSpeciesAnswer,
@@ -27,6 +21,10 @@ import type { SpeciesKey } from './species';
 
 /** The answer to whatever the assistant cannot answer. */
 export const FALLBACK_ANSWER = 'Cette fonctionnalité sera bientôt disponible avec une véritable IA !';
+
+/** The app looks at no picture: an egg is checked by candling, on the day its plan's calendar gives. */
+export const NO_EGG_SCAN =
+  "Couvelia n'analyse pas de photo d'œuf. Pour vérifier le développement d'un œuf, mirez-le : le calendrier de votre plan donne le jour du mirage.";
 
 /** The last reading of the connected incubator, and when it came. */
 export interface IncubatorReadingAt extends IncubatorReading {
@@ -47,8 +45,14 @@ export interface AssistantContext {
   incubator: IncubatorContext;
 }
 
+/** What a problem is answered from: the help speaks of the app, not of eggs that go wrong. */
+const PROBLEM_PASSAGES: ReadonlySet<PassageKind> = new Set(['guide', 'tutorial']);
+
 export function answerQuestion(text: string, context: AssistantContext): string {
   const question = analyseQuestion(text);
+  // A figure or a batch's progress would only reassure; the guide may know, or nothing is said.
+  if (question.problem) return adviceAnswer(question, context, PROBLEM_PASSAGES) ?? FALLBACK_ANSWER;
+  if (question.aboutScan) return NO_EGG_SCAN;
   if (question.aboutIncubator) return incubatorAnswer(context.incubator, context.now);
 
   const chosen = choosePlan(question, context.plans);
@@ -57,22 +61,35 @@ export function answerQuestion(text: string, context: AssistantContext): string 
   const [species] = question.species;
   const figures = TARGET_TOPICS.filter((topic) => question.topics.has(topic));
   const keyDays = KEY_DAY_TOPICS.filter((topic) => question.topics.has(topic));
-  if (species && (figures.length > 0 || keyDays.length > 0)) return speciesAnswer(species, question.topics);
-  if (!species && figures.length > 0 && !question.namesKeyDay) {
+  if (species && (figures.length > 0 || keyDays.length > 0)) return speciesAnswer(species, question);
+  if (!species && figures.length > 0 && (!question.namesKeyDay || question.atFinalPhase)) {
     const only = context.plans?.length === 1 ? context.plans[0] : undefined;
-    if (only) return planAnswer(only, new Set(figures), context.now);
-    return figures.map(allSpeciesAnswer).join('\n');
+    if (only) return planAnswer(only, new Set(figures), context.now, question.atFinalPhase);
+    return figures.map((topic) => allSpeciesAnswer(topic, question.atFinalPhase)).join('\n');
   }
 
-  const passages = context.knowledge().search(text, question.speciesWords);
-  if (passages.length > 0) return passages.map((passage) => `${passage.source} : ${passage.text}`).join('\n');
+  const advice = adviceAnswer(question, context);
+  if (advice !== null) return advice;
   if (species) return speciesTargetsAnswer(species, new Set(TARGET_TOPICS));
   return FALLBACK_ANSWER;
 }
 
-function speciesAnswer(species: SpeciesKey, topics: ReadonlySet<Topic>): string {
+/** The passages of advice that answer the question, quoted with where they come from, or null. */
+function adviceAnswer(
+  question: Question,
+  context: AssistantContext,
+  kinds?: ReadonlySet<PassageKind>,
+): string | null {
+  const passages = context.knowledge().search(question.text, question.speciesWords, kinds);
+  if (passages.length === 0) return null;
+  return passages.map((passage) => `${passage.source} : ${passage.text}`).join('\n');
+}
+
+function speciesAnswer(species: SpeciesKey, question: Question): string {
+  const { topics, atFinalPhase } = question;
   const sentences: string[] = [];
-  if (TARGET_TOPICS.some((topic) => topics.has(topic))) sentences.push(speciesTargetsAnswer(species, topics));
+  if (TARGET_TOPICS.some((topic) => topics.has(topic)))
+    sentences.push(speciesTargetsAnswer(species, topics, atFinalPhase));
   if (KEY_DAY_TOPICS.some((topic) => topics.has(topic)))
     sentences.push(speciesKeyDaysAnswer(species, topics));
   return sentences.join(' ');
@@ -81,11 +98,14 @@ function speciesAnswer(species: SpeciesKey, topics: ReadonlySet<Topic>): string 
 function choiceAnswer(chosen: PlanChoice, question: Question, now: LocalDateTime): string {
   switch (chosen.kind) {
     case 'one':
-      return planAnswer(chosen.plan, question.topics, now);
-    case 'several':
+      return planAnswer(chosen.plan, question.topics, now, question.atFinalPhase);
+    case 'several': {
+      // Each plan's own date when a key day is asked ("quand vont sortir mes poussins ?").
+      const list = planList(chosen.plans, now, question.topics);
       return chosen.all
-        ? `Vous avez ${chosen.plans.length} plans : ${planList(chosen.plans, now)}. Lequel ? Écrivez son nom dans votre question.`
-        : `Plusieurs plans correspondent : ${planList(chosen.plans, now)}. Lequel ? Écrivez son nom complet dans votre question.`;
+        ? `Vous avez ${chosen.plans.length} plans : ${list}. Lequel ? Écrivez son nom dans votre question.`
+        : `Plusieurs plans correspondent : ${list}. Lequel ? Écrivez son nom complet dans votre question.`;
+    }
     case 'noPlans':
       return "Vous n'avez encore aucun plan d'éclosion. Créez-en un depuis l'accueil en choisissant une espèce.";
     case 'notFound':
@@ -94,7 +114,7 @@ function choiceAnswer(chosen: PlanChoice, question: Question, now: LocalDateTime
         : `Je ne trouve aucun plan nommé « ${chosen.name} ». Vos plans : ${planList(chosen.plans, now)}.`;
     case 'noneOfSpecies': {
       const none = `Vous n'avez aucun plan pour ${speciesNamed(chosen.species)}.`;
-      const facts = speciesAnswer(chosen.species, question.topics);
+      const facts = speciesAnswer(chosen.species, question);
       return facts === '' ? none : `${none} ${facts}`;
     }
     case 'unreadable':

@@ -19,7 +19,7 @@ import {
   type CalendarEvent,
 } from './timeline';
 import { KEY_DAY_TOPICS, speciesOfWord, type Question, type Topic } from './assistantQuestion';
-import { noTargets, targetFacts } from './assistantSpecies';
+import { noTargets, raisedHumidity, targetFacts } from './assistantSpecies';
 
 export type PlanChoice =
   | { kind: 'one'; plan: PlanEclosion }
@@ -146,7 +146,7 @@ export function choosePlan(question: Question, plans: readonly PlanEclosion[] | 
   const name = askedName(question);
   if (name !== null) return { kind: 'notFound', name, plans };
   if (plans.length === 0) return { kind: 'noPlans' };
-  const [species] = question.species;
+  const [species] = question.youngOfAnySpecies ? [] : question.species;
   if (species) {
     const ofSpecies = plans.filter((plan) => findSpecies(plan.typeOiseau)?.key === species);
     return ofSpecies.length > 0 ? choice(ofSpecies) : { kind: 'noneOfSpecies', species };
@@ -156,8 +156,16 @@ export function choosePlan(question: Question, plans: readonly PlanEclosion[] | 
 
 const LISTED = 10;
 
-/** "Canards du lac (Canard), Lot de mars (Poulet)"; a name given twice shows each plan's start. */
-export function planList(plans: readonly PlanEclosion[], now: LocalDateTime): string {
+/**
+ * "Canards du lac (Canard), Lot de mars (Poulet)"; a name given twice shows each plan's start. With
+ * key days asked, each plan's own dates follow its name: "Canards du lac (Canard) : éclosion prévue
+ * le 17 janvier (dans 16 jours), au jour 28 ; Lot de mars (Poulet) : …".
+ */
+export function planList(
+  plans: readonly PlanEclosion[],
+  now: LocalDateTime,
+  topics: ReadonlySet<Topic> = new Set(),
+): string {
   const counts = new Map<string, number>();
   for (const plan of plans) {
     const { folded } = planName(plan);
@@ -166,18 +174,30 @@ export function planList(plans: readonly PlanEclosion[], now: LocalDateTime): st
   const listed = plans.slice(0, LISTED).map((plan) => {
     const twice = counts.get(planName(plan).folded)! > 1;
     const start = twice ? `, début le ${frenchDate(plan.dateDebut, now)}` : '';
-    return `${plan.nomPlan} (${plan.typeOiseau}${start})`;
+    const named = `${plan.nomPlan} (${plan.typeOiseau}${start})`;
+    const days = keyDayParts(plan, topics, now);
+    return days.length > 0 ? `${named} : ${days.join(' et ')}` : named;
   });
+  const separator = KEY_DAY_TOPICS.some((topic) => topics.has(topic)) ? ' ; ' : ', ';
   const more = plans.length - listed.length;
-  return more > 0 ? `${listed.join(', ')} et ${more} autre${more > 1 ? 's' : ''}` : listed.join(', ');
+  const all = listed.join(separator);
+  return more > 0 ? `${all} et ${more} autre${more > 1 ? 's' : ''}` : all;
 }
 
-/** What the assistant says of one plan, for the topics asked (its status when none). */
-export function planAnswer(plan: PlanEclosion, topics: ReadonlySet<Topic>, now: LocalDateTime): string {
+/**
+ * What the assistant says of one plan, for the topics asked (its status when none); of the hatch, the
+ * end or the final phase (`atFinalPhase`), the humidity is the final phase's.
+ */
+export function planAnswer(
+  plan: PlanEclosion,
+  topics: ReadonlySet<Topic>,
+  now: LocalDateTime,
+  atFinalPhase = false,
+): string {
   const sentences: string[] = [];
-  const keyDays = keyDaysSentence(plan, topics, now);
-  if (keyDays) sentences.push(keyDays);
-  const { facts, missing } = targetFacts(plan.typeOiseau, topics, plan.dureeTotal);
+  const keyDays = keyDayParts(plan, topics, now);
+  if (keyDays.length > 0) sentences.push(`${plan.nomPlan} : ${keyDays.join(' ; ')}.`);
+  const { facts, missing } = targetFacts(plan.typeOiseau, topics, plan.dureeTotal, atFinalPhase);
   if (missing) sentences.push(noTargets(plan.typeOiseau));
   if (facts.length > 0) sentences.push(`${plan.nomPlan} (${plan.typeOiseau}) : ${facts.join(', ')}.`);
   if (sentences.length === 0 || topics.has('status')) sentences.unshift(statusSentence(plan, now));
@@ -222,7 +242,9 @@ function isAhead(event: CalendarEvent, now: LocalDateTime): boolean {
   return daysBetween(now, event.date) === 0 && event.texts[0] !== EVENT_START;
 }
 
-function keyDaysSentence(plan: PlanEclosion, topics: ReadonlySet<Topic>, now: LocalDateTime): string | null {
+/** The plan's key days asked, from its own calendar: "éclosion prévue le 17 janvier (dans 16 jours), au jour 28". */
+function keyDayParts(plan: PlanEclosion, topics: ReadonlySet<Topic>, now: LocalDateTime): string[] {
+  if (!KEY_DAY_TOPICS.some((topic) => topics.has(topic))) return [];
   const events = generateEvents(plan);
   const find = (text: string) => events.find((event) => event.texts[0] === text);
   const day = (event: CalendarEvent) => wholeDays(event.date.differenceMicros(plan.dateDebut));
@@ -242,7 +264,7 @@ function keyDaysSentence(plan: PlanEclosion, topics: ReadonlySet<Topic>, now: Lo
     'finalPhase',
     EVENTS_FINAL_PHASE[0]!,
     (event) =>
-      `début de la phase finale ${when(event.date, now)}, au jour ${day(event)} : arrêtez le retournement et augmentez l'humidité`,
+      `début de la phase finale ${when(event.date, now)}, au jour ${day(event)} : arrêtez le retournement et augmentez ${raisedHumidity(plan.typeOiseau)}`,
     `pas de phase finale au calendrier de ce plan de ${plan.dureeTotal} jours`,
   );
   add(
@@ -251,7 +273,7 @@ function keyDaysSentence(plan: PlanEclosion, topics: ReadonlySet<Topic>, now: Lo
     (event) => `éclosion prévue ${when(event.date, now)}, au jour ${day(event)}`,
     `pas d'éclosion au calendrier de ce plan de ${plan.dureeTotal} jours`,
   );
-  return parts.length > 0 ? `${plan.nomPlan} : ${parts.join(' ; ')}.` : null;
+  return parts;
 }
 
 /** "le 3 janvier (dans 2 jours)", "le 28 février (hier)", with the year when it is not this year's. */

@@ -3,7 +3,7 @@
  * their usual names), the figures or key days it asks for, whether it speaks of the user's own plans
  * ("mon lot", "mes cailles") or of the connected incubator. Typos within a word's allowance count.
  */
-import { sameWord, textWords, type TextWord } from './frenchText';
+import { sameWord, singular, textWords, type TextWord } from './frenchText';
 import type { SpeciesKey } from './species';
 
 export type Topic =
@@ -15,8 +15,15 @@ export type TargetTopic = 'temperature' | 'humidity' | 'turning' | 'length';
 export const TARGET_TOPICS: readonly TargetTopic[] = ['temperature', 'humidity', 'turning', 'length'];
 export const KEY_DAY_TOPICS: readonly Topic[] = ['candling', 'finalPhase', 'hatch'];
 
+/**
+ * The most of a question that is read. Breeders' questions run to a sentence or two, a problem told
+ * in detail to a few more: 500 characters hold that with room to spare, and keep the work of a
+ * pasted page (or of 100,000 accents) to that of a long question.
+ */
+export const QUESTION_MAX_LENGTH = 500;
+
 export interface Question {
-  /** The question as typed. */
+  /** The question as typed, up to `QUESTION_MAX_LENGTH` characters. */
   text: string;
   words: readonly TextWord[];
   /** The species named, by their catalogue key, in the order named. */
@@ -33,6 +40,14 @@ export interface Question {
   planNounEnd: number | null;
   /** The connected incubator's readings or link are asked about. */
   aboutIncubator: boolean;
+  /** The hatch, the end or the final phase is spoken of: its figures are the final phase's. */
+  atFinalPhase: boolean;
+  /** Something goes wrong ("meurent", "trop chaud", "en retard"): no figure or status answers that. */
+  problem: boolean;
+  /** The young are named only as "poussins", which breeders say of every species' chicks. */
+  youngOfAnySpecies: boolean;
+  /** An egg scanned or photographed is asked about. */
+  aboutScan: boolean;
 }
 
 const SPECIES_NAMES: readonly (readonly [SpeciesKey, readonly string[]])[] = [
@@ -56,10 +71,27 @@ const TOPIC_WORDS = {
   raise: words('augmenter augmentez augmentation hausse monter'),
   finalPhase: words('lockdown finale'),
   hatch: words('eclosion eclore eclos eclot eclosent naissance'),
+  // "Quand vont sortir mes poussins ?" asks for the hatch; "aider les poussins à sortir" does not.
+  exit: words('sortir sortent sortiront sortira naitre naissent naitront'),
+  end: words('fin dernier derniere'),
   time: words('quand date jour prevu prevue moment'),
   count: words('jour temps semaine'),
   status: words('avancement progression etat statut reste restant'),
 } as const;
+
+// Words of distress, compared within their typos; the short ones, close to everyday words ("colle" to
+// "celle", "casse" to "passe"), only as written.
+const PROBLEM_WORDS = words(
+  'meurent mourir mortalite probleme souci inquiet inquiete anormal malade pourrissent odeur fissure ' +
+    'tardive panne coupure bloque coince deforme echec',
+);
+const PROBLEM_EXACT = new Set(
+  words('mort morte meurt trop retard retardee retarde pourri pourrie colle collent casse fele pue puent'),
+);
+const NEGATIONS = new Set(words('pas aucun rien jamais'));
+const CLEAR = words('clair claire');
+const YOUNG = 'poussin';
+const SCAN_WORDS = words('scan scanner scanne scannez camera photo photographier');
 
 const POSSESSIVES = words('mon ma mes notre nos');
 const PLAN_NOUNS = words('plan lot couvee');
@@ -93,7 +125,16 @@ export function speciesOfWord(word: string): SpeciesKey | undefined {
   return key;
 }
 
-export function analyseQuestion(text: string): Question {
+/** The question as read: cut at the limit, never between the two halves of one character. */
+export function readableQuestion(typed: string): string {
+  if (typed.length <= QUESTION_MAX_LENGTH) return typed;
+  const cut = typed.charCodeAt(QUESTION_MAX_LENGTH - 1);
+  const splitsPair = cut >= 0xd800 && cut <= 0xdbff;
+  return typed.slice(0, splitsPair ? QUESTION_MAX_LENGTH - 1 : QUESTION_MAX_LENGTH);
+}
+
+export function analyseQuestion(typed: string): Question {
+  const text = readableQuestion(typed);
   const textWordList = textWords(text);
   const folded = textWordList.map((word) => word.folded);
   const species: SpeciesKey[] = [];
@@ -113,8 +154,16 @@ export function analyseQuestion(text: string): Question {
   const candling = has(folded, TOPIC_WORDS.candling);
   // Stopping the turning and raising the humidity are the final phase, not the targets.
   const finalPhase = has(folded, TOPIC_WORDS.finalPhase) || (stop && turning) || (raise && humidity);
-  const hatch = has(folded, TOPIC_WORDS.hatch);
+  const asksWhen = has(folded, TOPIC_WORDS.time);
+  const hatch = has(folded, TOPIC_WORDS.hatch) || (asksWhen && has(folded, TOPIC_WORDS.exit));
   const namesKeyDay = candling || finalPhase || hatch;
+  const atEnd = has(folded, TOPIC_WORDS.end);
+  const problem =
+    has(folded, PROBLEM_WORDS) ||
+    folded.some((word) => PROBLEM_EXACT.has(singular(word))) ||
+    // "n'ont pas éclos", "ne sortent pas"; clear eggs at candling are infertile ones.
+    (folded.some((word) => NEGATIONS.has(word)) && (hatch || has(folded, TOPIC_WORDS.exit))) ||
+    (candling && has(folded, CLEAR));
 
   const possessive = folded.findIndex((word) => POSSESSIVES.includes(word));
   const planNoun = indexOfAny(folded, PLAN_NOUNS);
@@ -143,8 +192,7 @@ export function analyseQuestion(text: string): Question {
   // "Combien de jours ?" asks the length, unless a key day or another figure is what is counted.
   const counts = folded.includes('combien') && has(folded, TOPIC_WORDS.count);
   if (has(folded, TOPIC_WORDS.length) || (counts && !namesKeyDay && topics.size === 0)) topics.add('length');
-  const keyDaysAsked =
-    has(folded, TOPIC_WORDS.time) || folded.includes('combien') || species.length > 0 || (planCue && !howTo);
+  const keyDaysAsked = asksWhen || folded.includes('combien') || species.length > 0 || (planCue && !howTo);
   if (keyDaysAsked) {
     if (candling) topics.add('candling');
     if (finalPhase) topics.add('finalPhase');
@@ -164,5 +212,9 @@ export function analyseQuestion(text: string): Question {
     planNounEnd: planNoun >= 0 ? textWordList[planNoun]!.end : null,
     // "ma couveuse": the user's own; "la couveuse" may ask for the targets.
     aboutIncubator: incubatorNamed && ((possessive >= 0 && asksReading) || asksLink) && species.length === 0,
+    atFinalPhase: finalPhase || hatch || atEnd,
+    problem,
+    youngOfAnySpecies: speciesWords.length > 0 && speciesWords.every((word) => singular(word) === YOUNG),
+    aboutScan: has(folded, SCAN_WORDS),
   };
 }

@@ -46,9 +46,15 @@ export interface TextWord {
   end: number;
 }
 
-const WORD = /[\p{L}\p{N}]+/gu;
+// A letter or a digit, then the accents that follow it: "e\u0301closion", as some keyboards and pastes
+// give "éclosion", is one word, which the folding gives back as "eclosion". Accents with no letter
+// before them belong to no word.
+const WORD = /[\p{L}\p{N}][\p{L}\p{M}\p{N}]*/gu;
 
-/** The words of a text in order; an apostrophe or a hyphen separates two words ("l'œuf", "fera-t-il"). */
+/**
+ * The words of a text in order; an apostrophe or a hyphen separates two words ("l'œuf", "fera-t-il").
+ * One pass over the text: each character is read once and folded once.
+ */
 export function textWords(text: string): TextWord[] {
   return [...text.matchAll(WORD)].map((match) => ({
     folded: foldText(match[0]),
@@ -119,10 +125,16 @@ const SYNONYMS = new Map([
   ['rotation', 'retournement'],
 ]);
 
+/**
+ * No word of French nor of the advice is longer: a longer one is not looked up, as a search within its
+ * typos costs the square of its length.
+ */
+export const LONGEST_WORD = 40;
+
 /** How a text's word is indexed and searched: folded, stop words dropped, synonyms merged, stemmed. */
 export function searchTerm(word: string): string | null {
   const folded = foldText(word);
-  if (folded === '' || STOP_WORDS.has(folded)) return null;
+  if (folded === '' || folded.length > LONGEST_WORD || STOP_WORDS.has(folded)) return null;
   return stem(SYNONYMS.get(singular(folded)) ?? folded);
 }
 

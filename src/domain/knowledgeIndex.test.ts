@@ -3,16 +3,19 @@ import { buildKnowledgeIndex } from './knowledgeIndex';
 
 const GUIDE_3 = {
   source: 'Guide Poulet, étape 3',
+  kind: 'guide' as const,
   title: 'Mirage et plumes',
   text: 'Il est temps de mirer les œufs pour vérifier la fertilité.',
 };
 const TUTORIAL = {
   source: 'Tutoriel Canard, Phase 1 (Jours 1-9)',
+  kind: 'tutorial' as const,
   title: 'Phase 1 (Jours 1-9)',
   text: "Retourner les œufs 6 fois par jour. Refroidir les œufs 15 min par jour. Ne pas ouvrir l'incubateur inutilement.",
 };
 const HELP = {
   source: 'Aide, « Comment acheter une couveuse ? »',
+  kind: 'help' as const,
   title: 'Comment acheter une couveuse ?',
   text: "Rendez-vous dans l'onglet Achat.",
 };

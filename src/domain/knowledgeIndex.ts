@@ -7,10 +7,14 @@
 import MiniSearch from 'minisearch';
 import { searchTerm, textWords } from './frenchText';
 
+/** The guide's steps, the tutorial's sections, the help's answers (which speak of the app itself). */
+export type PassageKind = 'guide' | 'tutorial' | 'help';
+
 /** One passage of advice, quoted whole as "<source> : <text>". */
 export interface KnowledgePassage {
   /** Where the passage comes from, as the user would find it: "Guide Poulet, étape 5". */
   source: string;
+  kind: PassageKind;
   title: string;
   text: string;
 }
@@ -19,9 +23,13 @@ export interface KnowledgeIndex {
   /**
    * The passages that answer the question, best first (at most two, the second only when it answers
    * nearly as well). `incidental` holds words of the question that do not count towards an answer on
-   * their own, such as the species it names.
+   * their own, such as the species it names. With `kinds`, only passages of those kinds are searched.
    */
-  search(question: string, incidental?: readonly string[]): KnowledgePassage[];
+  search(
+    question: string,
+    incidental?: readonly string[],
+    kinds?: ReadonlySet<PassageKind>,
+  ): KnowledgePassage[];
 }
 
 interface IndexedPassage {
@@ -60,11 +68,14 @@ export function buildKnowledgeIndex(passages: readonly KnowledgePassage[]): Know
   index.addAll(passages.map((passage, id) => ({ id, ...passage })));
 
   return {
-    search(question, incidental = []) {
+    search(question, incidental = [], kinds) {
       const aside = new Set(terms(incidental.join(' ')));
       const counted = new Set(terms(question).filter((term) => !aside.has(term)));
       if (counted.size === 0) return [];
-      const hits = index.search(question).filter((hit) => {
+      const options = kinds && {
+        filter: (hit: { id: unknown }) => kinds.has(passages[hit.id as number]!.kind),
+      };
+      const hits = index.search(question, options).filter((hit) => {
         const found = hit.queryTerms.filter((term) => counted.has(term)).length;
         return hit.score >= MIN_SCORE && found / counted.size >= MIN_COVERAGE;
       });

@@ -8,18 +8,29 @@ const sources = (question: string) => index.search(question).map((passage) => pa
 describe("the index of the app's own advice", () => {
   it('holds every guide step, tutorial section and help answer, named where the user finds it', () => {
     const all = knowledgePassages();
-    expect(all).toHaveLength(5 + 5 + 5 + 5 + 8);
+    // The help's eight answers but the egg scan's.
+    expect(all).toHaveLength(5 + 5 + 5 + 5 + 7);
     expect(all[4]).toEqual({
       source: 'Guide Poulet, étape 5',
+      kind: 'guide',
       title: "Préparation à l'éclosion",
       text: "Préparation à l'éclosion (jours 18-21). Arrêter de retourner les œufs. Augmenter l'humidité à 65-70% pour l'éclosion.",
     });
     expect(all[11]).toEqual({
       source: 'Tutoriel Poulet, Phase 1 (Jours 1-7)',
+      kind: 'tutorial',
       title: 'Phase 1 (Jours 1-7)',
       text: "Retourner les œufs 3-4 fois par jour. Maintenir la température constante. Vérifier l'humidité quotidiennement. Ne pas ouvrir l'incubateur inutilement.",
     });
     expect(all.at(-1)!.source).toBe("Aide, « Comment sauvegarder mes données d'incubation ? »");
+    expect(all.at(-1)!.kind).toBe('help');
+  });
+
+  it('quotes no help answer that offers an egg scan, which the app does not have', () => {
+    const scan = /scan|caméra|l'image/i;
+    expect(knowledgePassages().filter((passage) => scan.test(passage.text))).toEqual([]);
+    for (const question of ["Comment voir l'état de l'embryon ?", 'Pointer la caméra vers un œuf'])
+      expect(index.search(question).filter((passage) => scan.test(passage.text))).toEqual([]);
   });
 
   it.each([

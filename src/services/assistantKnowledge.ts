@@ -7,9 +7,16 @@ import { FAQ } from '../content/help';
 import { TUTORIAL_CANARD, TUTORIAL_POULET, type TutorialSection } from '../content/tutorial';
 import type { KnowledgePassage } from '../domain/knowledgeIndex';
 
+/**
+ * Help answers the assistant never quotes: they describe what the app does not do (there is no egg
+ * scan, no camera and no image analysis in it), and the assistant offers only what the app does.
+ */
+const NOT_IN_THE_APP: ReadonlySet<string> = new Set(["Comment utiliser le scan d'œufs ?"]);
+
 function guidePassages(species: string, steps: readonly EtapeIncubation[]): KnowledgePassage[] {
   return steps.map((step, i) => ({
     source: `Guide ${species}, étape ${i + 1}`,
+    kind: 'guide',
     title: step.titre,
     text: `${step.titre} (jours ${step.jour}). ${step.description}`,
   }));
@@ -18,6 +25,7 @@ function guidePassages(species: string, steps: readonly EtapeIncubation[]): Know
 function tutorialPassages(species: string, sections: readonly TutorialSection[]): KnowledgePassage[] {
   return sections.map((section) => ({
     source: `Tutoriel ${species}, ${section.title}`,
+    kind: 'tutorial',
     title: section.title,
     text: `${section.instructions.join('. ')}.`,
   }));
@@ -29,10 +37,13 @@ export function knowledgePassages(): KnowledgePassage[] {
     ...guidePassages('Canard', ETAPES_CANARD),
     ...tutorialPassages('Poulet', TUTORIAL_POULET),
     ...tutorialPassages('Canard', TUTORIAL_CANARD),
-    ...FAQ.map(({ question, answer }) => ({
-      source: `Aide, « ${question} »`,
-      title: question,
-      text: answer,
-    })),
+    ...FAQ.filter(({ question }) => !NOT_IN_THE_APP.has(question)).map(
+      ({ question, answer }): KnowledgePassage => ({
+        source: `Aide, « ${question} »`,
+        kind: 'help',
+        title: question,
+        text: answer,
+      }),
+    ),
   ];
 }

@@ -175,6 +175,25 @@ describe('ChatPage', () => {
     ]);
   });
 
+  it('holds a question to its limit, says so, and sends what it holds', async () => {
+    const { user, field, send } = setUp();
+    const limit = 'Question trop longue : 500 caractères au plus.';
+    await user.type(field, 'Humidité à la fin');
+    expect(screen.queryByRole('alert')).toBeNull();
+    // Pasted accents with no letter under them: the field keeps its first 500 characters only.
+    await user.paste('\u0301'.repeat(100_000));
+    expect((field as HTMLInputElement).value).toHaveLength(500);
+    expect(screen.getByRole('alert')).toHaveTextContent(limit);
+    expect(field).toHaveAccessibleDescription(limit);
+
+    await send();
+    expect(userBubbles()[0]).toHaveLength(500);
+    expect(field).toHaveValue('');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await advance(1000);
+    expect(assistantBubbles()).toHaveLength(2);
+  });
+
   it("does not send on the keyboard's submit key", async () => {
     const { user, field } = setUp();
     await user.type(field, 'bonjour{Enter}');

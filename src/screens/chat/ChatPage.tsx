@@ -16,6 +16,7 @@ import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBottomControls, useMessages } from '../../app/messages';
 import { brand, withOpacity } from '../../components/brand';
+import { QUESTION_MAX_LENGTH, readableQuestion } from '../../domain/assistantQuestion';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { touchArea } from '../../components/touchArea';
 import { askAssistant, prepareAssistant } from '../../services/askAssistant';
@@ -31,6 +32,9 @@ export const SUGGESTIONS = ['Température pour la poule ?', 'Où en est mon lot 
 const ANSWER_DELAY_MS = 1000;
 const PREPARE_DELAY_MS = 400;
 const SCROLL_DURATION_MS = 300;
+/** Shown while the field holds as much as the assistant reads; the field takes no more. */
+export const QUESTION_TOO_LONG = `Question trop longue : ${QUESTION_MAX_LENGTH} caractères au plus.`;
+const LIMIT_ID = 'chat-question-limit';
 
 /** The chat's own shade of the brand red: light enough for white text bubbles to read as buttons. */
 const accent = brand.chat;
@@ -279,6 +283,8 @@ interface MessageInputProps {
 }
 
 function _buildMessageInput({ barRef, text, onText, onSend, onMicrophone }: MessageInputProps) {
+  // The browser stops a paste or a key at the limit; the cut here covers any other way in.
+  const full = text.length >= QUESTION_MAX_LENGTH;
   return (
     <Box
       ref={barRef}
@@ -299,9 +305,13 @@ function _buildMessageInput({ barRef, text, onText, onSend, onMicrophone }: Mess
         {/* Not a form: the keyboard's own submit key must not send. */}
         <InputBase
           value={text}
-          onChange={(event) => onText(event.target.value)}
+          onChange={(event) => onText(readableQuestion(event.target.value))}
           placeholder="Écrivez votre message..."
-          inputProps={{ 'aria-label': 'Votre message' }}
+          inputProps={{
+            'aria-label': 'Votre message',
+            maxLength: QUESTION_MAX_LENGTH,
+            'aria-describedby': full ? LIMIT_ID : undefined,
+          }}
           sx={{ flex: 1, fontSize: 15, py: 1 }}
         />
         <IconButton aria-label="Microphone" onClick={onMicrophone} sx={{ color: accent }}>
@@ -311,6 +321,11 @@ function _buildMessageInput({ barRef, text, onText, onSend, onMicrophone }: Mess
           <SendRounded />
         </IconButton>
       </Box>
+      {full && (
+        <Typography id={LIMIT_ID} role="alert" sx={{ color: accent, fontSize: 13, pt: 0.75, pl: 2 }}>
+          {QUESTION_TOO_LONG}
+        </Typography>
+      )}
     </Box>
   );
 }
