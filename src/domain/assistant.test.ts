@@ -45,9 +45,19 @@ const QUAILS = makePlan({
   dateDebut: daysAgo(5),
 });
 
+/** A hen plan on its 19th day: in its final phase. */
+const HENS_AT_THE_END = makePlan({
+  id: 'e',
+  typeOiseau: 'Poulet',
+  nomPlan: 'Lot de février',
+  dureeTotal: 21,
+  dateDebut: daysAgo(19),
+});
+
 const PLANS = {
   none: [],
   one: [DUCKS],
+  atTheEnd: [HENS_AT_THE_END],
   four: [DUCKS, DUCKS_2, HENS, QUAILS],
   unreadable: null,
 } satisfies Record<string, readonly PlanEclosion[] | null>;
@@ -424,6 +434,9 @@ describe('the hatch, the end and the final phase', () => {
     ],
     // The targets of the rest of the incubation stay the catalogue's.
     ['Humidité pour la cane ?', 'none', ["Pour le canard : 55% - 65% d'humidité."], ['75%']],
+    // A plan already in its final phase is told today's figure, the final phase's.
+    ['Quelle humidité ?', 'atTheEnd', ["Lot de février (Poulet) : 65% - 70% d'humidité"], ['50% - 60%']],
+    ['Quelle humidité pour mon lot ?', 'one', ['55% - 65%'], ['75% - 80%']],
   ])('%s (plans: %s)', (question, plans, facts, absent = []) => {
     const answer = ask(question, plans);
     for (const fact of facts) expect(answer).toContain(fact);

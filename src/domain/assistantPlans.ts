@@ -15,6 +15,7 @@ import {
   EVENT_HATCH,
   EVENT_START,
   EVENTS_FINAL_PHASE,
+  finalPhaseDay,
   incubationStage,
   type CalendarEvent,
 } from './timeline';
@@ -197,7 +198,14 @@ export function planAnswer(
   const sentences: string[] = [];
   const keyDays = keyDayParts(plan, topics, now);
   if (keyDays.length > 0) sentences.push(`${plan.nomPlan} : ${keyDays.join(' ; ')}.`);
-  const { facts, missing } = targetFacts(plan.typeOiseau, topics, plan.dureeTotal, atFinalPhase);
+  // A plan already in its final phase is asked about today's figures: the final phase's.
+  const finalPhaseNow = dayNumber(plan.dateDebut, now) >= finalPhaseDay(plan.dureeTotal);
+  const { facts, missing } = targetFacts(
+    plan.typeOiseau,
+    topics,
+    plan.dureeTotal,
+    atFinalPhase || finalPhaseNow,
+  );
   if (missing) sentences.push(noTargets(plan.typeOiseau));
   if (facts.length > 0) sentences.push(`${plan.nomPlan} (${plan.typeOiseau}) : ${facts.join(', ')}.`);
   if (sentences.length === 0 || topics.has('status')) sentences.unshift(statusSentence(plan, now));
