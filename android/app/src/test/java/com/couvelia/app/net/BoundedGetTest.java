@@ -78,11 +78,16 @@ public class BoundedGetTest {
     }
 
     private Raw rawServer(Behaviour behaviour) throws IOException {
+        return rawServer(behaviour, new ArrayList<>());
+    }
+
+    /** The same, keeping the request head it read in {@code heads}. */
+    private Raw rawServer(Behaviour behaviour, List<String> heads) throws IOException {
         ServerSocket raw = new ServerSocket(0, 50, LOOPBACK);
         rawServers.add(raw);
         Thread thread = new Thread(() -> {
             try (Socket socket = raw.accept()) {
-                readRequestHead(socket.getInputStream());
+                heads.add(readRequestHead(socket.getInputStream()));
                 behaviour.serve(socket);
             } catch (Exception ignored) {
                 // The client hanging up is how most of these exchanges end.
@@ -93,14 +98,17 @@ public class BoundedGetTest {
         return new Raw("http://127.0.0.1:" + raw.getLocalPort() + "/api/readings", thread);
     }
 
-    private static void readRequestHead(InputStream in) throws IOException {
+    private static String readRequestHead(InputStream in) throws IOException {
+        StringBuilder head = new StringBuilder();
         int matched = 0;
         byte[] end = {'\r', '\n', '\r', '\n'};
         while (matched < end.length) {
             int b = in.read();
-            if (b < 0) return;
+            if (b < 0) break;
+            head.append((char) b);
             matched = b == end[matched] ? matched + 1 : (b == '\r' ? 1 : 0);
         }
+        return head.toString();
     }
 
     private static void writeHead(OutputStream out, String head) throws IOException {
@@ -187,6 +195,29 @@ public class BoundedGetTest {
         long elapsedMs = (System.nanoTime() - start) / 1_000_000;
         assertTrue("ended after " + elapsedMs + " ms", elapsedMs >= 1_000 && elapsedMs < 15_000);
         assertTrue(dripped.get() < 4096);
+    }
+
+    @Test(timeout = ONE_MINUTE)
+    public void endsAnEndlessSeriesOfInterimAnswersAtTheTimeOut() throws Exception {
+        Raw raw = rawServer((socket) -> {
+            OutputStream out = socket.getOutputStream();
+            while (true) writeHead(out, "HTTP/1.1 100 Continue\r\n\r\n");
+        });
+        long start = System.nanoTime();
+        expectTimeout(() -> BoundedGet.get(raw.address, 1_000, 100));
+        long elapsedMs = (System.nanoTime() - start) / 1_000_000;
+        assertTrue("ended after " + elapsedMs + " ms", elapsedMs < 30_000);
+    }
+
+    @Test(timeout = ONE_MINUTE)
+    public void asksTheServerToCloseTheConnection() throws Exception {
+        List<String> heads = new ArrayList<>();
+        Raw raw = rawServer((socket) -> {
+            writeHead(socket.getOutputStream(), "HTTP/1.1 204 No Content\r\n\r\n");
+        }, heads);
+        assertEquals(204, BoundedGet.get(raw.address, 10_000, 100).status);
+        raw.thread.join();
+        assertTrue(heads.get(0), heads.get(0).toLowerCase(java.util.Locale.ROOT).contains("\r\nconnection: close\r\n"));
     }
 
     @Test(timeout = ONE_MINUTE)
