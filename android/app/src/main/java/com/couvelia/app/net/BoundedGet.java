@@ -435,7 +435,8 @@ public final class BoundedGet {
         int remainingMs() throws SocketTimeoutException {
             long left = deadline - System.nanoTime();
             if (left <= 0) throw timeout(null);
-            return (int) Math.max(1, TimeUnit.NANOSECONDS.toMillis(left));
+            // Rounded up, so that a socket's own limit never runs out before the deadline.
+            return (int) Math.min(Integer.MAX_VALUE, (left + 999_999) / 1_000_000);
         }
 
         void check() throws SocketTimeoutException {
