@@ -92,7 +92,7 @@ public final class BoundedGet {
         }
         if (url.getUserInfo() != null) throw new MalformedURLException("l'adresse ne peut contenir d'identifiants");
         if (url.getHost().isEmpty()) throw new MalformedURLException("l'adresse n'a pas d'hôte : " + address);
-        String target = url.getFile().isEmpty() ? "/" : url.getFile();
+        String target = url.getFile().startsWith("/") ? url.getFile() : "/" + url.getFile();
         // The host and the path go into the request line and the Host header as they are.
         requireVisibleAscii(url.getHost(), address);
         requireVisibleAscii(target, address);

@@ -333,7 +333,14 @@ public class BoundedGetTest {
         rawServers.add(plain);
         Thread thread = new Thread(() -> {
             try (Socket socket = plain.accept()) {
+                // Once the client's hello is in, a plain answer; then the socket stays open until the
+                // client hangs up, so it reads the answer rather than a reset.
+                InputStream in = socket.getInputStream();
+                in.read();
                 writeHead(socket.getOutputStream(), "HTTP/1.1 204 No Content\r\n\r\n");
+                while (in.read() >= 0) {
+                    // The rest of the hello, until the client gives up.
+                }
             } catch (IOException ignored) {
                 // The client hanging up is the end of it.
             }
