@@ -1,9 +1,10 @@
 // @vitest-environment node
 // The Android package's manifest and backup rules, against the plugins' own Android sources: which
-// permissions it declares, what its file provider exposes, and which of the plugins' SharedPreferences
-// files go to the backup.
+// permissions it declares, what its file provider exposes, which of the plugins' SharedPreferences
+// files go to the backup, and where the system lets plain HTTP go.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import config from '../../capacitor.config';
 import { SHARED_CACHE_FOLDER } from './CapacitorFileExport';
 
 const read = (path: string) => readFileSync(path, 'utf8');
@@ -56,9 +57,9 @@ describe('the Android package', () => {
   });
 
   it.each([
-    ['dataExtractionRules', '<cloud-backup>'],
-    ['dataExtractionRules', '<device-transfer>'],
-    ['fullBackupContent', '<full-backup-content>'],
+    ['dataExtractionRules', '<cloud-backup'],
+    ['dataExtractionRules', '<device-transfer'],
+    ['fullBackupContent', '<full-backup-content'],
   ])("%s %s carries the app's store and not the notification plugin's own lists", (attribute, section) => {
     const rules = xmlResource(attribute);
     const start = rules.indexOf(section);
@@ -67,5 +68,22 @@ describe('the Android package', () => {
     // With an include, nothing else is copied.
     expect(sharedPrefs(body, 'include')).toEqual([preferencesFile]);
     for (const file of notificationFiles) expect(body).not.toContain(file);
+  });
+
+  it('makes the cloud copy only where the phone can encrypt it', () => {
+    expect(xmlResource('dataExtractionRules')).toMatch(
+      /<cloud-backup\s+disableIfNoEncryptionCapabilities="true"\s*>/,
+    );
+  });
+
+  // The controller's plain HTTP goes over the BoundedHttp plugin's own socket, which checks the
+  // addresses itself; nothing else of the app may speak cleartext.
+  it('allows cleartext to no host through the system, the web view included', () => {
+    const security = xmlResource('networkSecurityConfig');
+    expect(security).toMatch(/<base-config cleartextTrafficPermitted="false">/);
+    expect(security).not.toMatch(/cleartextTrafficPermitted="true"/);
+    expect(manifest).toContain('android:usesCleartextTraffic="false"');
+    expect(config.android?.allowMixedContent).toBe(false);
+    expect(config.server?.cleartext).not.toBe(true);
   });
 });
