@@ -31,7 +31,10 @@ describe('laying a screen built ahead out in the page', () => {
       return new DOMRect();
     });
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   /** Runs the idle callbacks waiting, each with no time left after its first piece. */
   const runIdle = () => idle.splice(0).forEach((task) => task({ didTimeout: false, timeRemaining: () => 0 }));
@@ -79,6 +82,9 @@ describe('laying a screen built ahead out in the page', () => {
   });
 
   it('lays out several pieces in one idle moment while time is left', async () => {
+    // Each piece takes one millisecond, however busy the machine running the test.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock++);
     let done = false;
     void layOutAhead(builtScreen(60)).then(() => (done = true));
     idle.splice(0).forEach((task) => task({ didTimeout: false, timeRemaining: () => 50 }));
