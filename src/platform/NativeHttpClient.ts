@@ -2,8 +2,9 @@
  * The controller link on Android, over the app's own BoundedHttp plugin (android/): the request leaves
  * from the app, not from the page, so no CORS applies and the https page may reach a plain-HTTP
  * controller. The plugin reads at most `maxBytes` of the answer and then drops the connection, with
- * native connect and read time-outs. The system allows cleartext (its network security config cannot
- * name address ranges), so the limit is here: plain HTTP only to hosts on the phone or its local network.
+ * native connect and read time-outs. Plain HTTP goes only to hosts on the phone or its local network:
+ * the name is checked here first, and the plugin checks again every address the name resolves to and
+ * connects to one it checked, since a `.local` name can resolve anywhere.
  */
 import { registerPlugin } from '@capacitor/core';
 import { HttpClientOnGet, HttpTimeoutError, type GetOptions, type HttpAnswer } from './HttpClient';
