@@ -77,6 +77,15 @@ describe('PlanEclosionPage in create mode', () => {
     expect(platform.notifications.calls).toEqual([]);
   });
 
+  it.each(['0', '-3'])('refuses an egg count below 1 (%j), and stores nothing', async (count) => {
+    const { user, stored, platform } = await openForm();
+    await user.type(screen.getByLabelText("Nombre d'œufs"), count);
+    await user.click(saveButton());
+    expect(await screen.findByText("Le nombre d'œufs doit être d'au moins 1")).toBeInTheDocument();
+    expect(stored()).toEqual([]);
+    expect(platform.notifications.calls).toEqual([]);
+  });
+
   it('closes the request for the egg count at once when the save then succeeds', async () => {
     const { user, results } = await openForm();
     await user.click(saveButton());
@@ -109,7 +118,7 @@ describe('PlanEclosionPage in create mode', () => {
       {},
       storeWithPlans(makePlan({ nomPlan: 'Ancien' })),
     );
-    await user.type(screen.getByLabelText("Nombre d'œufs"), '-3');
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '+3');
     await user.type(screen.getByLabelText('Notes (facultatif)'), 'Couveuse du salon');
     await user.click(saveButton());
     expect(await screen.findByText('Plan créé avec succès')).toBeInTheDocument();
@@ -121,7 +130,7 @@ describe('PlanEclosionPage in create mode', () => {
       id: '00000000-0000-4000-8000-000000000001',
       typeOiseau: 'Poulet',
       nomPlan: `Plan Poulet #${NOW.getTime()}`,
-      nombreOeufs: -3,
+      nombreOeufs: 3,
       dateDebut: '2025-03-11T10:00:00.000',
       dureeTotal: 21,
       notes: 'Couveuse du salon',

@@ -55,6 +55,8 @@ interface FormState {
   pickerOpen: boolean;
 }
 
+export const EGG_COUNT_TOO_LOW = "Le nombre d'œufs doit être d'au moins 1";
+
 const PICKER_REACH_MICROS = 365 * MICROS_PER_DAY;
 
 function initialState(typeOiseau: string, planExistant: PlanEclosion | undefined): FormState {
@@ -137,6 +139,11 @@ export function PlanEclosionPage({
     }
     const nombreOeufs = parseWholeNumber(state.nombreOeufs);
     if (nombreOeufs === null) return;
+    // A plan of no egg could not be followed: a stored one is shown as unreadable.
+    if (nombreOeufs < 1) {
+      messages.show({ text: EGG_COUNT_TOO_LOW, kind: 'problem' });
+      return;
+    }
     const turning = chosenTurningHours(state.rappels);
     if (turning?.error !== undefined && state.notificationsActives) {
       update({ showReminderErrors: true });
