@@ -37,6 +37,8 @@ import {
   type ReminderChoicesValue,
 } from './ReminderChoices';
 import { parseWholeNumber } from './parseWholeNumber';
+import { BlockedNotificationsNotice } from '../../components/BlockedNotificationsNotice';
+import { useNotificationsBloquees } from '../../state/useNotificationsBloquees';
 import { boxSx, fieldSx, switchSx } from './planFormStyles';
 
 export type PlanEclosionPageProps = ScreenProps<'PlanEclosionPage'>;
@@ -115,6 +117,7 @@ export function PlanEclosionPage({
   const dateLabelId = useId();
   const dateValueId = useId();
   const editing = planExistant !== undefined;
+  const notificationsBloquees = useNotificationsBloquees();
   // Messages sit above the save button, never over it.
   const saveButton = useBottomControls();
 
@@ -255,6 +258,7 @@ export function PlanEclosionPage({
             sx={switchSx}
           />
         </Box>
+        {notificationsBloquees && state.notificationsActives && <BlockedNotificationsNotice />}
         <ReminderChoices
           value={state.rappels}
           onChange={(changes) => update({ rappels: { ...state.rappels, ...changes } })}
