@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, seedStore, test } from './fixtures';
-import { plansSeed, type PlanSeed } from './followupSeed';
+import { planJson, plansSeed, type PlanSeed } from './followupSeed';
 
 /**
  * Seeds one plan, opens the app at `now` and its calendar from the dashboard's menu (past the
@@ -37,6 +37,16 @@ async function swipe(page: Page, dx: number, dy: number) {
 }
 
 test.describe('the calendar of a plan', () => {
+  test("a plan with turning reminders lists their hours, not the species' default", async ({ page }) => {
+    const plan = { ...planJson({ dateDebut: '2025-03-01T00:00:00.000' }), heuresRetournement: [7, 13, 19] };
+    await seedStore(page, { plans_eclosion: JSON.stringify([plan]) });
+    await openApp(page, { now: new Date('2025-03-05T10:00:00Z') });
+    await page.getByRole('button', { name: /Lot de mars/ }).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Calendrier' }).click();
+    await expect(rotations(page)).toHaveText(hours('07', '13', '19'));
+  });
+
   test('a hen plan on day 20: countdown, key days, turning times and events', async ({ page }) => {
     await openCalendar(page, '2025-03-21T10:00:00Z');
     await expect(page.getByTestId('days-before-hatch')).toHaveText('0');

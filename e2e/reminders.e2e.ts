@@ -4,7 +4,8 @@
  * replaced by one that records what is shown, when, and can be tapped.
  */
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedStore, test } from './fixtures';
+import { expect, openApp, readStore, seedStore, test } from './fixtures';
+import { planJson } from './followupSeed';
 import { createButton, fillNewPlan } from './planFormSteps';
 
 const START = new Date('2025-03-01T06:00:00Z');
@@ -190,5 +191,53 @@ test.describe('key-day and turning reminders', () => {
     // A reminder of the deleted plan, still on the screen, tapped: the app says so and opens nothing.
     await tap(page, '🔄 Retournement des œufs');
     await expect(page.getByText("Ce plan n'existe plus : il a été supprimé.")).toBeVisible();
+  });
+});
+
+test.describe('plans the form could not have made', () => {
+  test('an absurd stored plan beside a good one: shown as unreadable and kept, and the good one has all its reminders', async ({
+    page,
+  }) => {
+    const good = {
+      ...planJson({ id: 'bon', nomPlan: 'Lot de mars', dateDebut: '2025-03-01T06:00:00.000' }),
+      rappelsEtapes: true,
+      heuresRetournement: [7, 13, 19],
+    };
+    const absurd = {
+      ...planJson({ id: 'absurde', nomPlan: 'Lot importé', dateDebut: '2025-03-01T06:00:00.000' }),
+      dureeTotal: Number.MAX_SAFE_INTEGER,
+      rappelsEtapes: true,
+    };
+    const text = JSON.stringify([absurd, good]);
+    await recordNotifications(page);
+    await seedStore(page, { plans_eclosion: text });
+    await openApp(page, { now: START });
+
+    const unreadable = page.getByTestId('plan-card').filter({ hasText: 'Lot importé' });
+    await expect(unreadable).toContainText(
+      "Plan illisible : la durée de 9007199254740991 jours n'est pas entre 1 et 365 jours.",
+    );
+    await expect(unreadable).toContainText('Il est gardé tel quel, sans rappels.');
+    await expect(page.getByTestId('plan-card').filter({ hasText: 'Lot de mars' })).toContainText('21');
+    // Scheduled at the start: the hatch notice, the daily reminder, three key days, 54 turning reminders.
+    await expect.poll(() => pendingCount(page)).toBe(59);
+    const bodies = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('CouveliaNotifications.pending.'))
+        .map((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { body: string }).body),
+    );
+    expect(bodies.filter((body) => body.includes('Lot importé'))).toEqual([]);
+    expect(await readStore(page, 'plans_eclosion')).toBe(text);
+
+    // Opening the unreadable plan leads nowhere; the good one opens its dashboard.
+    await unreadable.getByText('Il est gardé tel quel, sans rappels.').click();
+    await expect(page.getByRole('heading', { name: 'Lot importé' })).toBeHidden();
+    await page
+      .getByTestId('plan-card')
+      .filter({ hasText: 'Lot de mars' })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { name: 'Lot de mars' })).toBeVisible();
   });
 });

@@ -136,7 +136,7 @@ async function openAppWithoutMainScreen(page: Page) {
   await page.clock.fastForward(3100);
 }
 
-test("a species of one's own of any length opens its dashboard at once, and its day strip scrolls both ways", async ({
+test("a species of one's own of the longest length opens its dashboard at once, and its day strip scrolls both ways", async ({
   page,
 }) => {
   await openDashboard(
@@ -144,7 +144,7 @@ test("a species of one's own of any length opens its dashboard at once, and its 
     plansSeed({
       typeOiseau: 'Autruche',
       dateDebut: '2025-03-09T06:00:00.000',
-      dureeTotal: Number.MAX_SAFE_INTEGER,
+      dureeTotal: 365,
     }),
   );
   const strip = page.getByRole('tablist', { name: "Jours de l'incubation" });

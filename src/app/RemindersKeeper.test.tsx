@@ -53,10 +53,10 @@ describe('RemindersKeeper', () => {
     onTestFinished(() => void vi.useRealTimers());
     const platform = renderApp(storeWithPlans(...plans));
     expect(await screen.findByText(/^Limite de 400 rappels en attente atteinte/)).toBeInTheDocument();
-    expect(platform.notifications.pendingById.size).toBe(400);
+    expect(platform.notifications.pendingById.size).toBe(397);
     platform.notifications.pendingById.clear();
     act(() => platform.resume.resume());
-    await waitFor(() => expect(platform.notifications.pendingById.size).toBe(400));
+    await waitFor(() => expect(platform.notifications.pendingById.size).toBe(397));
     // The message goes after its 8 seconds, and the same news does not come back.
     await act(() => vi.advanceTimersByTimeAsync(9000));
     await act(() => vi.advanceTimersByTimeAsync(1000));

@@ -21,6 +21,8 @@ export interface ScreenPropsByName {
     planId: string;
     nomPlan: string;
     nombreOeufs: number;
+    /** The hours of the plan's turning reminders, when it has them on: the calendar shows those. */
+    heuresRetournement?: readonly number[] | undefined;
   };
   ChatPage: NoProps;
   DashboardPage: {

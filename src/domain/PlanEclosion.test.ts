@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonDecodingError } from './json';
 import { LocalDateTime, MICROS_PER_DAY } from './LocalDateTime';
-import { PlanEclosion } from './PlanEclosion';
+import { PlanEclosion, planHorsLimites } from './PlanEclosion';
 import { makePlan, plans } from './testPlans';
 
 const HOUR = MICROS_PER_DAY / 24;
@@ -175,5 +175,42 @@ describe('progression and joursRestants', () => {
         },
       ),
     );
+  });
+});
+
+describe('planHorsLimites: what the form allows', () => {
+  it.each([
+    [
+      '2^53 − 1 days',
+      { dureeTotal: Number.MAX_SAFE_INTEGER },
+      "la durée de 9007199254740991 jours n'est pas entre 1 et 365 jours",
+    ],
+    ['0 days', { dureeTotal: 0 }, "la durée de 0 jours n'est pas entre 1 et 365 jours"],
+    ['366 days', { dureeTotal: 366 }, "la durée de 366 jours n'est pas entre 1 et 365 jours"],
+    ['no egg', { nombreOeufs: 0 }, "le nombre d'œufs (0) est inférieur à 1"],
+    ['−3 eggs', { nombreOeufs: -3 }, "le nombre d'œufs (-3) est inférieur à 1"],
+    ['a species of spaces', { typeOiseau: ' ' }, "l'espèce n'a pas de nom"],
+    [
+      'a start in 1899',
+      { dateDebut: LocalDateTime.local(1899, 12, 31) },
+      "la date de début (année 1899) n'est pas entre 1900 et 2200",
+    ],
+    [
+      'a start in 2201',
+      { dateDebut: LocalDateTime.local(2201, 1, 1) },
+      "la date de début (année 2201) n'est pas entre 1900 et 2200",
+    ],
+  ])('refuses a plan of %s', (_, fields, reason) => {
+    expect(planHorsLimites(makePlan(fields))).toBe(reason);
+  });
+
+  it.each([
+    ['1 day', { dureeTotal: 1 }],
+    ['365 days', { dureeTotal: 365 }],
+    ['1 egg', { nombreOeufs: 1 }],
+    ['a start in 1900', { dateDebut: LocalDateTime.local(1900, 1, 1) }],
+    ['a start at the end of 2200', { dateDebut: LocalDateTime.local(2200, 12, 31, 23) }],
+  ])('takes a plan of %s', (_, fields) => {
+    expect(planHorsLimites(makePlan(fields))).toBeNull();
   });
 });

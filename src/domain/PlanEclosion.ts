@@ -154,3 +154,26 @@ function storedTurningHours(value: readonly unknown[] | undefined): readonly num
 function requireWholeNumber(key: string, value: number): void {
   if (!Number.isSafeInteger(value)) throw new RangeError(`« ${key} » n'est pas un nombre entier`);
 }
+
+/** The longest incubation the form lets a breeder give: a year. */
+export const MAX_DUREE_TOTAL = 365;
+/** The years a start may fall in: far wider than the date picker reaches, and well within what a date can hold. */
+export const FIRST_START_YEAR = 1900;
+export const LAST_START_YEAR = 2200;
+
+/**
+ * Why a plan is not one the form could have made, in French; null when it is. A stored or imported
+ * plan may hold anything that decodes (a length of 2^53 − 1 days, no egg, the year 9999): such a plan
+ * is kept as it is, but nothing is computed or scheduled from it, since one absurd instant would
+ * stop the reminders of every other plan.
+ */
+export function planHorsLimites(plan: PlanEclosion): string | null {
+  if (plan.dureeTotal < 1 || plan.dureeTotal > MAX_DUREE_TOTAL)
+    return `la durée de ${plan.dureeTotal} jours n'est pas entre 1 et ${MAX_DUREE_TOTAL} jours`;
+  if (plan.nombreOeufs < 1) return `le nombre d'œufs (${plan.nombreOeufs}) est inférieur à 1`;
+  if (plan.typeOiseau.trim() === '') return "l'espèce n'a pas de nom";
+  const year = plan.dateDebut.year;
+  if (year < FIRST_START_YEAR || year > LAST_START_YEAR)
+    return `la date de début (année ${year}) n'est pas entre ${FIRST_START_YEAR} et ${LAST_START_YEAR}`;
+  return null;
+}

@@ -44,8 +44,8 @@ export const INCUBATOR_ALERT_IDS = {
 /**
  * The key-day and turning reminders of a plan take a block of ids of their own, above every hatch
  * notice and daily reminder (at most 2^30 − 1 + 2000 < BLOCKS_START) and below the incubator's
- * alerts, so none of them meet; and the blocks of two plans are either the same or apart, the same
- * only when their bases are equal modulo the number of blocks.
+ * alerts, so none of them meet. Each plan holds a block of its own, given once and stored
+ * (`reminderBlocks`), since two ids may hash to the same block.
  */
 export const REMINDER_BLOCK_SIZE = 64;
 export const BLOCKS_START = BASE_LIMIT + 2048;
@@ -67,12 +67,31 @@ export interface PlanReminderIds {
   block: readonly number[];
 }
 
-export function planReminderIds(planId: string): PlanReminderIds {
-  const first = BLOCKS_START + (notificationBaseId(planId) % REMINDER_BLOCK_COUNT) * REMINDER_BLOCK_SIZE;
-  const block = Array.from({ length: REMINDER_BLOCK_SIZE }, (_, slot) => first + slot);
+/**
+ * The block a plan's id hashes to: the one the versions before stored blocks used, and still the one a
+ * plan takes when no other plan holds it (so what those versions scheduled can still be cancelled).
+ */
+export function hashedReminderBlock(planId: string): number {
+  return notificationBaseId(planId) % REMINDER_BLOCK_COUNT;
+}
+
+/** Whether a number names a block of reminder ids. */
+export function isReminderBlock(block: unknown): block is number {
+  return Number.isSafeInteger(block) && (block as number) >= 0 && (block as number) < REMINDER_BLOCK_COUNT;
+}
+
+/** The ids of a block of reminders. */
+export function reminderBlockIds(block: number): PlanReminderIds {
+  const first = BLOCKS_START + block * REMINDER_BLOCK_SIZE;
+  const ids = Array.from({ length: REMINDER_BLOCK_SIZE }, (_, slot) => first + slot);
   return {
     keyDays: { candling: first, finalPhase: first + 1, hatch: first + 2 },
-    turning: block.slice(KEY_DAY_SLOTS, KEY_DAY_SLOTS + TURNING_SLOTS),
-    block,
+    turning: ids.slice(KEY_DAY_SLOTS, KEY_DAY_SLOTS + TURNING_SLOTS),
+    block: ids,
   };
+}
+
+/** The ids of the block the plan's id hashes to; the plan's own block is the stored one. */
+export function planReminderIds(planId: string): PlanReminderIds {
+  return reminderBlockIds(hashedReminderBlock(planId));
 }

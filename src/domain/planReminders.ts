@@ -10,7 +10,7 @@
  *   64 per plan at most), and each start and return to the app schedules the following ones.
  */
 import { LocalDateTime } from './LocalDateTime';
-import { planReminderIds, TURNING_SLOTS } from './notificationIds';
+import { hashedReminderBlock, reminderBlockIds, TURNING_SLOTS } from './notificationIds';
 import type { PlanEclosion } from './PlanEclosion';
 import {
   dureeCalendrier,
@@ -77,9 +77,13 @@ function keyDayBody(day: KeyDay, plan: PlanEclosion): string {
  * The key days still ahead (their moment strictly after now: one that comes now has been shown), at
  * 09:00 UTC on the calendar day of each, the day the calendar shows it on.
  */
-export function keyDayReminders(plan: PlanEclosion, now: LocalDateTime): PlanReminder[] {
+export function keyDayReminders(
+  plan: PlanEclosion,
+  now: LocalDateTime,
+  block: number = hashedReminderBlock(plan.id),
+): PlanReminder[] {
   if (!keyDayRemindersOn(plan)) return [];
-  const ids = planReminderIds(plan.id).keyDays;
+  const ids = reminderBlockIds(block).keyDays;
   return generateEvents(plan).flatMap((event) => {
     const day = keyDayOf(event);
     if (day === null) return [];
@@ -122,10 +126,11 @@ export function turningReminders(
   plan: PlanEclosion,
   now: LocalDateTime,
   limit: number = TURNING_SLOTS,
+  block: number = hashedReminderBlock(plan.id),
 ): PlanReminder[] {
   const hours = plan.heuresRetournement;
   if (!turningRemindersOn(plan) || hours === undefined) return [];
-  const ids = planReminderIds(plan.id).turning;
+  const ids = reminderBlockIds(block).turning;
   const end = turningEnd(plan);
   const from = now.isAfter(plan.dateDebut) ? now : plan.dateDebut;
   const first = from.toLocal();
@@ -159,9 +164,16 @@ export function turningReminders(
   return reminders;
 }
 
-/** The key-day and turning reminders of a plan still to come, within the plan's own limit. */
-export function planReminders(plan: PlanEclosion, now: LocalDateTime): PlanReminder[] {
-  return [...keyDayReminders(plan, now), ...turningReminders(plan, now)];
+/**
+ * The key-day and turning reminders of a plan still to come, within the plan's own limit, in its
+ * block of ids (by default the one its id hashes to).
+ */
+export function planReminders(
+  plan: PlanEclosion,
+  now: LocalDateTime,
+  block: number = hashedReminderBlock(plan.id),
+): PlanReminder[] {
+  return [...keyDayReminders(plan, now, block), ...turningReminders(plan, now, TURNING_SLOTS, block)];
 }
 
 /**

@@ -6,6 +6,7 @@
  * The dashboard and the calendar both follow the plan's own length, `dureeTotal`; only the hen's stage
  * thresholds and the turning steps depend on the species.
  */
+import { formatHour } from './turningHours';
 import { LocalDateTime, MICROS_PER_DAY, wholeDays, type CalendarDay } from './LocalDateTime';
 import { PALETTE } from './palette';
 import { speciesKey } from './species';
@@ -240,11 +241,18 @@ export function getEventsForDay(events: readonly CalendarEvent[], day: CalendarD
 
 /**
  * The turning times of the day that `instant` stands for: none before the start or after the start of
- * the final phase, otherwise every 3 hours for the hen and every 4 hours for other species.
+ * the final phase, otherwise the hours of the plan's turning reminders when it has them (the calendar
+ * must not tell other hours than the reminders), else every 3 hours for the hen and every 4 hours
+ * for other species.
  */
-export function getRotationTimesForDay(plan: CalendarPlan, instant: LocalDateTime): string[] {
+export function getRotationTimesForDay(
+  plan: CalendarPlan,
+  instant: LocalDateTime,
+  heuresRetournement?: readonly number[],
+): string[] {
   const finalPhase = plan.dateDebut.addDays(finalPhaseDay(dureeCalendrier(plan)));
   if (instant.isBefore(plan.dateDebut) || instant.isAfter(finalPhase)) return [];
+  if (heuresRetournement !== undefined) return heuresRetournement.map(formatHour);
   const step = speciesKey(plan.typeOiseau) === 'poulet' ? 3 : 4;
   const times: string[] = [];
   for (let hour = 0; hour < 24; hour += step) times.push(`${String(hour).padStart(2, '0')}:00`);

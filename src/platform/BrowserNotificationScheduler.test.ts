@@ -106,6 +106,56 @@ describe('BrowserNotificationScheduler', () => {
     ]);
   });
 
+  it('at a start after days away, drops the turning prompts whose hour has passed and the key days whose day is over, and shows each daily reminder once', async () => {
+    const hour = 3_600_000;
+    const day = (d: number, h: number) => new Date(Date.UTC(2026, 4, 1 + d, h));
+    const closed = new BrowserNotificationScheduler(display);
+    let id = 100;
+    // Turning prompts three times a day for ten days, the last one at 12:00 on the tenth day.
+    for (let d = 0; d < 10; d += 1) {
+      for (const h of [7, 12, 19]) {
+        if (day(d, h) <= START) continue;
+        const at = day(d, h);
+        await closed.schedule(
+          notification({ id: id++, title: 'Retournement', at, staleAfter: new Date(at.getTime() + hour) }),
+        );
+      }
+    }
+    await closed.schedule(
+      notification({ id: 1, title: 'Phase finale', at: day(6, 9), staleAfter: day(7, 0) }),
+    );
+    await closed.schedule(notification({ id: 2, title: 'Mirage', at: day(9, 9), staleAfter: day(10, 0) }));
+    await closed.schedule(notification({ id: 3, title: 'Suivi', at: day(0, 9), repeat: 'daily' }));
+    await closed.schedule(notification({ id: 4, title: 'Éclosion', at: day(8, 6) }));
+    vi.useRealTimers();
+    vi.useFakeTimers();
+    // The tenth day at 12:30: half an hour after the last turning prompt.
+    vi.setSystemTime(day(9, 12).getTime() + 30 * 60_000);
+
+    const restarted = new BrowserNotificationScheduler(display);
+    await restarted.initialize(settings);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(display.shown.map((s) => s.notification.title).sort()).toEqual(
+      ['Mirage', 'Retournement', 'Suivi', 'Éclosion'].sort(),
+    );
+    expect(display.shown.find((s) => s.notification.title === 'Retournement')?.notification.id).toBe(id - 2);
+    // What was dropped is gone, and only what is ahead is pending.
+    expect((await restarted.pending()).map((n) => n.title)).toEqual(['Retournement', 'Suivi']);
+  });
+
+  it('drops at once a one-shot notification scheduled after its moment to be shown has passed', async () => {
+    const scheduler = new BrowserNotificationScheduler(display);
+    await scheduler.schedule(
+      notification({
+        at: new Date(START.getTime() - 2 * 3_600_000),
+        staleAfter: new Date(START.getTime() - 1),
+      }),
+    );
+    await scheduler.schedule(notification({ id: 8, at: new Date(START.getTime() - 60_000) }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(display.shown.map((s) => s.notification.id)).toEqual([8]);
+  });
+
   it('cancels one id or everything, and replaces a notification scheduled again under its id', async () => {
     const scheduler = new BrowserNotificationScheduler(display);
     await scheduler.schedule(notification({ id: 1 }));

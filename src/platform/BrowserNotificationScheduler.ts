@@ -41,6 +41,8 @@ interface StoredNotification {
   repeat: 'none' | 'daily';
   /** The plan a tap opens, for the notifications that have one. */
   planId?: string;
+  /** From then on, a one-shot notification not yet shown is dropped instead of shown late. */
+  staleAfter?: number;
 }
 
 interface Held {
@@ -90,6 +92,10 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     return this.display.requestPermission();
   }
 
+  async permission(): Promise<PermissionAnswer> {
+    return this.display.permission();
+  }
+
   async initialize(_settings: SchedulerSettings): Promise<void> {
     // Channels are an Android notion: a browser shows every notification the same way.
     this.showDue();
@@ -113,7 +119,7 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
       byId.set(stored.id, stored);
       this.armFor(upcomingAfter(stored, shownUntil));
     }
-    if (gone) void this.showAll([stored]);
+    if (gone && !isStale(stored, now.getTime())) void this.showAll([stored]);
   }
 
   async scheduleMany(notifications: readonly ScheduledNotification[]): Promise<void> {
@@ -221,7 +227,8 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
       } catch {
         // A full store keeps the old instant: what was shown now is shown again at the next start.
       }
-      void this.showAll(due);
+      // What the app missed while it was closed is shown once, and only while it is still worth it.
+      void this.showAll(due.filter((stored) => !isStale(stored, now)));
     }
     this.arm();
   }
@@ -275,6 +282,11 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
   }
 }
 
+/** A one-shot notification whose moment to be worth showing has passed by `now`. */
+function isStale(stored: StoredNotification, now: number): boolean {
+  return stored.repeat === 'none' && stored.staleAfter !== undefined && stored.staleAfter <= now;
+}
+
 /** The first showing of a notification after `instant`, or null when it has none left. */
 function upcomingAfter(stored: StoredNotification, instant: number): number | null {
   if (stored.at > instant) return stored.at;
@@ -304,6 +316,7 @@ function toStored(n: ScheduledNotification): StoredNotification {
     at: n.at.getTime(),
     repeat: n.repeat,
     ...(n.planId === undefined ? {} : { planId: n.planId }),
+    ...(n.staleAfter === undefined ? {} : { staleAfter: n.staleAfter.getTime() }),
   };
 }
 
@@ -316,6 +329,7 @@ function fromStored(n: StoredNotification): ScheduledNotification {
     at: new Date(n.at),
     repeat: n.repeat,
     ...(n.planId === undefined ? {} : { planId: n.planId }),
+    ...(n.staleAfter === undefined ? {} : { staleAfter: new Date(n.staleAfter) }),
   };
 }
 
@@ -330,7 +344,8 @@ function isStoredNotification(value: unknown): value is StoredNotification {
     typeof v.at === 'number' &&
     Number.isFinite(v.at) &&
     (v.repeat === 'none' || v.repeat === 'daily') &&
-    (v.planId === undefined || typeof v.planId === 'string')
+    (v.planId === undefined || typeof v.planId === 'string') &&
+    (v.staleAfter === undefined || (typeof v.staleAfter === 'number' && Number.isFinite(v.staleAfter)))
   );
 }
 

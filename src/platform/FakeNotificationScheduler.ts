@@ -39,6 +39,11 @@ export class FakeNotificationScheduler implements NotificationScheduler {
     return this.permissionAnswer;
   }
 
+  async permission(): Promise<PermissionAnswer> {
+    this.check('requestPermission');
+    return this.permissionAnswer;
+  }
+
   async initialize(settings: SchedulerSettings): Promise<void> {
     this.calls.push({ op: 'initialize', settings });
     this.check('initialize');

@@ -32,6 +32,9 @@ class FakeLocalNotifications implements LocalNotificationsApi {
   async requestPermissions(): Promise<PermissionStatus> {
     return { display: this.permission };
   }
+  async checkPermissions(): Promise<PermissionStatus> {
+    return { display: this.permission };
+  }
   async createChannel(channel: Channel): Promise<void> {
     if (this.failChannels) throw this.failChannels;
     this.channels.push(channel);

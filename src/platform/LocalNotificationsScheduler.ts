@@ -40,6 +40,7 @@ import { TapListeners } from './NotificationScheduler';
 export type LocalNotificationsApi = Pick<
   LocalNotificationsPlugin,
   | 'requestPermissions'
+  | 'checkPermissions'
   | 'createChannel'
   | 'schedule'
   | 'cancel'
@@ -81,6 +82,11 @@ export class LocalNotificationsScheduler implements NotificationScheduler {
 
   async requestPermission(): Promise<PermissionAnswer> {
     const { display } = await this.plugin.requestPermissions();
+    return display === 'prompt-with-rationale' ? 'prompt' : display;
+  }
+
+  async permission(): Promise<PermissionAnswer> {
+    const { display } = await this.plugin.checkPermissions();
     return display === 'prompt-with-rationale' ? 'prompt' : display;
   }
 

@@ -22,6 +22,12 @@ export interface ScheduledNotification extends ShownNotification {
   at: Date;
   /** "daily": shown again every 24 hours after `at`. */
   repeat: 'none' | 'daily';
+  /**
+   * From this instant on, a one-shot notification that has not been shown is no longer worth showing
+   * (a turning prompt once its hour has passed, a key day once its day is over): a scheduler that could
+   * not show it on time, the browser's while the app was closed, drops it instead of showing it late.
+   */
+  staleAfter?: Date;
 }
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt' | null;
@@ -38,6 +44,8 @@ export interface NotificationScheduler {
    */
   readonly repeatsOnLocalClock: boolean;
   requestPermission(): Promise<PermissionAnswer>;
+  /** The permission to show notifications as it stands, asked without a prompt. */
+  permission(): Promise<PermissionAnswer>;
   initialize(settings: SchedulerSettings): Promise<void>;
   /** Schedules under `id`, replacing whatever was pending under it. */
   schedule(notification: ScheduledNotification): Promise<void>;

@@ -4,7 +4,7 @@ import { planNotificationIds, planReminderIds } from '../domain/notificationIds'
 import { makePlan } from '../domain/testPlans';
 import { planReminders, type PlanReminder } from '../domain/planReminders';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { MAX_PENDING_REMINDERS, NotificationService } from './NotificationService';
+import { NotificationService, REMINDER_ROOM } from './NotificationService';
 
 const PLAN_ID = '3f2c8a4e-9b1d-4c7e-a5f6-0d8e2b1c4a7f';
 const ids = planNotificationIds(PLAN_ID);
@@ -173,6 +173,8 @@ describe('setPlanReminders', () => {
       at: new Date('2025-03-11T09:00:00Z'),
       repeat: 'none',
       planId: PLAN_ID,
+      // Not shown late: once its day is over, it is dropped.
+      staleAfter: LocalDateTime.local(2025, 3, 12).toDate(),
     });
     const [firstTurning] = [...platform.notifications.pendingById.values()]
       .filter(({ channelId }) => channelId === 'turning_channel')
@@ -182,6 +184,7 @@ describe('setPlanReminders', () => {
       body: 'Plan "Lot de mars" : il est l\'heure de retourner les œufs.',
       at: new Date('2025-03-01T13:00:00Z'),
       planId: PLAN_ID,
+      staleAfter: new Date('2025-03-01T14:00:00Z'),
     });
     expect(platform.notifications.pendingById.size).toBe(3 + wanted.length);
   });
@@ -209,7 +212,7 @@ describe('setPlanReminders', () => {
   it('keeps the key days first, then the nearest turning reminders, within the room left, and says how many are left out', async () => {
     const wanted = planReminders(plan, NOW);
     const room = 10;
-    await fill(MAX_PENDING_REMINDERS - room);
+    await fill(REMINDER_ROOM - room);
     const { left } = await NotificationService.setPlanReminders(wanted, block);
     expect(left).toBe(wanted.length - room);
     const kept = wanted.filter(({ id }) => platform.notifications.pendingById.has(id));

@@ -4,9 +4,10 @@
  * Times are handled as instants: the daily reminder is computed in UTC, the scheduler's zone.
  */
 import { LocalDateTime } from '../domain/LocalDateTime';
-import { INCUBATOR_ALERT_IDS, planNotificationIds, planReminderIds } from '../domain/notificationIds';
+import { INCUBATOR_ALERT_IDS, planNotificationIds, reminderBlockIds } from '../domain/notificationIds';
 import { fitReminders, type PlanReminder } from '../domain/planReminders';
 import { errorText, getPlatform, type NotificationChannel, type ScheduledNotification } from '../platform';
+import { reminderBlockToCancel } from './reminderBlocks';
 
 export const DEFAULT_SMALL_ICON = '@mipmap/ic_launcher';
 export const TEST_NOTIFICATION_ID = 0;
@@ -51,19 +52,27 @@ export const CHANNELS = {
 } as const satisfies Record<string, NotificationChannel>;
 
 /**
- * How many notifications the app keeps pending at most, all plans together: Android refuses an app
- * more than 500 alarms, and the system and the phone's other uses of them need room too.
+ * How many notifications the app keeps pending at most, of every kind, all plans together: Android
+ * refuses an app more than 500 alarms, and the system and the phone's other uses of them need room too.
  */
 export const MAX_PENDING_REMINDERS = 400;
 
+/** What the plans' reminders may take of it: the rest is kept for the incubator's alerts. */
+export const REMINDER_ROOM = MAX_PENDING_REMINDERS - Object.keys(INCUBATOR_ALERT_IDS).length;
+
 /** What the breeder is told when some reminders did not fit under the limit. */
 export function limitReachedText(left: number): string {
-  const what = left === 1 ? "1 rappel n'a pas été programmé" : `${left} rappels n'ont pas été programmés`;
+  const what =
+    left === 1 ? "1 rappel n'a pas pu être programmé" : `${left} rappels n'ont pas pu être programmés`;
   return (
     `limite de ${MAX_PENDING_REMINDERS} rappels en attente atteinte, ${what} ` +
     '(les plus lointains). Désactivez les rappels des plans terminés pour faire de la place.'
   );
 }
+
+/** What the breeder is told where reminders are asked for while the phone refuses to show them. */
+export const NOTIFICATIONS_BLOCKED =
+  'Les notifications sont bloquées sur ce téléphone : autorisez-les dans les réglages du navigateur (ou du téléphone) pour recevoir les rappels.';
 
 /** The scheduler last made ready, by any caller, since the app started. */
 let readyScheduler: object | null = null;
@@ -89,6 +98,26 @@ export class NotificationService {
       smallIcon: DEFAULT_SMALL_ICON,
       channels: Object.values(CHANNELS),
     });
+  }
+
+  /**
+   * Whether the phone refuses to show the app's notifications (the breeder refused or blocked them),
+   * asked without a prompt. A failure to ask reads as not blocked: nothing is claimed that is not known.
+   */
+  static async notificationsBloquees(): Promise<boolean> {
+    try {
+      return (await getPlatform().notifications.permission()) === 'denied';
+    } catch (error) {
+      getPlatform().log.error(
+        `Erreur lors de la lecture de l'autorisation des notifications: ${errorText(error)}`,
+      );
+      return false;
+    }
+  }
+
+  /** What is pending. A failure goes to the caller. */
+  static pendingNotifications(): Promise<ScheduledNotification[]> {
+    return getPlatform().notifications.pending();
   }
 
   /** Whether a daily reminder must be scheduled again after a zone or daylight-saving change (a phone's). */
@@ -217,8 +246,8 @@ export class NotificationService {
   }
 
   /**
-   * Makes the key-day and turning reminders pending in these blocks of ids (`planReminderIds`) be
-   * `wanted`, as far as the room under MAX_PENDING_REMINDERS goes (key days first, then the nearest):
+   * Makes the key-day and turning reminders pending in these blocks of ids (`reminderBlockIds`) be
+   * `wanted`, as far as the room under REMINDER_ROOM goes (key days first, then the nearest):
    * what is pending there and not wanted is cancelled, what is already pending as wanted is left as
    * it is, and nothing outside the blocks is touched. Gives how many were left out, and the text of a
    * failure to schedule or cancel (written to the debug console) or null. A failure to read the
@@ -230,7 +259,7 @@ export class NotificationService {
   ): Promise<{ left: number; failure: string | null }> {
     const { notifications, log } = getPlatform();
     const pending = await notifications.pending();
-    const room = MAX_PENDING_REMINDERS - pending.filter(({ id }) => !blocks.has(id)).length;
+    const room = REMINDER_ROOM - pending.filter(({ id }) => !blocks.has(id)).length;
     const { kept, left } = fitReminders(wanted, room);
     const keptIds = new Set(kept.map(({ id }) => id));
     const inBlocks = new Map(pending.filter(({ id }) => blocks.has(id)).map((n) => [n.id, n]));
@@ -254,7 +283,7 @@ export class NotificationService {
   }
 
   /**
-   * Cancels the plan's three ids in turn, then every id of its key-day and turning reminders at once;
+   * Cancels the plan's three ids in turn, then every id of its block of key-day and turning reminders at once;
    * a failure skips the rest. Never fails.
    */
   static async cancelNotificationsForPlan(planId: string): Promise<void> {
@@ -264,7 +293,9 @@ export class NotificationService {
       await notifications.cancel(base);
       await notifications.cancel(eclosion);
       await notifications.cancel(daily);
-      await notifications.cancelMany(planReminderIds(planId).block);
+      // Only the plan's own block: another plan may hold the one its id hashes to.
+      const block = await reminderBlockToCancel(planId);
+      if (block !== null) await notifications.cancelMany(reminderBlockIds(block).block);
     } catch (error) {
       log.error(`Erreur lors de l'annulation des notifications: ${errorText(error)}`);
     }
@@ -279,11 +310,37 @@ function samePending(pending: ScheduledNotification | undefined, wanted: Schedul
     pending.body === wanted.body &&
     pending.channelId === wanted.channelId &&
     pending.planId === wanted.planId &&
-    pending.repeat === wanted.repeat
+    pending.repeat === wanted.repeat &&
+    // A phone's scheduler does not give it back; the browser's does, and one scheduled by an older
+    // version without it is scheduled again, so that it is not shown late.
+    (getPlatform().notifications.repeatsOnLocalClock ||
+      pending.staleAfter?.getTime() === wanted.staleAfter?.getTime())
   );
 }
 
-function toScheduled({ id, kind, title, body, at, planId }: PlanReminder): ScheduledNotification {
+const HOUR_MICROS = 3_600_000_000;
+
+/**
+ * When a reminder that could not be shown on time is no longer worth showing: a turning prompt once
+ * its hour has passed, a key day once its calendar day (the one the calendar shows it on) is over.
+ */
+function staleAfter({ kind, at }: PlanReminder): Date {
+  if (kind === 'turning') return at.addMicroseconds(HOUR_MICROS).toDate();
+  const day = at.toUtc();
+  return LocalDateTime.local(day.year, day.month, day.day + 1).toDate();
+}
+
+function toScheduled(reminder: PlanReminder): ScheduledNotification {
+  const { id, kind, title, body, at, planId } = reminder;
   const channelId = kind === 'keyDay' ? CHANNELS.keyDays.id : CHANNELS.turning.id;
-  return { id, title, body, channelId, at: at.toDate(), repeat: 'none', planId };
+  return {
+    id,
+    title,
+    body,
+    channelId,
+    at: at.toDate(),
+    repeat: 'none',
+    planId,
+    staleAfter: staleAfter(reminder),
+  };
 }

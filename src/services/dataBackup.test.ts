@@ -201,7 +201,12 @@ describe('remplacerDonnees', () => {
       theme: 'Sombre',
       echecRappels: null,
     });
-    expect(platform.store.data).toEqual(new Map(Object.entries({ ...COPY, isFirstLaunch: 'false' })));
+    // Beside the copy, the block of reminder ids that each imported plan was given.
+    const { blocs_rappels: blocks, ...written } = Object.fromEntries(platform.store.data);
+    expect(written).toEqual({ ...COPY, isFirstLaunch: 'false' });
+    expect(Object.keys(JSON.parse(blocks ?? '{}') as object)).toEqual(
+      (JSON.parse(COPY.plans_eclosion) as { id: string }[]).map(({ id }) => id),
+    );
     expect(replaced).toHaveBeenCalledTimes(1);
 
     const second = installFakePlatform(BEFORE);
@@ -230,8 +235,8 @@ describe('remplacerDonnees', () => {
 
   it('schedules the key days and turning hours of the imported plans together, within the limit', async () => {
     const platform = installFakePlatform(BEFORE);
-    // 3 key days and 3 turning hours over 18 days: 57 each, 399 for the seven, with their 7 hatch notices
-    // and 7 daily reminders past the limit.
+    // 3 key days and 3 turning hours over 18 days: 57 each, 399 for the seven, after their 7 hatch
+    // notices and 7 daily reminders, all within 397 (3 places kept for the incubator's alerts).
     const imported = ['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((nom) =>
       makePlan({
         nomPlan: nom,
@@ -244,8 +249,8 @@ describe('remplacerDonnees', () => {
       await verified({ plans_eclosion: JSON.stringify(imported.map((plan) => plan.toJson())) }),
     );
     const pending = platform.notifications.pendingById;
-    expect(pending.size).toBe(MAX_PENDING_REMINDERS);
-    expect(result).toMatchObject({ status: 'remplacee', echecRappels: limitReachedText(399 + 14 - 400) });
+    expect(pending.size).toBe(MAX_PENDING_REMINDERS - 3);
+    expect(result).toMatchObject({ status: 'remplacee', echecRappels: limitReachedText(399 + 14 - 397) });
     for (const plan of imported) {
       const { candling, finalPhase, hatch } = planReminderIds(plan.id).keyDays;
       expect([candling, finalPhase, hatch].map((id) => pending.get(id)?.title)).toEqual([

@@ -3,12 +3,18 @@
  * with a way back. The store is always written first and the reminders touched only after it.
  */
 import { LocalDateTime } from '../domain/LocalDateTime';
-import { planReminderIds } from '../domain/notificationIds';
-import { PlanEclosion, type PlanEclosionFields } from '../domain/PlanEclosion';
+import { planNotificationIds, reminderBlockIds } from '../domain/notificationIds';
+import { PlanEclosion, planHorsLimites, type PlanEclosionFields } from '../domain/PlanEclosion';
 import { planReminders } from '../domain/planReminders';
 import { errorText, getPlatform } from '../platform';
-import { limitReachedText, NotificationService } from './NotificationService';
+import {
+  limitReachedText,
+  NOTIFICATIONS_BLOCKED,
+  NotificationService,
+  REMINDER_ROOM,
+} from './NotificationService';
 import { PlanEclosionService, type RemovedPlan } from './PlanEclosionService';
+import { reminderBlocksOf } from './reminderBlocks';
 
 /** How the screens tell that a plan is stored but its reminders are not; the reason follows. */
 export const REMINDERS_FAILED_LEAD = "Plan enregistré, mais les rappels n'ont pas pu être programmés : ";
@@ -44,12 +50,11 @@ export async function programmerNotifications(
 }
 
 /**
- * Every reminder of these plans, set anew: the scheduler is made ready, then for each plan with its
- * reminders on the hatch-day notice (only while the hatch is ahead) and the daily reminder, and last
- * the key-day and turning reminders that were asked for, all together. Those last ones make room for
- * themselves under the limit of pending notifications and leave every other plan's as they are. Gives
- * the text of the first failure (or, when some did not fit, what the breeder is to be told), or null
- * when everything was scheduled; it never fails.
+ * Every reminder of these plans, set anew: the scheduler is made ready, then each plan's hatch-day
+ * notice (only while the hatch is ahead), daily reminder, key days and turning reminders, all plans
+ * together within the limit of pending notifications (see `programmerRappelsDesPlans`). Gives the
+ * text of the first failure (or, when notifications are blocked or some did not fit, what the breeder
+ * is to be told), or null when everything was scheduled; it never fails.
  */
 export async function programmerNotificationsDesPlans(
   plans: readonly PlanEclosion[],
@@ -57,27 +62,10 @@ export async function programmerNotificationsDesPlans(
 ): Promise<string | null> {
   try {
     await NotificationService.initialize();
-    let failure: string | null = null;
-    for (const plan of plans) {
-      if (!plan.notificationsActives) continue;
-      const dateEclosion = plan.dateDebut.addDays(plan.dureeTotal);
-      if (dateEclosion.isAfter(now)) {
-        failure ??= await NotificationService.scheduleEclosionNotification(
-          dateEclosion,
-          plan.nomPlan,
-          plan.id,
-          plan.typeOiseau,
-        );
-      }
-      const dailyFailure = await NotificationService.scheduleDailyReminders(
-        plan.nomPlan,
-        plan.id,
-        plan.typeOiseau,
-      );
-      failure ??= dailyFailure;
-    }
-    const { left, failure: remindersFailure } = await programmerEtapesEtRetournement(plans, now);
-    return failure ?? remindersFailure ?? (left > 0 ? limitReachedText(left) : null);
+    // Scheduled all the same: they come once the breeder allows them.
+    const blocked = (await NotificationService.notificationsBloquees()) ? NOTIFICATIONS_BLOCKED : null;
+    const { left, failure } = await programmerRappelsDesPlans(plans, now, { refresh: true });
+    return failure ?? blocked ?? (left > 0 ? limitReachedText(left) : null);
   } catch (error) {
     getPlatform().log.error(`Erreur lors de la programmation des notifications: ${errorText(error)}`);
     return errorText(error);
@@ -85,32 +73,122 @@ export async function programmerNotificationsDesPlans(
 }
 
 /**
- * The key-day and turning reminders of these plans, set together within the room that the pending
- * notifications of every other plan leave: the key days first, then the nearest turning reminders.
- * Copies of one id share their reminders: the first copy's count. Gives how many were left out and
- * the text of a failure to schedule or cancel; a pending list that cannot be read goes to the caller.
+ * The plans whose reminders are computed: the first copy of each id (copies share their ids), and
+ * only those the form could have made. A plan beyond its limits is written to the debug console and
+ * left without reminders: one instant out of range would otherwise stop every plan's.
  */
-export async function programmerEtapesEtRetournement(
-  plans: readonly PlanEclosion[],
-  now: LocalDateTime = LocalDateTime.now(),
-): Promise<{ left: number; failure: string | null }> {
+function plansAvecRappels(plans: readonly PlanEclosion[]): PlanEclosion[] {
   const byId = new Map<string, PlanEclosion>();
-  for (const plan of plans) if (!byId.has(plan.id)) byId.set(plan.id, plan);
-  const unique = [...byId.values()];
-  const blocks = unique.flatMap((plan) => planReminderIds(plan.id).block);
-  const wanted = unique.flatMap((plan) => planReminders(plan, now));
-  // One plan without them: its block is cancelled whole, and the pending list, long with many plans,
-  // need not be read.
-  if (wanted.length === 0 && unique.length === 1) {
-    try {
-      await NotificationService.cancelIds(blocks);
-      return { left: 0, failure: null };
-    } catch (error) {
-      getPlatform().log.error(`Erreur lors de l'annulation des rappels: ${errorText(error)}`);
-      return { left: 0, failure: errorText(error) };
+  for (const plan of plans) {
+    if (byId.has(plan.id)) continue;
+    const probleme = planHorsLimites(plan);
+    if (probleme !== null) {
+      getPlatform().log.error(`Plan « ${plan.nomPlan} » sans rappels, il est illisible: ${probleme}`);
+      continue;
+    }
+    byId.set(plan.id, plan);
+  }
+  return [...byId.values()];
+}
+
+/** Each plan's own failure is written and kept; the next plan goes on. */
+function eachPlan<T>(plan: PlanEclosion, compute: () => T, failed: (text: string) => void): T | null {
+  try {
+    return compute();
+  } catch (error) {
+    getPlatform().log.error(
+      `Erreur lors de la programmation des rappels du plan « ${plan.nomPlan} »: ${errorText(error)}`,
+    );
+    failed(errorText(error));
+    return null;
+  }
+}
+
+/**
+ * Every reminder of these plans, within what the pending notifications of every other plan leave
+ * under the limit: first each plan's hatch-day notice and daily reminder, in the order of the
+ * plans, then the key days, then the nearest turning reminders; what does not fit is cancelled if it
+ * was pending, and counted. With `refresh`, the hatch notices and daily reminders are scheduled again
+ * even when pending (a save, or a phone whose clock moved); otherwise only those missing are. Gives
+ * how many were left out and the text of the first failure; the block store or a pending list that
+ * cannot be read goes to the caller.
+ */
+export async function programmerRappelsDesPlans(
+  plans: readonly PlanEclosion[],
+  now: LocalDateTime,
+  { refresh }: { refresh: boolean },
+): Promise<{ left: number; failure: string | null }> {
+  const unique = plansAvecRappels(plans);
+  const blocks = await reminderBlocksOf(unique.map((plan) => plan.id));
+  let failure: string | null = null;
+  const failed = (text: string) => {
+    failure ??= text;
+  };
+  const asked = unique.flatMap((plan) => {
+    if (!plan.notificationsActives) return [];
+    const hatch = eachPlan(plan, () => plan.dateDebut.addDays(plan.dureeTotal), failed);
+    return hatch === null ? [] : [{ plan, hatch: hatch.isAfter(now) ? hatch : null }];
+  });
+  const ownIds = new Set(asked.flatMap(({ plan }) => ownedIds(plan.id)));
+  const blockIds = unique.flatMap((plan) => reminderBlockIds(blocks.get(plan.id)!).block);
+  for (const id of blockIds) ownIds.add(id);
+  const pending = new Map((await NotificationService.pendingNotifications()).map((n) => [n.id, n]));
+  let room = REMINDER_ROOM - [...pending.keys()].filter((id) => !ownIds.has(id)).length;
+  let left = 0;
+  const dropped: number[] = [];
+  for (const { plan, hatch } of asked) {
+    const ids = planNotificationIds(plan.id);
+    for (const [id, wanted] of [
+      [ids.eclosion, hatch !== null],
+      [ids.daily, true],
+    ] as const) {
+      if (!wanted) continue;
+      if (room <= 0) {
+        left += 1;
+        if (pending.has(id)) dropped.push(id);
+        continue;
+      }
+      room -= 1;
+      if (!refresh && pending.has(id)) continue;
+      const result =
+        id === ids.daily
+          ? await NotificationService.scheduleDailyReminders(plan.nomPlan, plan.id, plan.typeOiseau)
+          : await NotificationService.scheduleEclosionNotification(
+              hatch!,
+              plan.nomPlan,
+              plan.id,
+              plan.typeOiseau,
+            );
+      if (result !== null) failed(result);
     }
   }
-  return NotificationService.setPlanReminders(wanted, new Set(blocks));
+  try {
+    await NotificationService.cancelIds(dropped);
+  } catch (error) {
+    getPlatform().log.error(`Erreur lors de l'annulation des rappels: ${errorText(error)}`);
+    failed(errorText(error));
+  }
+  const wanted = unique.flatMap(
+    (plan) => eachPlan(plan, () => planReminders(plan, now, blocks.get(plan.id)), failed) ?? [],
+  );
+  // One plan without them: its block is cancelled whole, and the pending list need not be read again.
+  if (wanted.length === 0 && unique.length === 1) {
+    try {
+      await NotificationService.cancelIds(blockIds);
+    } catch (error) {
+      getPlatform().log.error(`Erreur lors de l'annulation des rappels: ${errorText(error)}`);
+      failed(errorText(error));
+    }
+    return { left, failure };
+  }
+  const result = await NotificationService.setPlanReminders(wanted, new Set(blockIds));
+  return { left: left + result.left, failure: failure ?? result.failure };
+}
+
+/** The ids of a plan's hatch-day notice and daily reminder. */
+function ownedIds(planId: string): number[] {
+  const { eclosion, daily } = planNotificationIds(planId);
+  return [eclosion, daily];
 }
 
 /** What the plan form gives: every field but the id, which comes from the plan being edited. */

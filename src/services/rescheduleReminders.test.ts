@@ -31,10 +31,24 @@ describe('rescheduleReminders', () => {
     ]);
   });
 
-  it('in a browser, leaves the daily reminders as they are: they repeat every 24 hours there', async () => {
-    const platform = installFakePlatform(store(makePlan({ id: 'avec' })));
+  it('in a browser, leaves pending daily reminders and hatch notices as they are: they repeat every 24 hours there', async () => {
+    const plan = makePlan({ id: 'avec', dateDebut: LocalDateTime.utc(2026, 3, 25) });
+    const platform = installFakePlatform(store(plan));
+    await rescheduleReminders();
+    platform.notifications.calls.length = 0;
     await rescheduleReminders();
     expect(platform.notifications.scheduled()).toEqual([]);
+  });
+
+  it('brings back a daily reminder and a hatch notice that are missing, and gives no other plan its ids', async () => {
+    const plan = makePlan({ id: 'avec', dateDebut: LocalDateTime.utc(2026, 3, 25) });
+    const platform = installFakePlatform(store(plan));
+    await expect(rescheduleReminders()).resolves.toBeNull();
+    const { daily, eclosion } = planNotificationIds('avec');
+    expect(platform.notifications.scheduled().map((n) => [n.id, n.at.toISOString(), n.repeat])).toEqual([
+      [eclosion, '2026-04-15T00:00:00.000Z', 'none'],
+      [daily, '2026-03-30T09:00:00.000Z', 'daily'],
+    ]);
   });
 
   it('sets the key-day and turning reminders of every plan, and cancels those of plans that no longer want them', async () => {
@@ -59,7 +73,13 @@ describe('rescheduleReminders', () => {
     });
     await rescheduleReminders();
     const now = LocalDateTime.fromDate(NOW);
-    const expected = [...planReminders(keyDays, now), ...planReminders(turning, now)].map(({ id }) => id);
+    const expected = [
+      ...[keyDays, turning].flatMap(({ id }) => [
+        planNotificationIds(id).eclosion,
+        planNotificationIds(id).daily,
+      ]),
+      ...[...planReminders(keyDays, now), ...planReminders(turning, now)].map(({ id }) => id),
+    ];
     expect([...platform.notifications.pendingById.keys()].sort()).toEqual(expected.sort());
     expect(platform.notifications.calls).toContainEqual({ op: 'cancelMany', ids: [stale] });
   });
@@ -77,10 +97,11 @@ describe('rescheduleReminders', () => {
     const platform = installFakePlatform(store(...plans));
     const wanted = plans.flatMap((plan) => planReminders(plan, LocalDateTime.fromDate(NOW)));
     const notice = await rescheduleReminders();
-    expect(platform.notifications.pendingById.size).toBe(MAX_PENDING_REMINDERS);
-    const left = wanted.length - MAX_PENDING_REMINDERS;
+    // Every kind counts, and the incubator's three alerts keep their room.
+    expect(platform.notifications.pendingById.size).toBe(MAX_PENDING_REMINDERS - 3);
+    const left = wanted.length + 2 * plans.length - (MAX_PENDING_REMINDERS - 3);
     expect(notice).toBe(
-      `Limite de 400 rappels en attente atteinte, ${left} rappels n'ont pas été programmés (les plus lointains). ` +
+      `Limite de 400 rappels en attente atteinte, ${left} rappels n'ont pas pu être programmés (les plus lointains). ` +
         'Désactivez les rappels des plans terminés pour faire de la place.',
     );
     const keyDayIds = wanted.filter(({ kind }) => kind === 'keyDay').map(({ id }) => id);

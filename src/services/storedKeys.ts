@@ -16,6 +16,7 @@ import {
 } from './historyJournal';
 import { INCUBATOR_LOG_KEY } from './incubatorLogStore';
 import { decodePlans, PLANS_KEY } from './PlanEclosionService';
+import { decodeReminderBlocks, REMINDER_BLOCKS_KEY } from './reminderBlocks';
 
 export const KEY_DECODERS = {
   [PLANS_KEY]: decodePlans,
@@ -24,6 +25,7 @@ export const KEY_DECODERS = {
   [MIRAGES_KEY]: decodeMirages,
   [DEMANDES_ECHANGE_KEY]: decodeDemandesEchange,
   [INCUBATOR_LOG_KEY]: decodeIncubatorLog,
+  [REMINDER_BLOCKS_KEY]: decodeReminderBlocks,
 } as const satisfies Readonly<Record<string, (text: string) => unknown>>;
 
 /** What each decoded key gives, for the keys present. */

@@ -10,7 +10,13 @@ const PLAN_ID = '1b4e28ba-2fa1-41d2-883f-0016d3cca427';
 
 function open(
   now: Date,
-  { typeOiseau = 'Poulet', dateDebut = START, dureeTotal = 21, store = {} }: OpenOptions = {},
+  {
+    typeOiseau = 'Poulet',
+    dateDebut = START,
+    dureeTotal = 21,
+    heuresRetournement,
+    store = {},
+  }: OpenOptions = {},
 ) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(now);
@@ -25,6 +31,7 @@ function open(
         typeOiseau={typeOiseau}
         dateDebut={dateDebut}
         dureeTotal={dureeTotal}
+        heuresRetournement={heuresRetournement}
       />,
       { store },
     ),
@@ -35,6 +42,7 @@ interface OpenOptions {
   typeOiseau?: string;
   dateDebut?: LocalDateTime;
   dureeTotal?: number;
+  heuresRetournement?: readonly number[];
   store?: Record<string, string>;
 }
 
@@ -59,6 +67,17 @@ const HEN_TIMES = ['00', '03', '06', '09', '12', '15', '18', '21'].map((h) => `R
 const DUCK_TIMES = ['00', '04', '08', '12', '16', '20'].map((h) => `Retournement à ${h}:00`);
 
 describe('CalendarPage', () => {
+  it.each([
+    ['a hen plan', 'Poulet', [7, 13, 19]],
+    ['a duck plan', 'Canard', [6, 10, 14, 18, 22]],
+  ])(
+    "lists the hours of %s's own turning reminders, not the species' default",
+    async (_, typeOiseau, hours) => {
+      open(new Date(2025, 2, 5, 12), { typeOiseau, heuresRetournement: hours });
+      expect(rotations()).toEqual(hours.map((h) => `Retournement à ${String(h).padStart(2, '0')}:00`));
+    },
+  );
+
   it.each([
     ['2255-06-01T00:00:00.000', 21, 'il commence le 1/6/2255 et dure 21 jours'],
     [

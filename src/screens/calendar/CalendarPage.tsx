@@ -53,6 +53,7 @@ export function CalendarPage({
   typeOiseau,
   dateDebut,
   dureeTotal,
+  heuresRetournement,
 }: CalendarPageProps) {
   const journal = useJournalEntries();
   const notes = useMemo(() => notesDuLot(journal.data, planId), [journal.data, planId]);
@@ -114,7 +115,7 @@ export function CalendarPage({
       </div>
 
       {buildEventList(
-        getRotationTimesForDay(plan.given, listDay),
+        getRotationTimesForDay(plan.given, listDay, heuresRetournement),
         dayEvents,
         buildDayRecord(notesDuJour(notes, listDay), dayEvents.includes(EVENT_CANDLING), () =>
           setMirageOpen(true),

@@ -40,6 +40,7 @@ import {
   getTemperature,
 } from '../../domain/species';
 import { isLinkedToIncubator } from '../../domain/incubatorWatch';
+import { turningRemindersOn } from '../../domain/planReminders';
 import { resetApplicationData } from '../../services/appData';
 import { NotificationService } from '../../services/NotificationService';
 import { whenPainted } from '../../state/whenPainted';
@@ -168,6 +169,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
         typeOiseau: plan.typeOiseau,
         dateDebut: plan.dateDebut,
         dureeTotal: plan.dureeTotal,
+        heuresRetournement: turningRemindersOn(plan) ? plan.heuresRetournement : undefined,
       });
     } else if (value === 'note' || value === 'mirage' || value === 'resultat') {
       suivi.open(value);

@@ -128,3 +128,26 @@ describe('PlanCard', () => {
     expect(screen.getByRole('button', { name: /Plan Poulet #1742472000915/ })).toBeInTheDocument();
   });
 });
+
+describe('PlanCard of a plan the form could not have made', () => {
+  it.each([
+    [
+      { dureeTotal: Number.MAX_SAFE_INTEGER },
+      "la durée de 9007199254740991 jours n'est pas entre 1 et 365 jours",
+    ],
+    [{ nombreOeufs: 0 }, "le nombre d'œufs (0) est inférieur à 1"],
+  ])('says it is unreadable and kept, opens nothing, and can still be deleted (%j)', async (fields, why) => {
+    const onOpen = vi.fn();
+    const onDelete = vi.fn();
+    const plan = makePlan({ nomPlan: 'Importé', ...fields });
+    render(<PlanCard plan={plan} shownAt={0} onOpen={onOpen} onEdit={noop} onDelete={onDelete} />);
+    expect(screen.getByText(`Plan illisible : ${why}.`)).toBeInTheDocument();
+    expect(screen.getByText('Il est gardé tel quel, sans rappels.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Modifier' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByText('Importé'));
+    expect(onOpen).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Supprimer' }));
+    expect(onDelete).toHaveBeenCalledWith(plan);
+  });
+});

@@ -9,7 +9,7 @@ import { MiddleEllipsis } from '../../components/MiddleEllipsis';
 import { SafeImage } from '../../components/SafeImage';
 import { tone, withOpacity } from '../../components/brand';
 import { LocalDateTime } from '../../domain/LocalDateTime';
-import type { PlanEclosion } from '../../domain/PlanEclosion';
+import { planHorsLimites, type PlanEclosion } from '../../domain/PlanEclosion';
 import { getColorForBirdType } from '../../domain/species';
 import { PlanProgressRing, RING_GROW_MS } from './PlanProgressRing';
 import './PlanCard.css';
@@ -46,7 +46,48 @@ function useRingTiming(shownAt: number) {
   };
 }
 
-function PlanCardView({ plan, shownAt, onOpen, onEdit, onDelete }: PlanCardProps) {
+function PlanCardView(props: PlanCardProps) {
+  const probleme = planHorsLimites(props.plan);
+  return probleme === null ? (
+    <ReadablePlanCard {...props} />
+  ) : (
+    <UnreadablePlanCard plan={props.plan} probleme={probleme} onDelete={props.onDelete} />
+  );
+}
+
+/**
+ * A stored plan the form could not have made (an import, another version): kept as its stored text,
+ * never opened, edited or scheduled, and said so; it can still be deleted.
+ */
+function UnreadablePlanCard({
+  plan,
+  probleme,
+  onDelete,
+}: Pick<PlanCardProps, 'plan' | 'onDelete'> & { probleme: string }) {
+  return (
+    <div className="plan-card plan-card--unreadable" data-testid="plan-card">
+      <span className="plan-card__open plan-card__open--unreadable">
+        <span className="plan-card__info">
+          <MiddleEllipsis className="plan-card__name" text={plan.nomPlan} />
+          <span className="plan-card__line">{`Plan illisible : ${probleme}.`}</span>
+          <span className="plan-card__line">Il est gardé tel quel, sans rappels.</span>
+        </span>
+      </span>
+      <span className="plan-card__actions plan-card__actions--unreadable">
+        <button
+          type="button"
+          className="plan-card__action"
+          aria-label="Supprimer"
+          onClick={() => onDelete(plan)}
+        >
+          <DeleteOutlined fontSize="inherit" />
+        </button>
+      </span>
+    </div>
+  );
+}
+
+function ReadablePlanCard({ plan, shownAt, onOpen, onEdit, onDelete }: PlanCardProps) {
   const ring = useRingTiming(shownAt);
   const species = getColorForBirdType(plan.typeOiseau, 'home');
   const color = tone(species);

@@ -5,6 +5,8 @@ import { useNavigator } from '../../app/navigator';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { planNotificationIds, planReminderIds } from '../../domain/notificationIds';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
+import type { PermissionAnswer } from '../../platform/NotificationScheduler';
+import { installFakePlatform } from '../../platform/fakePlatform';
 import { PLANS_KEY, PlanEclosionService } from '../../services/PlanEclosionService';
 import { topLayer } from '../../test/layers';
 import { renderWithProviders } from '../../test/render';
@@ -13,6 +15,8 @@ import { PlanEclosionPage, type PlanEclosionPageProps } from './PlanEclosionPage
 import { cssColor, lightStyle } from '../../test/lightTheme';
 
 const NOW = new Date(2025, 2, 11, 10, 0, 0);
+const BLOCKED =
+  'Les notifications sont bloquées sur ce téléphone : autorisez-les dans les réglages du navigateur (ou du téléphone) pour recevoir les rappels.';
 
 function Opener({ props, results }: { props: PlanEclosionPageProps; results: unknown[] }) {
   const navigator = useNavigator();
@@ -28,7 +32,11 @@ function Opener({ props, results }: { props: PlanEclosionPageProps; results: unk
   );
 }
 
-async function openForm(props: Partial<PlanEclosionPageProps> = {}, store: Record<string, string> = {}) {
+async function openForm(
+  props: Partial<PlanEclosionPageProps> = {},
+  store: Record<string, string> = {},
+  permission: PermissionAnswer = 'granted',
+) {
   vi.useFakeTimers({ now: NOW, shouldAdvanceTime: true });
   const results: unknown[] = [];
   const full: PlanEclosionPageProps = {
@@ -37,7 +45,9 @@ async function openForm(props: Partial<PlanEclosionPageProps> = {}, store: Recor
     dureeIncubation: 21,
     ...props,
   };
-  const rendered = renderWithProviders(<Opener props={full} results={results} />, { store });
+  const platform = installFakePlatform(store);
+  platform.notifications.permissionAnswer = permission;
+  const rendered = renderWithProviders(<Opener props={full} results={results} />, { platform });
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
   await topLayer().findByText('Informations du plan');
@@ -77,6 +87,42 @@ describe('PlanEclosionPage in create mode', () => {
     expect(platform.notifications.calls).toEqual([]);
   });
 
+  it('says where reminders are asked for that notifications are blocked, and the save says none will show', async () => {
+    const { user, platform, results } = await openForm({}, {}, 'denied');
+    const blocked = await topLayer().findByText(BLOCKED);
+    expect(blocked).toBeInTheDocument();
+    // With the notifications off, nothing is asked for: nothing to say.
+    await user.click(topLayer().getByRole('switch', { name: 'Activer les notifications' }));
+    expect(topLayer().queryByText(BLOCKED)).not.toBeInTheDocument();
+    await user.click(topLayer().getByRole('switch', { name: 'Activer les notifications' }));
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '12');
+    await user.click(saveButton());
+    expect(
+      await screen.findByText(`Plan enregistré, mais les rappels n'ont pas pu être programmés : ${BLOCKED}`),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(results).toEqual([true]));
+    // Scheduled all the same, so that they come once allowed.
+    expect(platform.notifications.pendingById.size).toBeGreaterThan(0);
+  });
+
+  it.each(['granted', 'prompt'] as const)(
+    'says nothing of blocked notifications when the permission is %s',
+    async (answer) => {
+      await openForm({}, {}, answer);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(topLayer().queryByText(BLOCKED)).not.toBeInTheDocument();
+    },
+  );
+
+  it.each(['0', '-3'])('refuses an egg count below 1 (%j), and stores nothing', async (count) => {
+    const { user, stored, platform } = await openForm();
+    await user.type(screen.getByLabelText("Nombre d'œufs"), count);
+    await user.click(saveButton());
+    expect(await screen.findByText("Le nombre d'œufs doit être d'au moins 1")).toBeInTheDocument();
+    expect(stored()).toEqual([]);
+    expect(platform.notifications.calls).toEqual([]);
+  });
+
   it('closes the request for the egg count at once when the save then succeeds', async () => {
     const { user, results } = await openForm();
     await user.click(saveButton());
@@ -109,7 +155,7 @@ describe('PlanEclosionPage in create mode', () => {
       {},
       storeWithPlans(makePlan({ nomPlan: 'Ancien' })),
     );
-    await user.type(screen.getByLabelText("Nombre d'œufs"), '-3');
+    await user.type(screen.getByLabelText("Nombre d'œufs"), '+3');
     await user.type(screen.getByLabelText('Notes (facultatif)'), 'Couveuse du salon');
     await user.click(saveButton());
     expect(await screen.findByText('Plan créé avec succès')).toBeInTheDocument();
@@ -121,7 +167,7 @@ describe('PlanEclosionPage in create mode', () => {
       id: '00000000-0000-4000-8000-000000000001',
       typeOiseau: 'Poulet',
       nomPlan: `Plan Poulet #${NOW.getTime()}`,
-      nombreOeufs: -3,
+      nombreOeufs: 3,
       dateDebut: '2025-03-11T10:00:00.000',
       dureeTotal: 21,
       notes: 'Couveuse du salon',

@@ -37,6 +37,8 @@ import {
   type ReminderChoicesValue,
 } from './ReminderChoices';
 import { parseWholeNumber } from './parseWholeNumber';
+import { BlockedNotificationsNotice } from '../../components/BlockedNotificationsNotice';
+import { useNotificationsBloquees } from '../../state/useNotificationsBloquees';
 import { boxSx, fieldSx, switchSx } from './planFormStyles';
 
 export type PlanEclosionPageProps = ScreenProps<'PlanEclosionPage'>;
@@ -54,6 +56,8 @@ interface FormState {
   couveuseLiee: boolean;
   pickerOpen: boolean;
 }
+
+export const EGG_COUNT_TOO_LOW = "Le nombre d'œufs doit être d'au moins 1";
 
 const PICKER_REACH_MICROS = 365 * MICROS_PER_DAY;
 
@@ -113,6 +117,7 @@ export function PlanEclosionPage({
   const dateLabelId = useId();
   const dateValueId = useId();
   const editing = planExistant !== undefined;
+  const notificationsBloquees = useNotificationsBloquees();
   // Messages sit above the save button, never over it.
   const saveButton = useBottomControls();
 
@@ -137,6 +142,11 @@ export function PlanEclosionPage({
     }
     const nombreOeufs = parseWholeNumber(state.nombreOeufs);
     if (nombreOeufs === null) return;
+    // A plan of no egg could not be followed: a stored one is shown as unreadable.
+    if (nombreOeufs < 1) {
+      messages.show({ text: EGG_COUNT_TOO_LOW, kind: 'problem' });
+      return;
+    }
     const turning = chosenTurningHours(state.rappels);
     if (turning?.error !== undefined && state.notificationsActives) {
       update({ showReminderErrors: true });
@@ -248,6 +258,7 @@ export function PlanEclosionPage({
             sx={switchSx}
           />
         </Box>
+        {notificationsBloquees && state.notificationsActives && <BlockedNotificationsNotice />}
         <ReminderChoices
           value={state.rappels}
           onChange={(changes) => update({ rappels: { ...state.rappels, ...changes } })}

@@ -44,6 +44,24 @@ function Opener() {
 }
 
 describe('SettingsPage', () => {
+  it.each([
+    ['denied', true],
+    ['granted', false],
+    ['prompt', false],
+  ] as const)('with the notifications %s, says so and how to allow them: %s', async (answer, said) => {
+    const platform = installFakePlatform();
+    platform.notifications.permissionAnswer = answer;
+    renderWithProviders(<SettingsPage />, { platform });
+    const text =
+      'Les notifications sont bloquées sur ce téléphone : autorisez-les dans les réglages du navigateur (ou du téléphone) pour recevoir les rappels.';
+    if (said) expect(await screen.findByText(text)).toBeInTheDocument();
+    else {
+      await screen.findByRole('switch', { name: 'Mode sombre' });
+      await waitFor(() => expect(platform.log.lines).toEqual([]));
+      expect(screen.queryByText(text)).not.toBeInTheDocument();
+    }
+  });
+
   it('with an empty store shows the defaults and writes nothing', async () => {
     const user = userEvent.setup();
     const { platform } = renderWithProviders(<SettingsPage />);

@@ -21,6 +21,8 @@ import { ConnectionSection } from './ConnectionSection';
 import { IconSquare } from '../../components/IconSquare';
 import { OtherSettings } from './OtherSettings';
 import { accentSwitchSx } from './settingsStyles';
+import { BlockedNotificationsNotice } from '../../components/BlockedNotificationsNotice';
+import { useNotificationsBloquees } from '../../state/useNotificationsBloquees';
 import '../../components/plainText.css';
 import './SettingsPage.css';
 
@@ -75,6 +77,7 @@ export function SettingsPage() {
   };
 
   const { autoMode } = state.preferences;
+  const notificationsBloquees = useNotificationsBloquees();
   return (
     <div className="settings">
       <SecondaryHeader overline="Application" title="Paramètres" />
@@ -90,6 +93,12 @@ export function SettingsPage() {
             onConnect={() => void connect()}
             onDisconnect={link.disconnect}
           />
+        )}
+        {notificationsBloquees && (
+          <>
+            {_buildSectionTitle('Notifications')}
+            <BlockedNotificationsNotice />
+          </>
         )}
         {_buildSectionTitle('Autres paramètres')}
         <OtherSettings

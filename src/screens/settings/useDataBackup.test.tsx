@@ -106,7 +106,10 @@ describe('export and import in the settings', () => {
     expect(await message()).toHaveTextContent(
       "Vos données ont été remplacées : 3 plans, 2 incubations terminées, 1 demande d'échange",
     );
-    expect(Object.fromEntries(platform.store.data)).toEqual(COPY);
+    // The copy, and the blocks of reminder ids its plans were given as their reminders were scheduled.
+    const { blocs_rappels: blocks, ...written } = Object.fromEntries(platform.store.data);
+    expect(written).toEqual(COPY);
+    expect(blocks).toBeDefined();
     await waitFor(() => expect(screen.getByTestId('plans')).toHaveTextContent('Lot 1, Lot 2, Lot 3'));
     expect(await screen.findByText('Mode Automatique')).toBeInTheDocument();
     expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
