@@ -32,6 +32,8 @@ export default defineConfig({
     locale: 'fr-FR',
     timezoneId: 'UTC',
     reducedMotion: 'reduce',
+    // A breeder who allowed the reminders; the journeys of blocked notifications take it back.
+    permissions: ['notifications'],
     serviceWorkers: 'block',
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),

@@ -241,3 +241,23 @@ test.describe('plans the form could not have made', () => {
     await expect(page.getByRole('heading', { name: 'Lot de mars' })).toBeVisible();
   });
 });
+
+test.describe('notifications blocked in the browser', () => {
+  test.use({ permissions: [] });
+
+  test('the form says so and how to allow them, and the save says its reminders could not be set', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+    });
+    await openApp(page, { now: START });
+    await fillNewPlan(page, 'Poulet', { eggs: '12', name: 'Lot bloqué' });
+    await expect(page.getByText(/Les notifications sont bloquées sur ce téléphone/)).toBeVisible();
+    await createButton(page).click();
+    await expect(page.getByRole('status')).toContainText(
+      "Plan enregistré, mais les rappels n'ont pas pu être programmés",
+    );
+    expect(await readStore(page, 'plans_eclosion')).toContain('Lot bloqué');
+  });
+});

@@ -4,7 +4,7 @@
  * failure screen lies above the splash.
  */
 import type { Page } from '@playwright/test';
-import { expect, holdSplashOnRestart, openApp, seedStore, test } from './fixtures';
+import { expect, holdSplashOnRestart, openApp, readStore, seedStore, test } from './fixtures';
 import { plansSeed } from './followupSeed';
 
 const NOW = new Date('2025-03-12T12:00:00Z');
@@ -72,18 +72,16 @@ test.describe('a screen that fails', () => {
   });
 });
 
-test('a plan that starts in 2255 shows its dashboard, and its calendar says why it cannot be laid out', async ({
+test('a plan that starts in 2255, which the form cannot make, is kept as it is and shown as unreadable', async ({
   page,
 }) => {
-  await openDashboard(page, plansSeed({ dateDebut: '2255-06-01T00:00:00.000' }));
-  await expect(page.getByRole('region', { name: 'Étape du jour' })).toContainText('En attente');
-  await openCalendar(page);
-  await expect(page.getByRole('heading', { name: 'Calendrier' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText(
-    "Le calendrier de ce plan ne peut pas être affiché : il commence le 1/6/2255 et dure 21 jours, ce qui dépasse la dernière date que l'application sait gérer (5/6/2255).",
-  );
-  await page.getByRole('button', { name: 'Retour' }).click();
-  await expect(page.getByRole('heading', { name: 'Lot de mars' })).toBeVisible();
+  const seed = plansSeed({ dateDebut: '2255-06-01T00:00:00.000' });
+  await seedStore(page, seed);
+  await openApp(page, { now: NOW });
+  await expect(
+    page.getByText("Plan illisible : la date de début (année 2255) n'est pas entre 1900 et 2200."),
+  ).toBeVisible();
+  expect(await readStore(page, 'plans_eclosion')).toBe(seed.plans_eclosion);
 });
 
 test('the start-up failure screen lies above the splash, readable', async ({ page }) => {
