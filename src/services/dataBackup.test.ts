@@ -471,7 +471,7 @@ describe('remplacerDonnees', () => {
       }
     }
     expect(await replacing).toMatchObject({ status: 'remplacee' });
-    expect(pauses).toBeGreaterThan(5);
+    expect(pauses).toBeGreaterThan(2);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     expect(progress.at(-1)).toBe(1);
   });

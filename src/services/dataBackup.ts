@@ -145,10 +145,13 @@ export async function remplacerDonnees(
   let failure: WriteFailure | null;
   try {
     const stored = await store.keys();
-    const names = [...new Set([...wanted.keys(), ...Object.keys(KEY_DECODERS), ...stored])].sort();
+    // The keys changed under a lock are the records', each read by a decoder of that table; the
+    // others (preferences, keys of another version) are written whole, without one. A lock for each
+    // of them would cost a copy of 50,000 keys seconds, and their release one long freeze.
+    const names = Object.keys(KEY_DECODERS).sort();
     const removals = stored.filter((key) => !wanted.has(key)).length;
-    const slices = new WorkSlices(names.length + wanted.size + removals, onProgress);
-    failure = await runLocked(locks, names, slices, () => replaceAll(store, wanted, slices));
+    const slices = new WorkSlices(wanted.size + removals, onProgress);
+    failure = await runLocked(locks, names, () => replaceAll(store, wanted, slices));
     slices.finish();
   } catch (error) {
     // Reading the store before any write failed: nothing changed.
@@ -172,16 +175,10 @@ export async function remplacerDonnees(
  * Runs the task holding the lock of every name, taken in the order given: each store that reads,
  * changes and writes its key does so under the key's own lock, so none writes in the middle.
  */
-async function runLocked<T>(
-  locks: ExclusiveRunner,
-  names: readonly string[],
-  slices: WorkSlices,
-  task: () => Promise<T>,
-): Promise<T> {
-  const take = async (index: number): Promise<T> => {
+function runLocked<T>(locks: ExclusiveRunner, names: readonly string[], task: () => Promise<T>): Promise<T> {
+  const take = (index: number): Promise<T> => {
     const name = names[index];
     if (name === undefined) return task();
-    await slices.advance();
     return locks.runExclusive(name, () => take(index + 1));
   };
   return take(0);
