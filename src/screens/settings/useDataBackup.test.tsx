@@ -252,4 +252,20 @@ describe('export and import in the settings', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(exportRow()).toBeEnabled();
   });
+
+  it('says "Lecture du fichier…" while the picked file is read and checked', async () => {
+    const { user, picker } = await openSettings();
+    const file = backupFile(COPY);
+    const bytes = deferred<ArrayBuffer>();
+    const read = file.arrayBuffer.bind(file);
+    vi.spyOn(file, 'arrayBuffer').mockReturnValue(bytes.promise);
+    await user.upload(picker, file);
+    expect(await screen.findByRole('progressbar', { name: 'Lecture du fichier…' })).toBeInTheDocument();
+    expect(importRow()).toBeDisabled();
+
+    bytes.resolve(await read());
+    expect(await screen.findByRole('dialog', { name: 'Remplacer vos données ?' })).toBeInTheDocument();
+    // The page below the dialog is hidden from the accessibility tree: looked for all the same.
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+  });
 });
