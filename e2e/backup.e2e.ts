@@ -1,7 +1,7 @@
 /**
  * The copy of the data: exported as a download, imported back through the file picker after a reset,
- * byte for byte with the reminders; and a file the app cannot take, or a store that fails part-way,
- * leaves the data as it was.
+ * byte for byte with the reminders; and a file the app cannot take (not a copy, too new, not UTF-8),
+ * or a store that fails part-way, leaves the data as it was.
  */
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
@@ -135,7 +135,7 @@ test.describe('the copy of the data', () => {
     expect(await storedData(page)).toEqual(before);
   });
 
-  test('a file that is no copy, a copy of version 2 and a store failing on its third write leave the data as it was', async ({
+  test('a file that is no copy, a copy of version 2, a file not in UTF-8 and a store failing on its second write leave the data as it was', async ({
     page,
   }) => {
     await seedStore(page, {
@@ -143,7 +143,8 @@ test.describe('the copy of the data', () => {
       incubation_history: HISTORY,
       selected_theme: 'Clair',
     });
-    // The store's third write from the moment the test says so is refused as when the phone is full.
+    // The store's second text written from the moment the test says so is refused as when the phone is
+    // full: the old history is removed by then, and the first text written.
     await page.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
@@ -176,6 +177,21 @@ test.describe('the copy of the data', () => {
         ),
         "Sauvegarde d'une version plus récente de Couvelia",
       ],
+      [
+        {
+          name: 'couvelia-sauvegarde-2025-03-19.json',
+          mimeType: 'application/json',
+          // "café" in Latin-1, as an old editor saves it.
+          buffer: Buffer.concat([
+            Buffer.from(
+              '{"format":"couvelia-sauvegarde","version":1,"exporteLe":"2025-03-19T08:00:00.000","donnees":{"notes":"caf',
+            ),
+            Buffer.from([0xe9]),
+            Buffer.from('"}}'),
+          ]),
+        },
+        "Ce fichier n'est pas une sauvegarde Couvelia : son texte n'est pas en UTF-8",
+      ],
     ];
     for (const [file, reason] of refusals) {
       await importFile(page, file);
@@ -197,7 +213,7 @@ test.describe('the copy of the data', () => {
     });
     await importFile(page, jsonFile('couvelia-sauvegarde-2025-03-19.json', copy));
     await page.evaluate(() => {
-      (window as unknown as { failingWrite?: number }).failingWrite = 3;
+      (window as unknown as { failingWrite?: number }).failingWrite = 2;
     });
     await confirmation(page).getByRole('button', { name: 'Remplacer' }).click();
     await expect(

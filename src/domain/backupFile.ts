@@ -13,13 +13,20 @@ import { LocalDateTime } from './LocalDateTime';
 
 export const BACKUP_FORMAT = 'couvelia-sauvegarde';
 export const BACKUP_VERSION = 1;
-/** A larger file is refused before it is read: a phone's store holds far less. */
-export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+/**
+ * The largest file, in bytes, a copy may be: the export refuses to write a larger one and the import
+ * refuses it before reading it, so every file the export writes, the import takes. A browser's store
+ * of 5 million characters, written out with its quotes escaped and its accents on two bytes, stays
+ * well under it.
+ */
+export const MAX_BACKUP_BYTES = 16 * 1024 * 1024;
 
 export const NOT_A_BACKUP = "Ce fichier n'est pas une sauvegarde Couvelia";
 export const NEWER_BACKUP = "Sauvegarde d'une version plus récente de Couvelia";
 export const BACKUP_TOO_LARGE =
-  'Ce fichier est trop volumineux pour être une sauvegarde Couvelia (plus de 5 Mo)';
+  'Ce fichier est trop volumineux pour être une sauvegarde Couvelia (plus de 16 Mo)';
+export const STORE_TOO_LARGE = 'vos données sont trop volumineuses pour une copie (plus de 16 Mo)';
+export const NOT_UTF8 = "Ce fichier n'est pas une sauvegarde Couvelia : son texte n'est pas en UTF-8";
 
 /** Why a file cannot be imported, in French, for the user. */
 export class BackupFileError extends Error {
@@ -49,6 +56,23 @@ export function writeBackup({ exporteLe, donnees }: Backup): string {
     // Defined one by one, so that a key such as "__proto__" stays a plain key.
     donnees: Object.fromEntries(donnees),
   });
+}
+
+/** The bytes a text takes in a file, in UTF-8. */
+export function utf8Length(text: string): number {
+  return new TextEncoder().encode(text).byteLength;
+}
+
+/**
+ * The text of a file's bytes, which must be UTF-8, as the export writes them; a byte order mark in
+ * front is dropped. Any other byte throws rather than becoming "�" in the imported data.
+ */
+export function decodeBackupBytes(bytes: ArrayBuffer | Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new BackupFileError(NOT_UTF8);
+  }
 }
 
 /**

@@ -1,5 +1,8 @@
 import { KeyedQueue, parseStoredBool, type KeyValueStore } from './KeyValueStore';
 
+/** What a write past the quota throws, as the phone's store says it. */
+export const STORE_FULL = 'la mémoire du téléphone est pleine, libérez de la place puis réessayez';
+
 /** In-memory store for tests; it can be told to fail its writes, as a full phone store does. */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -7,6 +10,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
   failWrites: Error | null = null;
   /** When set, every read throws this error. */
   failReads: Error | null = null;
+  /**
+   * When set, the room of the store in characters, keys and texts counted as a browser counts its
+   * storage: a write that would pass it throws and changes nothing, as a full phone store does.
+   */
+  quota: number | null = null;
   private readonly writes = new KeyedQueue();
   private failingWrite: { countdown: number; error: Error } | null = null;
 
@@ -34,9 +42,21 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this.data.get(key) ?? null;
   }
 
+  /** The characters the keys and texts take. */
+  used(): number {
+    let used = 0;
+    for (const [key, value] of this.data) used += key.length + value.length;
+    return used;
+  }
+
   setString(key: string, value: string): Promise<void> {
     return this.writes.run(key, async () => {
       this.checkWrite();
+      if (this.quota !== null) {
+        const previous = this.data.get(key);
+        const after = this.used() - (previous === undefined ? 0 : key.length + previous.length);
+        if (after + key.length + value.length > this.quota) throw new Error(STORE_FULL);
+      }
       this.data.set(key, value);
     });
   }

@@ -4,7 +4,9 @@ import {
   MAX_BACKUP_BYTES,
   NEWER_BACKUP,
   NOT_A_BACKUP,
+  NOT_UTF8,
   readBackup,
+  STORE_TOO_LARGE,
   writeBackup,
 } from '../domain/backupFile';
 import { LocalDateTime } from '../domain/LocalDateTime';
@@ -46,8 +48,17 @@ const PHONE = {
 
 const exporteLe = LocalDateTime.local(2026, 12, 20, 14, 3);
 
-function fichier(text: string, size = new TextEncoder().encode(text).length) {
-  return { size, text: vi.fn(async () => text) };
+/** A picked file of these bytes, read as a browser reads a file: its bytes, or its text decoded loosely. */
+function fichierDe(bytes: Uint8Array, size = bytes.length) {
+  return {
+    size,
+    text: vi.fn(async () => new TextDecoder().decode(bytes)),
+    arrayBuffer: vi.fn(async () => bytes.slice().buffer),
+  };
+}
+
+function fichier(text: string, size?: number) {
+  return fichierDe(new TextEncoder().encode(text), size);
 }
 
 function copyOf(donnees: Record<string, string>): string {
@@ -68,7 +79,10 @@ function replacements() {
 }
 afterEach(() => {
   for (const stop of stopListening.splice(0)) stop();
+  vi.unstubAllGlobals();
 });
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 describe('exporterDonnees', () => {
   it('writes every stored key as its stored text, unreadable ones included, and counts what it holds', async () => {
@@ -163,23 +177,69 @@ describe('verifierSauvegarde', () => {
     expect(platform.store.data).toEqual(new Map(Object.entries(PHONE)));
   });
 
-  it('refuses a file over 5 MB without reading it, and takes one of 5 MB', async () => {
+  it('refuses a file over the limit without reading it, and takes one at the limit', async () => {
     installFakePlatform();
     const large = fichier(copyOf({}), MAX_BACKUP_BYTES + 1);
     expect(await verifierSauvegarde(large)).toEqual({ status: 'refusee', raison: BACKUP_TOO_LARGE });
     expect(large.text).not.toHaveBeenCalled();
+    expect(large.arrayBuffer).not.toHaveBeenCalled();
     expect(await verifierSauvegarde(fichier(copyOf({}), MAX_BACKUP_BYTES))).toMatchObject({
       status: 'valide',
     });
   });
 
+  it.each([
+    ['a byte of another encoding', [0xe9]],
+    ['a character cut short', [0xc3]],
+  ])('refuses a file with %s, whose text is not UTF-8', async (_case, odd) => {
+    installFakePlatform();
+    const [head, tail] = copyOf({ notes: 'caf#' })
+      .split('#')
+      .map((part) => new TextEncoder().encode(part));
+    const bytes = new Uint8Array([...head!, ...odd, ...tail!]);
+    expect(await verifierSauvegarde(fichierDe(bytes))).toEqual({ status: 'refusee', raison: NOT_UTF8 });
+  });
+
+  it('takes a file that begins with a byte order mark', async () => {
+    installFakePlatform();
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(copyOf({ notes: 'Œufs' }))]);
+    const result = await verifierSauvegarde(fichierDe(bytes));
+    expect(result.status === 'valide' && result.copie.donnees.get('notes')).toBe('Œufs');
+  });
+
   it('says so when the file cannot be read', async () => {
     installFakePlatform();
-    const unreadable = { size: 10, text: () => Promise.reject(new Error('accès refusé')) };
+    const unreadable = {
+      size: 10,
+      text: () => Promise.reject(new Error('accès refusé')),
+      arrayBuffer: () => Promise.reject(new Error('accès refusé')),
+    };
     expect(await verifierSauvegarde(unreadable)).toEqual({
       status: 'refusee',
       raison: "Ce fichier n'a pas pu être lu : accès refusé",
     });
+  });
+});
+
+describe('the size of a copy', () => {
+  const overhead = utf8Length(copyOf({ notes: '' }));
+  const room = MAX_BACKUP_BYTES - overhead;
+
+  it('exports a store whose file reaches the limit, and the import takes that file', async () => {
+    const platform = installFakePlatform({ notes: 'a'.repeat(room) });
+    expect(await exporterDonnees(exporteLe)).toMatchObject({ status: 'prete' });
+    const { text } = platform.files.files[0]!;
+    expect(utf8Length(text)).toBe(MAX_BACKUP_BYTES);
+    expect(await verifierSauvegarde(fichier(text))).toMatchObject({ status: 'valide' });
+  });
+
+  it.each([
+    ['one byte too many', 'a'.repeat(room + 1)],
+    ['fewer characters than the limit, but more bytes', 'é'.repeat(Math.ceil((room + 1) / 2))],
+  ])('refuses to export a store whose file would be %s, and says why', async (_case, notes) => {
+    const platform = installFakePlatform({ notes });
+    expect(await exporterDonnees(exporteLe)).toEqual({ status: 'echec', raison: STORE_TOO_LARGE });
+    expect(platform.files.files).toEqual([]);
   });
 });
 
@@ -324,5 +384,100 @@ describe('remplacerDonnees', () => {
       withoutReminders.nomPlan,
       'Pendant',
     ]);
+  });
+
+  describe('in a store near its quota', () => {
+    const entry = {
+      typeOeuf: 'Poulet',
+      nombreOeufs: 12,
+      dateDebut: '2025-01-05T00:00:00.000',
+      completed: true,
+    };
+    const LONG_HISTORY = JSON.stringify(Array.from({ length: 40 }, () => entry));
+    const FULL = { isFirstLaunch: 'false', incubation_history: LONG_HISTORY, selected_theme: 'Clair' };
+    const used = (donnees: Record<string, string>) =>
+      Object.entries(donnees).reduce((sum, [key, text]) => sum + key.length + text.length, 0);
+
+    function fullPhone(room: number) {
+      const platform = installFakePlatform(FULL);
+      platform.store.quota = used(FULL) + room;
+      return platform;
+    }
+
+    it('puts a long history back when the last write of the copy does not fit', async () => {
+      const platform = fullPhone(100);
+      // Either fits once the long history is gone; not both.
+      const notes = 'n'.repeat(LONG_HISTORY.length / 2 + 100);
+      const copie = await verified({
+        incubation_history: JSON.stringify([entry]),
+        notes_a: notes,
+        notes_b: notes,
+      });
+      expect(await remplacerDonnees(copie)).toMatchObject({ status: 'echec', restauree: true });
+      expect(Object.fromEntries(platform.store.data)).toEqual(FULL);
+    });
+
+    // A copy exactly as large as the data it replaces, in a store with no room left: its notes are
+    // new and come first, its history shrinks, its theme grows by one character.
+    const SHORT_HISTORY = JSON.stringify([entry]);
+    const COPY_OF_SAME_SIZE = {
+      notes: 'n'.repeat(LONG_HISTORY.length - SHORT_HISTORY.length - 'notes'.length - 1),
+      incubation_history: SHORT_HISTORY,
+      selected_theme: 'Sombre',
+    };
+    it.each([1, 2, 3])('leaves every key as it was when write %i fails', async (n) => {
+      const platform = fullPhone(0);
+      const copie = await verified(COPY_OF_SAME_SIZE);
+      platform.store.failNthWrite(n, new Error('refus'));
+      expect(await remplacerDonnees(copie)).toMatchObject({ status: 'echec', restauree: true });
+      expect(Object.fromEntries(platform.store.data)).toEqual(FULL);
+    });
+
+    it('takes a copy that fits once the data it replaces is gone', async () => {
+      const platform = fullPhone(0);
+      expect(await remplacerDonnees(await verified(COPY_OF_SAME_SIZE))).toMatchObject({
+        status: 'remplacee',
+      });
+      expect(Object.fromEntries(platform.store.data)).toEqual({
+        isFirstLaunch: 'false',
+        ...COPY_OF_SAME_SIZE,
+      });
+    });
+  });
+
+  it('yields to the page between batches of writes, and says how far it is', async () => {
+    const platform = installFakePlatform(BEFORE);
+    const copie = await verified(
+      Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`cle_${String(i).padStart(4, '0')}`, 'x'])),
+    );
+    const turns: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    const progress: number[] = [];
+    let done = false;
+    const replacing = remplacerDonnees(copie, (fraction) => progress.push(fraction)).finally(() => {
+      done = true;
+    });
+
+    await vi.waitFor(() => expect(turns).toHaveLength(1));
+    const written = new Map(platform.store.data);
+    // While the page has its turn, the import waits.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.store.data).toEqual(written);
+    expect(progress.at(-1)).toBeGreaterThanOrEqual(0);
+    expect(progress.at(-1)).toBeLessThan(1);
+
+    let pauses = 0;
+    while (!done) {
+      await vi.waitFor(() => expect(turns.length > 0 || done).toBe(true));
+      const next = turns.shift();
+      if (next) {
+        pauses += 1;
+        next();
+      }
+    }
+    expect(await replacing).toMatchObject({ status: 'remplacee' });
+    expect(pauses).toBeGreaterThan(2);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress.at(-1)).toBe(1);
   });
 });

@@ -1,9 +1,11 @@
 /**
  * The four cards under "Autres paramètres": appearance, security, data and about. The switches change
  * the preference they show, "Thème" opens the choice of theme, and the data card exports and imports
- * the app's data; the other rows with an arrow answer a tap and do nothing yet.
+ * the app's data, showing below its rows what runs; the other rows with an arrow answer a tap and do
+ * nothing yet.
  */
 import ButtonBase from '@mui/material/ButtonBase';
+import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
 import AnalyticsOutlined from '@mui/icons-material/AnalyticsOutlined';
 import BackupOutlined from '@mui/icons-material/BackupOutlined';
@@ -26,7 +28,7 @@ import { accentSwitchSx } from './settingsStyles';
 import '../../components/plainText.css';
 import './SettingsPage.css';
 import { ThemeMenu } from './ThemeMenu';
-import { useDataBackup } from './useDataBackup';
+import { describeTravail, useDataBackup, type TravailEnCours } from './useDataBackup';
 
 /** The preferences these cards show and change, besides the theme. */
 export type OtherPreference = 'biometricEnabled' | 'backupEnabled' | 'analyticsEnabled';
@@ -60,6 +62,7 @@ export function OtherSettings({ preferences, onChange, dark, onThemeChosen }: Ot
   const id = useId();
   const [themeMenu, setThemeMenu] = useState<HTMLElement | null>(null);
   const backup = useDataBackup();
+  const working = backup.travail !== null;
   const theme = readThemeChoice(preferences.selectedTheme);
   const switchItem = (
     field: OtherPreference,
@@ -134,6 +137,7 @@ export function OtherSettings({ preferences, onChange, dark, onThemeChosen }: Ot
           <DownloadOutlined />,
           ACCENTS.export,
           backup.exporter,
+          working,
         ),
         _buildDataItem(
           'Importer des données',
@@ -141,7 +145,9 @@ export function OtherSettings({ preferences, onChange, dark, onThemeChosen }: Ot
           <UploadFileOutlined />,
           ACCENTS.import,
           backup.importer,
+          working,
         ),
+        ...(backup.travail ? [_buildBackupProgress(backup.travail, `${id}-backup-progress`)] : []),
       ])}
       {backup.element}
       {_buildSettingsSection('À propos', [
@@ -229,8 +235,18 @@ function _buildSettingsItem(
   );
 }
 
-/** A row of the data card: its title with its subtitle below, and the forward arrow. */
-function _buildDataItem(title: string, subtitle: string, icon: ReactNode, color: string, onTap: () => void) {
+/**
+ * A row of the data card: its title with its subtitle below, and the forward arrow; disabled while an
+ * export or an import runs.
+ */
+function _buildDataItem(
+  title: string,
+  subtitle: string,
+  icon: ReactNode,
+  color: string,
+  onTap: () => void,
+  disabled: boolean,
+) {
   return _buildItemRow(
     <>
       <IconSquare tint={0.12} icon={icon} color={color} />
@@ -238,14 +254,38 @@ function _buildDataItem(title: string, subtitle: string, icon: ReactNode, color:
       <ChevronRightRounded aria-hidden className="settings__arrow" />
     </>,
     onTap,
+    disabled,
+  );
+}
+
+/** What the data card runs, in words and as a bar that a screen reader reads by the same words. */
+function _buildBackupProgress(travail: TravailEnCours, id: string) {
+  const pourcentage = travail.etape === 'import' ? travail.pourcentage : null;
+  return (
+    <div className="settings__row settings__backup-progress">
+      <p id={id} className="plain-text settings__row-subtitle">
+        {describeTravail(travail)}
+      </p>
+      <LinearProgress
+        aria-labelledby={id}
+        variant={pourcentage === null ? 'indeterminate' : 'determinate'}
+        value={pourcentage ?? undefined}
+        className="settings__backup-bar"
+      />
+    </div>
   );
 }
 
 /** A row that answers a tap, with the tap feedback, only when it has an action (given the row). */
-function _buildItemRow(content: ReactNode, onTap: ((row: HTMLElement) => void) | undefined) {
+function _buildItemRow(
+  content: ReactNode,
+  onTap: ((row: HTMLElement) => void) | undefined,
+  disabled = false,
+) {
   if (!onTap) return <div className="settings__row settings__row--item">{content}</div>;
   return (
     <ButtonBase
+      disabled={disabled}
       onClick={(event) => onTap(event.currentTarget)}
       className="settings__row settings__row--item settings__row--tap"
     >

@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readBackup, writeBackup } from '../../domain/backupFile';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { usePlans } from '../../state/usePlans';
@@ -73,6 +73,20 @@ async function openSettings(store: Record<string, string> = PHONE) {
 }
 
 const importRow = () => screen.getByRole('button', { name: /Importer des données/ });
+const exportRow = () => screen.getByRole('button', { name: /Exporter mes données/ });
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** A promise the test settles. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
 const message = () => screen.findByRole('status');
 
 describe('export and import in the settings', () => {
@@ -153,6 +167,17 @@ describe('export and import in the settings', () => {
       "Sauvegarde d'une version plus récente de Couvelia",
     ],
     [
+      'a file whose text is not UTF-8',
+      new File(
+        [
+          new TextEncoder().encode('{"format":"couvelia-sauvegarde","notes":"caf'),
+          new Uint8Array([0xe9, 0x22, 0x7d]),
+        ],
+        'copie.json',
+      ),
+      "Ce fichier n'est pas une sauvegarde Couvelia : son texte n'est pas en UTF-8",
+    ],
+    [
       'a copy with a bad plan',
       backupFile({
         plans_eclosion: `[${plan('Lot 1')},${plan('Lot 2').replace('"nombreOeufs":12', '"nombreOeufs":"12"')}]`,
@@ -179,5 +204,71 @@ describe('export and import in the settings', () => {
     expect(Object.fromEntries(platform.store.data)).toEqual(PHONE);
     expect(screen.getByTestId('plans')).toHaveTextContent('Ancien lot');
     expect(document.documentElement.getAttribute('data-theme')).toBe('light');
+  });
+
+  it('shows the import as it goes, with its rows disabled, until the data is replaced', async () => {
+    const { user, picker, platform } = await openSettings();
+    const extra = Object.fromEntries(Array.from({ length: 600 }, (_, i) => [`cle_${i}`, 'x']));
+    await user.upload(picker, backupFile({ ...COPY, ...extra }));
+    const dialog = await screen.findByRole('dialog', { name: 'Remplacer vos données ?' });
+    const turns: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    await user.click(within(dialog).getByRole('button', { name: 'Remplacer' }));
+
+    // The page has its turn between two batches: the bar shows how far the writing is.
+    await waitFor(() => expect(turns.length).toBeGreaterThan(0));
+    const bar = await screen.findByRole('progressbar', { name: /^Importation… \d+ %$/ });
+    const first = Number(bar.getAttribute('aria-valuenow'));
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(100);
+    expect(screen.getByText(`Importation… ${first} %`)).toBeVisible();
+    expect(exportRow()).toBeDisabled();
+    expect(importRow()).toBeDisabled();
+    turns.shift()!();
+    await waitFor(() =>
+      expect(Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeGreaterThan(first),
+    );
+
+    while (!platform.store.data.has('cle_599') || turns.length > 0) {
+      await waitFor(() => expect(turns.length > 0 || platform.store.data.has('cle_599')).toBe(true));
+      turns.shift()?.();
+    }
+    expect(await message()).toHaveTextContent('Vos données ont été remplacées');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(importRow()).toBeEnabled();
+    expect(exportRow()).toBeEnabled();
+  });
+
+  it('says "Exportation…" while the file is being handed over, and takes no second tap meanwhile', async () => {
+    const { user, platform } = await openSettings();
+    const handedOver = deferred<'saved'>();
+    const save = vi.spyOn(platform.files, 'save').mockReturnValue(handedOver.promise);
+    await user.click(exportRow());
+    expect(await screen.findByRole('progressbar', { name: 'Exportation…' })).toBeInTheDocument();
+    expect(exportRow()).toBeDisabled();
+    expect(importRow()).toBeDisabled();
+    fireEvent.click(exportRow());
+    expect(save).toHaveBeenCalledTimes(1);
+
+    handedOver.resolve('saved');
+    expect(await message()).toHaveTextContent('Copie de vos données prête : 1 plan, 1 incubation terminée');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(exportRow()).toBeEnabled();
+  });
+
+  it('says "Lecture du fichier…" while the picked file is read and checked', async () => {
+    const { user, picker } = await openSettings();
+    const file = backupFile(COPY);
+    const bytes = deferred<ArrayBuffer>();
+    const read = file.arrayBuffer.bind(file);
+    vi.spyOn(file, 'arrayBuffer').mockReturnValue(bytes.promise);
+    await user.upload(picker, file);
+    expect(await screen.findByRole('progressbar', { name: 'Lecture du fichier…' })).toBeInTheDocument();
+    expect(importRow()).toBeDisabled();
+
+    bytes.resolve(await read());
+    expect(await screen.findByRole('dialog', { name: 'Remplacer vos données ?' })).toBeInTheDocument();
+    // The page below the dialog is hidden from the accessibility tree: looked for all the same.
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
   });
 });

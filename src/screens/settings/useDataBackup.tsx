@@ -1,8 +1,8 @@
 /**
  * The settings' export and import of the app's data: the export makes the file and says what it holds;
  * the import opens the phone's file picker, checks the file, asks before it replaces anything, then
- * shows the imported data everywhere, in the imported theme. One at a time: a tap while one runs is
- * ignored.
+ * shows the imported data everywhere, in the imported theme. One at a time: while one runs, both rows
+ * are disabled and the card says what is under way, with the import's progress.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -21,9 +21,30 @@ import {
 } from '../../services/dataBackup';
 import { readThemeChoice } from '../../services/themeChoice';
 
+/** What is under way, as the data card shows it. */
+export type TravailEnCours =
+  | { etape: 'export' }
+  | { etape: 'lecture' }
+  /** The share of the writing done, in whole percents. */
+  | { etape: 'import'; pourcentage: number };
+
+/** "Importation… 40 %": what the card says while the work runs. */
+export function describeTravail(travail: TravailEnCours): string {
+  switch (travail.etape) {
+    case 'export':
+      return 'Exportation…';
+    case 'lecture':
+      return 'Lecture du fichier…';
+    case 'import':
+      return `Importation… ${travail.pourcentage} %`;
+  }
+}
+
 export interface DataBackup {
   exporter: () => void;
   importer: () => void;
+  /** What runs now, null when nothing does: the rows are then enabled. */
+  travail: TravailEnCours | null;
   /** The file picker and the confirmation: to be placed once on the screen. */
   element: ReactNode;
 }
@@ -33,6 +54,7 @@ export function useDataBackup(): DataBackup {
   const theme = useThemeChoice();
   const picker = useRef<HTMLInputElement | null>(null);
   const busy = useRef(false);
+  const [travail, setTravail] = useState<TravailEnCours | null>(null);
   // The copy stays while the dialog fades out, so its text does not vanish first.
   const [confirmation, setConfirmation] = useState<{ open: boolean; copie: CopieVerifiee | null }>({
     open: false,
@@ -41,16 +63,18 @@ export function useDataBackup(): DataBackup {
 
   const failure = (text: string) => messages.show({ text, background: brand.failureFill });
 
-  const alone = (task: () => Promise<void>) => {
+  const alone = (debut: TravailEnCours, task: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
+    setTravail(debut);
     void task().finally(() => {
       busy.current = false;
+      setTravail(null);
     });
   };
 
   const exporter = () =>
-    alone(async () => {
+    alone({ etape: 'export' }, async () => {
       const result = await exporterDonnees();
       if (result.status === 'prete') {
         messages.show({
@@ -71,7 +95,7 @@ export function useDataBackup(): DataBackup {
     // Emptied, so that picking the same file again is a change too.
     event.target.value = '';
     if (!file) return;
-    alone(async () => {
+    alone({ etape: 'lecture' }, async () => {
       const result = await verifierSauvegarde(file);
       if (result.status === 'refusee') failure(result.raison);
       else setConfirmation({ open: true, copie: result.copie });
@@ -82,8 +106,16 @@ export function useDataBackup(): DataBackup {
 
   const remplacer = (copie: CopieVerifiee) => {
     close();
-    alone(async () => {
-      const result = await remplacerDonnees(copie);
+    alone({ etape: 'import', pourcentage: 0 }, async () => {
+      const result = await remplacerDonnees(copie, (fraction) => {
+        const pourcentage = Math.floor(fraction * 100);
+        // Drawn again only when the figure shown changes.
+        setTravail((current) =>
+          current?.etape === 'import' && current.pourcentage === pourcentage
+            ? current
+            : { etape: 'import', pourcentage },
+        );
+      });
       if (result.status === 'echec') {
         failure(
           `Échec de l'import : ${result.raison}. ${
@@ -132,5 +164,5 @@ export function useDataBackup(): DataBackup {
     </>
   );
 
-  return { exporter, importer, element };
+  return { exporter, importer, travail, element };
 }
