@@ -139,6 +139,7 @@ describe('npm run controller', () => {
       '--status',
       '--hang',
       '--drop',
+      '--continue',
       '--stop-after',
       '--delay',
       '--body-bytes',
