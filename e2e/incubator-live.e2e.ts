@@ -191,10 +191,10 @@ for (const theme of ['Clair', 'Sombre'] as const) {
     for (let beat = 0; beat < 6 * 12 && (await alertTitles()).length === 0; beat++)
       await nextBeat(page, simulator);
     expect(await alertTitles()).toEqual([
-      expect.stringMatching(/^⚠️ Couveuse : température 3\d,\d °C \(cible 38,0 °C\)$/),
+      expect.stringMatching(/^⚠️ Couveuse : température 3\d,\d °C \(plage 37,5 – 38,5 °C\)$/),
     ]);
     const banner = page.getByRole('alert');
-    await expect(banner).toContainText(/⚠️ Couveuse : température 3\d,\d °C \(cible 38,0 °C\)/);
+    await expect(banner).toContainText(/⚠️ Couveuse : température 3\d,\d °C \(plage 37,5 – 38,5 °C\)/);
     await expect(liveCard(page).getByText('Hors de la cible').first()).toBeVisible();
     // Red as the theme paints an off-target value: the value, its frame's edge and its verdict.
     const offTarget = theme === 'Clair' ? 'rgb(198, 40, 40)' : 'rgb(239, 154, 154)';

@@ -195,13 +195,13 @@ describe('the alerts', () => {
     expect(alertsShown()).toEqual([
       {
         id: INCUBATOR_ALERT_IDS.temperature,
-        title: '⚠️ Couveuse : température 36,2 °C (cible 37,5 °C)',
+        title: '⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)',
         body: 'Plan "Oies de mai" (Oie)',
         channelId: 'incubator_alert_channel',
       },
     ]);
     expect(live.state.alerts.map((alert) => alert.text)).toEqual([
-      '⚠️ Couveuse : température 36,2 °C (cible 37,5 °C)',
+      '⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)',
     ]);
     await minutes(20);
     expect(alertsShown()).toHaveLength(1);
@@ -210,7 +210,7 @@ describe('the alerts', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(live.state.alerts).toEqual([]);
     expect(journal().map(({ message, planId }) => [message, planId])).toEqual([
-      ['⚠️ Couveuse : température 36,2 °C (cible 37,5 °C)', 'oie-1'],
+      ['⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)', 'oie-1'],
       ['Température revenue à 37,4 °C', 'oie-1'],
     ]);
     expect(Object.keys(journal()[0] ?? {})).toEqual(['message', 'timestamp', 'planId']);

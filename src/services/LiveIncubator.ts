@@ -196,9 +196,10 @@ export class LiveIncubator {
       }
     }
     this.readPlans(at, false);
-    const [plan] = watchedPlans(this.linkedPlans, LocalDateTime.fromDate(new Date(at)));
-    if (plan) {
-      const targets = todaysTargets(plan, LocalDateTime.fromDate(new Date(at)));
+    const instant = LocalDateTime.fromDate(new Date(at));
+    const plans = watchedPlans(this.linkedPlans, instant);
+    if (plans.length > 0) {
+      const targets = plans.map((plan) => todaysTargets(plan, instant));
       this.step({ type: 'reading', at, reading, targets });
     } else this.step({ type: 'stopped', at });
   }
@@ -347,13 +348,14 @@ export class LiveIncubator {
   private async announce(notices: readonly AlertNotice[], at: number): Promise<void> {
     const instant = LocalDateTime.fromDate(new Date(at));
     const plans = watchedPlans(this.linkedPlans, instant);
-    const [first] = plans;
+    const named = plans.map((plan) => `"${plan.nomPlan}" (${plan.typeOiseau})`).join(', ');
     for (const notice of notices) {
-      if (notice.type === 'alert' && first) {
+      // One notification for the incubator, however many plans share it.
+      if (notice.type === 'alert' && plans.length > 0) {
         await NotificationService.showIncubatorAlert(
           notice.kind,
           notice.text,
-          `Plan "${first.nomPlan}" (${first.typeOiseau})`,
+          `${plans.length > 1 ? 'Plans' : 'Plan'} ${named}`,
         );
       }
       for (const plan of plans)
