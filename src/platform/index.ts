@@ -68,7 +68,7 @@ export { errorText } from './debugLog';
 export type { ExportOutcome, ExportedFile, FileExport } from './FileExport';
 export type { HttpClient, Pulse, PulseBeat, PulseRequest } from './HttpClient';
 export type { KeyValueStore } from './KeyValueStore';
-export type { ExclusiveRunner } from './locks';
+export type { ExclusiveRunner, HeldLock } from './locks';
 export type {
   NotificationChannel,
   NotificationScheduler,

@@ -5,6 +5,9 @@
  * replaced at each change, and pick from it only what they show.
  *
  * The watch runs only while the app is open: nothing follows the incubator once the app is closed.
+ * With the app open in several tabs, one watches: the tab holding the incubator's watch lock raises
+ * the alerts and writes the log; the others show the readings, and one of them takes over when it
+ * closes or disconnects.
  */
 import type { IncubatorContext } from '../domain/assistant';
 import {
@@ -17,12 +20,12 @@ import {
 } from '../domain/incubatorAlerts';
 import { LogAccumulator, type IncubatorLog } from '../domain/incubatorLog';
 import type { IncubatorReading, TimedReading } from '../domain/incubatorReading';
-import { isLinkedToIncubator, watchedPlans } from '../domain/incubatorWatch';
+import { isLinkedToIncubator, MAIN_INCUBATOR_ID, watchedPlans } from '../domain/incubatorWatch';
 import { JsonDecodingError } from '../domain/json';
 import { LocalDateTime } from '../domain/LocalDateTime';
 import type { PlanEclosion } from '../domain/PlanEclosion';
 import { todaysTargets } from '../domain/targetBands';
-import { errorText, getPlatform } from '../platform';
+import { errorText, getPlatform, type HeldLock } from '../platform';
 import { addJournalEntry } from './historyJournal';
 import { IncubatorService, type Subscription } from './IncubatorService';
 import { loadIncubatorLog, saveIncubatorLog } from './incubatorLogStore';
@@ -62,6 +65,9 @@ const INITIAL_STATE: LiveIncubatorState = {
   alerts: [],
 };
 
+/** Held by the one tab that watches the incubator. */
+export const WATCH_LOCK = `watch:${MAIN_INCUBATOR_ID}`;
+
 export const LOG_UNREADABLE_LEAD = 'Relevés de la couveuse illisibles, ils ne sont plus enregistrés: ';
 
 export class LiveIncubator {
@@ -81,6 +87,10 @@ export class LiveIncubator {
   private logLoad: Promise<void> | null = null;
   private logWrites: Promise<void> = Promise.resolve();
 
+  /** Asked for as the link first comes up, and let go at the user's disconnect. */
+  private watchLock: HeldLock | null = null;
+  /** This tab holds the watch lock: it alone raises the alerts and writes the log. */
+  private watching = false;
   private alertState: AlertState = INITIAL_ALERT_STATE;
   private linkedPlans: readonly PlanEclosion[] = [];
   private plansReadAt: number | null = null;
@@ -117,6 +127,7 @@ export class LiveIncubator {
     } finally {
       this.disconnecting = false;
     }
+    this.letGoOfWatch();
   }
 
   /** Reads the stored log, once, for the chart (the link reads it as it comes up). */
@@ -143,6 +154,7 @@ export class LiveIncubator {
     this.stopFollowingStore();
     this.readings.cancel();
     this.link.disconnect();
+    this.letGoOfWatch();
     this.listeners.clear();
   }
 
@@ -166,6 +178,7 @@ export class LiveIncubator {
     const now = Date.now();
     if (this.link.isConnected) {
       this.setState({ connected: true });
+      this.askForWatch();
       void this.loadLog();
       this.readPlans(now, true);
       this.step({ type: 'linkUp', at: now });
@@ -253,8 +266,12 @@ export class LiveIncubator {
     this.setState({ log: toStore, loggedAt: now });
   }
 
-  /** One write after the other: each checks the stored text against the one the last left. */
+  /**
+   * One write after the other: each checks the stored text against the one the last left. Only the
+   * watching tab writes; a tab that takes over finds the stored log changed and goes on from it.
+   */
   private writeLog(log: IncubatorLog): void {
+    if (!this.watching) return;
     this.logWrites = this.logWrites.then(async () => {
       try {
         const outcome = await saveIncubatorLog(log, this.logText);
@@ -296,6 +313,23 @@ export class LiveIncubator {
 
   // ——— The watch ———
 
+  private askForWatch(): void {
+    if (this.watchLock || this.disposed) return;
+    this.watchLock = getPlatform().locks.hold(WATCH_LOCK, () => {
+      if (this.disposed) return;
+      // What the tab watching before saw is not known here: the episodes start afresh.
+      this.watching = true;
+      this.alertState = INITIAL_ALERT_STATE;
+    });
+  }
+
+  private letGoOfWatch(): void {
+    this.watchLock?.release();
+    this.watchLock = null;
+    this.watching = false;
+    clearTimeout(this.tick);
+  }
+
   /**
    * Reads the linked plans again when they are a minute old (or at once), in the background; a list
    * whose stored text has not changed since is not decoded again.
@@ -326,7 +360,8 @@ export class LiveIncubator {
   }
 
   private step(event: IncubatorEvent): void {
-    if (this.disposed) return;
+    // A tab that does not watch raises nothing: the one that does raises it once for all.
+    if (this.disposed || !this.watching) return;
     const { state, notices } = stepAlerts(this.alertState, event);
     this.alertState = state;
     this.armTick();
