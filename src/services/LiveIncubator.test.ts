@@ -205,21 +205,44 @@ describe('two tabs on one incubator', () => {
     expect(alertsShown()).toHaveLength(1);
     expect(journal()).toHaveLength(1);
     expect(live.state.alerts).toHaveLength(1);
-    // The other tab shows the readings, and raises nothing.
+    // The other tab shows its readings, and the alert it was told of, which it does not raise.
     expect(other.state.reading).toMatchObject({ temperature: 36.2 });
-    expect(other.state.alerts).toEqual([]);
+    expect(other.state.alerts).toEqual(live.state.alerts);
     // Once at the first reading, then once a minute, by the watching tab alone.
     expect(logWrites()).toHaveLength(7);
+    reading = { temperature: 37.5, humidity: 57 };
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(live.state.alerts).toEqual([]);
+    expect(other.state.alerts).toEqual([]);
+    expect(journal()).toHaveLength(2);
+  });
+
+  it('a tab connected during an alert shows it at once, and drops it with its own link', async () => {
+    await connect();
+    reading = { temperature: 36.2, humidity: 57 };
+    await minutes(6);
+    expect(await other.connect(ADDRESS)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(other.state.alerts.map((alert) => alert.text)).toEqual([
+      '⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)',
+    ]);
+    other.disconnect();
+    expect(other.state.alerts).toEqual([]);
+    expect(live.state.alerts).toHaveLength(1);
   });
 
   it('the other tab takes over the watch when the watching one closes', async () => {
     await connectBoth();
-    live.dispose();
     reading = { temperature: 36.2, humidity: 57 };
-    await minutes(7);
-    expect(alertsShown()).toHaveLength(1);
+    await minutes(6);
     expect(other.state.alerts).toHaveLength(1);
-    expect(journal()).toHaveLength(1);
+    live.dispose();
+    // The episode starts afresh in the tab that takes over: what the other saw is not known.
+    expect(other.state.alerts).toEqual([]);
+    await minutes(30);
+    expect(alertsShown()).toHaveLength(2);
+    expect(other.state.alerts).toHaveLength(1);
+    expect(journal()).toHaveLength(2);
   });
 
   it('the other tab takes over when the watching one disconnects', async () => {

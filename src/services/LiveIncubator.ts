@@ -6,8 +6,8 @@
  *
  * The watch runs only while the app is open: nothing follows the incubator once the app is closed.
  * With the app open in several tabs, one watches: the tab holding the incubator's watch lock raises
- * the alerts and writes the log; the others show the readings, and one of them takes over when it
- * closes or disconnects.
+ * the alerts and writes the log, and tells the other tabs the alerts under way, which they show; the
+ * others show their own readings, and one of them takes over when it closes or disconnects.
  */
 import type { IncubatorContext } from '../domain/assistant';
 import {
@@ -25,7 +25,7 @@ import { JsonDecodingError } from '../domain/json';
 import { LocalDateTime } from '../domain/LocalDateTime';
 import type { PlanEclosion } from '../domain/PlanEclosion';
 import { todaysTargets } from '../domain/targetBands';
-import { errorText, getPlatform, type HeldLock } from '../platform';
+import { errorText, getPlatform, type HeldLock, type TabChannel } from '../platform';
 import { addJournalEntry } from './historyJournal';
 import { IncubatorService, type Subscription } from './IncubatorService';
 import { loadIncubatorLog, saveIncubatorLog } from './incubatorLogStore';
@@ -67,6 +67,11 @@ const INITIAL_STATE: LiveIncubatorState = {
 
 /** Held by the one tab that watches the incubator. */
 export const WATCH_LOCK = `watch:${MAIN_INCUBATOR_ID}`;
+/** Where the watching tab tells the others the alerts under way, and where they ask for them. */
+export const ALERTS_CHANNEL = `alerts:${MAIN_INCUBATOR_ID}`;
+
+/** What the tabs say on `ALERTS_CHANNEL`. */
+type TabMessage = { type: 'ask' } | { type: 'alerts'; alerts: AlertNotice[] };
 
 export const LOG_UNREADABLE_LEAD = 'Relevés de la couveuse illisibles, ils ne sont plus enregistrés: ';
 
@@ -76,6 +81,7 @@ export class LiveIncubator {
   private readonly listeners = new Set<() => void>();
   private readonly stopFollowingLink: () => void;
   private readonly stopFollowingStore: () => void;
+  private readonly tabs: TabChannel;
   private readings: Subscription;
   /** Set while the user's own disconnect runs, so that the link going down is not taken for a loss. */
   private disconnecting = false;
@@ -103,6 +109,7 @@ export class LiveIncubator {
     this.stopFollowingLink = this.link.subscribe(() => this.onLinkChange());
     this.readings = this.listenToReadings();
     this.stopFollowingStore = onStoredDataReplaced(() => this.onStoredDataReplaced());
+    this.tabs = getPlatform().tabs.open(ALERTS_CHANNEL, (message) => this.onTabMessage(message));
   }
 
   get state(): LiveIncubatorState {
@@ -152,6 +159,7 @@ export class LiveIncubator {
     clearTimeout(this.tick);
     this.stopFollowingLink();
     this.stopFollowingStore();
+    this.tabs.close();
     this.readings.cancel();
     this.link.disconnect();
     this.letGoOfWatch();
@@ -185,6 +193,8 @@ export class LiveIncubator {
       return;
     }
     this.setState({ connected: false, reading: null });
+    // The alerts another tab told of are this tab's no more once the user drops its link.
+    if (this.disconnecting && !this.watching && this._state.alerts.length > 0) this.setState({ alerts: [] });
     this.flushLog(now);
     if (this.disconnecting) this.step({ type: 'stopped', at: now });
     else this.watchStep({ type: 'linkLost', at: now });
@@ -320,7 +330,26 @@ export class LiveIncubator {
       // What the tab watching before saw is not known here: the episodes start afresh.
       this.watching = true;
       this.alertState = INITIAL_ALERT_STATE;
+      this.showAlerts([]);
     });
+    // Another tab may be watching already: it tells the alerts under way.
+    if (!this.watching) this.tabs.post({ type: 'ask' } satisfies TabMessage);
+  }
+
+  /** The alerts under way, on this tab's banner and, from the watching tab, on the others'. */
+  private showAlerts(alerts: readonly AlertNotice[]): void {
+    if (alerts !== this._state.alerts) this.setState({ alerts });
+    if (this.watching) this.tabs.post({ type: 'alerts', alerts: [...alerts] } satisfies TabMessage);
+  }
+
+  private onTabMessage(message: unknown): void {
+    if (this.disposed) return;
+    if (isTabMessage(message, 'ask')) {
+      if (this.watching) this.showAlerts(this._state.alerts);
+    } else if (isTabMessage(message, 'alerts')) {
+      // Only a tab that waits to watch (its link made, not dropped by the user) shows them.
+      if (!this.watching && this.watchLock) this.setState({ alerts: message.alerts.filter(isNotice) });
+    }
   }
 
   private letGoOfWatch(): void {
@@ -366,7 +395,7 @@ export class LiveIncubator {
     this.alertState = state;
     this.armTick();
     if (event.type === 'stopped') {
-      if (this._state.alerts.length > 0) this.setState({ alerts: [] });
+      if (this._state.alerts.length > 0) this.showAlerts([]);
       return;
     }
     if (notices.length === 0) return;
@@ -375,7 +404,7 @@ export class LiveIncubator {
       alerts = alerts.filter((shown) => shown.kind !== notice.kind);
       if (notice.type === 'alert') alerts = [...alerts, notice];
     }
-    this.setState({ alerts });
+    this.showAlerts(alerts);
     void this.announce(notices, event.at);
   }
 
@@ -408,4 +437,24 @@ export class LiveIncubator {
       Math.max(0, due - Date.now()),
     );
   }
+}
+
+function isTabMessage<T extends TabMessage['type']>(
+  message: unknown,
+  type: T,
+): message is Extract<TabMessage, { type: T }> {
+  if (typeof message !== 'object' || message === null || !('type' in message) || message.type !== type)
+    return false;
+  return type !== 'alerts' || ('alerts' in message && Array.isArray(message.alerts));
+}
+
+/** A notice as another tab sent it; one of another version that reads otherwise is left out. */
+function isNotice(value: unknown): value is AlertNotice {
+  if (typeof value !== 'object' || value === null) return false;
+  const { kind, type, text } = value as Record<string, unknown>;
+  return (
+    (kind === 'temperature' || kind === 'humidity' || kind === 'link') &&
+    (type === 'alert' || type === 'recovery') &&
+    typeof text === 'string'
+  );
 }

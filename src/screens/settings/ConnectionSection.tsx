@@ -74,7 +74,7 @@ export function ConnectionSection(props: ConnectionSectionProps) {
           onClick={connected ? props.onDisconnect : props.onConnect}
           loading={!connected && connecting}
           loadingPosition="start"
-          loadingIndicator={<CircularProgress aria-hidden size={14} sx={{ color: brand.onFill }} />}
+          loadingIndicator={<CircularProgress aria-hidden size={16} sx={{ color: brand.onFill }} />}
           sx={{
             background: connected ? brand.failureFill : brand.linkFill,
             color: brand.onFill,
