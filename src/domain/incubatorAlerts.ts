@@ -9,8 +9,9 @@
  *
  * A reading is judged against every plan that runs in the incubator at once: red for one of them is red
  * (its eggs suffer, whatever the others'), and one episode gives one alert, naming the band the value
- * left (a species' own before the range of every egg), then ends once the value is back in that band. A plan of a species without targets only knows
- * a value out of every egg's range (`OUTSIDE_INCUBATION`) to be wrong: red there, green anywhere else.
+ * left (a species' own before the range of every egg), then ends once the value is back in that band.
+ * A plan of a species without targets only knows a value out of every egg's range
+ * (`OUTSIDE_INCUBATION`) to be wrong: red there, green anywhere else.
  */
 import { READING_LIMITS, type IncubatorReading } from './incubatorReading';
 import {
@@ -20,6 +21,7 @@ import {
   verdict,
   type Band,
   type DayTargets,
+  type Verdict,
 } from './targetBands';
 
 export type AlertKind = 'temperature' | 'humidity' | 'link';
@@ -192,7 +194,7 @@ function limitOf(kind: ValueKind, targets: DayTargets | undefined): Limit {
   return { band: targets[kind], margin: NEAR_MARGIN[kind], outsideIncubation: false };
 }
 
-function judged(value: number, { band, margin }: Limit): 'green' | 'orange' | 'red' {
+function judged(value: number, { band, margin }: Limit): Verdict {
   return verdict(value, band, margin);
 }
 
