@@ -19,7 +19,8 @@
 //
 // Tests import it: `startControllerSimulator({ port: 0 })` gives its port, the paths it was asked for,
 // `setMode(200 | 204 | … | 'hang' | 'drop' | 'continue')`, `setDelay(ms)`, `setBodyBytes(n)`,
-// `setReadings(mode)`, `setTemperature(t)`, `setHumidity(h)`, `reading()` and `stop()`; its clock can be given as `now`.
+// `setReadings(mode)`, `setTemperature(t)`, `setHumidity(h)`, `reading()` and `stop()`; its clock can
+// be given as `now`.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
