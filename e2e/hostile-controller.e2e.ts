@@ -1,7 +1,8 @@
 /**
  * A controller that answers badly: late, with another status than 200, with megabytes of body, by
- * hanging up, or not at all. The link says "Connecté" only after a 200, the button always works again
- * afterwards, and the page talks to nothing but its own origin and the controller it was given.
+ * hanging up, with "100 Continue" for ever, or not at all; and a requests' worker that never says a
+ * word. The link says "Connecté" only after a 200, the button always works again afterwards, and the
+ * page talks to nothing but its own origin and the controller it was given.
  */
 import type { Page } from '@playwright/test';
 import {
@@ -71,7 +72,11 @@ const FAILED_CONNECTS: readonly (readonly [string, Answer])[] = [
   ['a reset connection', { mode: 'drop' }],
   ['a slow reset connection', { mode: 'drop', delayMs: 1_500 }],
   ['no answer at all', { mode: 'hang' }],
+  ['"100 Continue" for ever', { mode: 'continue' }],
 ];
+
+/** The answers that only the link's 10 s end. */
+const endless = (answer: Answer) => answer.mode === 'hang' || answer.mode === 'continue';
 
 test.describe('a connect answered badly', () => {
   for (const [what, answer] of FAILED_CONNECTS) {
@@ -82,8 +87,12 @@ test.describe('a connect answered badly', () => {
       answerWith(answer);
       await card(page).getByRole('button', { name: 'Connecter' }).click();
       await controller.waitForRequests(1);
-      // Past the link's 10 seconds, for the controller that never answers.
-      if (answer.mode === 'hang') await page.clock.fastForward(10_000);
+      if (endless(answer)) {
+        // The connect waits, and says so.
+        await expect(card(page).getByRole('button', { name: 'Connexion…' })).toBeDisabled();
+        // Past the link's 10 seconds, for the controller that never answers.
+        await page.clock.fastForward(10_000);
+      }
       await expect(page.getByText('Échec de la connexion')).toBeVisible();
       await expect(disconnected(page)).toBeVisible();
       await expect(connected(page)).toHaveCount(0);
@@ -106,6 +115,24 @@ test.describe('a connect answered badly', () => {
   }
 });
 
+test('a requests\' worker that never says a word: "Connecter" connects all the same, on the page', async ({
+  page,
+}) => {
+  // A worker whose code loads but does nothing: it never answers.
+  await page.route(
+    (url) => url.pathname.includes('httpWorker'),
+    (route) => route.fulfill({ contentType: 'text/javascript', body: '' }),
+  );
+  await openConnectionCard(page);
+  await card(page).getByRole('button', { name: 'Connecter' }).click();
+  await expect(card(page).getByRole('button', { name: 'Connexion…' })).toBeDisabled();
+  // The worker's time to say it runs.
+  await page.clock.fastForward(2_000);
+  await expect(page.getByText('Connexion établie')).toBeVisible();
+  await expect(connected(page)).toBeVisible();
+  expect(controller.requests).toEqual(['/api/connect']);
+});
+
 test.describe('a heartbeat answered badly', () => {
   for (const [what, answer] of FAILED_CONNECTS) {
     test(`${what}: "Déconnecté" after the beat, and the button works again`, async ({ page }) => {
@@ -116,7 +143,7 @@ test.describe('a heartbeat answered badly', () => {
       answerWith(answer);
       await page.clock.fastForward(5_000);
       await controller.waitForRequests(2);
-      if (answer.mode === 'hang') await page.clock.fastForward(10_000);
+      if (endless(answer)) await page.clock.fastForward(10_000);
       await expect(disconnected(page)).toBeVisible();
       // No beat after the one that failed. (Beats overlap while one hangs, and the browser itself asks
       // once more on a connection reset, so the count at this point may be above two.)

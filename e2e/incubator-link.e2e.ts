@@ -1,6 +1,6 @@
 /**
  * The incubator link when the breeder changes their mind: only the newest connect counts, and the
- * card never shows "Connecté" for an address that was never tried.
+ * card never shows "Connecté" for an address that was never tried. Open in two tabs, one tab watches.
  */
 import type { Page } from '@playwright/test';
 import { startControllerSimulator, type ControllerSimulator } from '../tools/controller-simulator.mjs';
@@ -97,4 +97,31 @@ test('the address field says why an address is refused', async ({ page }) => {
     await expect(page.getByText('Échec de la connexion')).toBeHidden();
   }
   expect(other.requests).toEqual([]);
+});
+
+test('two tabs connected to one incubator: one watches it, and the other takes over when it closes', async ({
+  page,
+  context,
+}) => {
+  const tabs = [page, await context.newPage()];
+  for (const tab of tabs) {
+    // A tab in the background draws no frames, and the splash hands over on a frame.
+    await tab.bringToFront();
+    await openAutomaticMode(tab);
+    await address(tab).fill(other.url);
+    await card(tab).getByRole('button', { name: 'Connecter' }).click();
+    await expect(card(tab).getByText('Connecté', { exact: true })).toBeVisible();
+  }
+  const [first, second] = tabs as [Page, Page];
+  const watch = (tab: Page) =>
+    tab.evaluate(async () => {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      const watching = (locks: LockInfo[]) =>
+        locks.filter((lock) => lock.name === 'couvelia:watch:principale');
+      return { held: watching(held).length, pending: watching(pending).length };
+    });
+  await expect.poll(() => watch(second)).toEqual({ held: 1, pending: 1 });
+  await first.close();
+  await expect.poll(() => watch(second)).toEqual({ held: 1, pending: 0 });
+  await expect(card(second).getByText('Connecté', { exact: true })).toBeVisible();
 });

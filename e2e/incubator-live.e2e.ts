@@ -191,10 +191,10 @@ for (const theme of ['Clair', 'Sombre'] as const) {
     for (let beat = 0; beat < 6 * 12 && (await alertTitles()).length === 0; beat++)
       await nextBeat(page, simulator);
     expect(await alertTitles()).toEqual([
-      expect.stringMatching(/^⚠️ Couveuse : température 3\d,\d °C \(cible 38,0 °C\)$/),
+      expect.stringMatching(/^⚠️ Couveuse : température 3\d,\d °C \(plage 37,5 – 38,5 °C\)$/),
     ]);
     const banner = page.getByRole('alert');
-    await expect(banner).toContainText(/⚠️ Couveuse : température 3\d,\d °C \(cible 38,0 °C\)/);
+    await expect(banner).toContainText(/⚠️ Couveuse : température 3\d,\d °C \(plage 37,5 – 38,5 °C\)/);
     await expect(liveCard(page).getByText('Hors de la cible').first()).toBeVisible();
     // Red as the theme paints an off-target value: the value, its frame's edge and its verdict.
     const offTarget = theme === 'Clair' ? 'rgb(198, 40, 40)' : 'rgb(239, 154, 154)';
@@ -254,6 +254,54 @@ for (const mode of BAD_READINGS) {
     await expect(connectionCard(page).getByText('Déconnecté')).toBeVisible();
   });
 }
+
+test('two tabs on one incubator: the alert is raised once, and both show its banner', async ({
+  page,
+  context,
+}) => {
+  const simulator = await startController({ temperature: 35 });
+  const other = await context.newPage();
+  await beatOnPageClock(other);
+  const tabs = [page, other];
+  for (const tab of tabs) {
+    // A tab in the background draws no frames, and the splash hands over on a frame.
+    await tab.bringToFront();
+    await seedLinkedPlan(tab, simulator);
+    await recordNotifications(tab);
+    await openApp(tab, { now: NOW });
+    await connectFromDashboard(tab);
+  }
+  // The readings each tab asked for.
+  const asked = new Map<Page, number>(tabs.map((tab) => [tab, 0]));
+  for (const tab of tabs)
+    tab.on('request', (request) => {
+      if (request.url().endsWith('/api/readings')) asked.set(tab, (asked.get(tab) ?? 0) + 1);
+    });
+  // Past the 5 minutes, a heartbeat and a reading every 5 s in each tab.
+  for (let beat = 0; beat < 5 * 12 + 2; beat++) {
+    simulatorNow += 5_000;
+    for (const tab of tabs) {
+      const before = asked.get(tab) ?? 0;
+      // A tab in the background runs its timers late: each beats in front.
+      await tab.bringToFront();
+      await tab.clock.fastForward(5_000);
+      await expect.poll(() => asked.get(tab)).toBeGreaterThan(before);
+    }
+  }
+  for (const tab of tabs)
+    await expect(tab.getByRole('alert')).toContainText(
+      '⚠️ Couveuse : température 35,0 °C (plage 37,5 – 38,5 °C)',
+    );
+  const shown = [...(await notificationsShown(page)), ...(await notificationsShown(other))];
+  expect(shown.map((notice) => notice.title)).toEqual([
+    '⚠️ Couveuse : température 35,0 °C (plage 37,5 – 38,5 °C)',
+  ]);
+  const journal = JSON.parse((await readStore(page, 'journal_entries')) ?? '[]') as { message: string }[];
+  expect(journal.map((entry) => entry.message)).toEqual([
+    '⚠️ Couveuse : température 35,0 °C (plage 37,5 – 38,5 °C)',
+  ]);
+  await other.close();
+});
 
 test('the live pieces fit a 360 × 640 screen with the text at 130 %, every control 48 px or more', async ({
   page,

@@ -1,5 +1,5 @@
 /** How the simulator answers every request: a status, never, or by hanging up. */
-export type ControllerMode = number | 'hang' | 'drop';
+export type ControllerMode = number | 'hang' | 'drop' | 'continue';
 
 /** How a 200 to "/api/readings" comes: good readings, or a faulty answer. */
 export type ReadingsMode = 'normal' | 'bad-json' | 'huge' | 'nan' | 'slow' | 'missing';

@@ -6,6 +6,7 @@
 //   npm run controller -- --port 8080 --status 500 answers another status
 //   npm run controller -- --port 8080 --hang       accepts requests and never answers
 //   npm run controller -- --port 8080 --drop       closes every connection without an answer
+//   npm run controller -- --port 8080 --continue   answers "100 Continue" for ever, never the answer
 //   npm run controller -- --port 8080 --stop-after 3   answers 200 three times, then never answers
 //   npm run controller -- --port 8080 --delay 4000    answers after 4 seconds
 //   npm run controller -- --port 8080 --body-bytes 5000000   answers with a body of that many bytes
@@ -17,8 +18,9 @@
 //   npm run controller -- --readings bad-json                a faulty answer (bad-json, huge, nan, slow, missing)
 //
 // Tests import it: `startControllerSimulator({ port: 0 })` gives its port, the paths it was asked for,
-// `setMode(200 | 204 | … | 'hang' | 'drop')`, `setDelay(ms)`, `setBodyBytes(n)`, `setReadings(mode)`,
-// `setTemperature(t)`, `setHumidity(h)`, `reading()` and `stop()`; its clock can be given as `now`.
+// `setMode(200 | 204 | … | 'hang' | 'drop' | 'continue')`, `setDelay(ms)`, `setBodyBytes(n)`,
+// `setReadings(mode)`, `setTemperature(t)`, `setHumidity(h)`, `reading()` and `stop()`; its clock can
+// be given as `now`.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -35,6 +37,8 @@ const SLOW_BYTE_MS = 1_000;
 /** The fall of `--scenario drop`: from the reading of the moment to 35 °C in 30 s. */
 const DROP_TO = 35;
 const DROP_FALL_MS = 30_000;
+/** How often the `continue` mode sends one more "100 Continue": never silent long enough to look dead. */
+const CONTINUE_EVERY_MS = 100;
 
 // The app's browser build runs on another origin; no credentials are ever sent, so any origin may read.
 const CORS_HEADERS = {
@@ -76,9 +80,9 @@ function drifting(elapsedMs, phases) {
 }
 
 function checkMode(mode) {
-  if (mode === 'hang' || mode === 'drop') return mode;
+  if (mode === 'hang' || mode === 'drop' || mode === 'continue') return mode;
   if (Number.isInteger(mode) && mode >= 100 && mode <= 599) return mode;
-  throw new Error(`Mode inconnu : ${String(mode)} (un statut HTTP, 'hang' ou 'drop')`);
+  throw new Error(`Mode inconnu : ${String(mode)} (un statut HTTP, 'hang', 'drop' ou 'continue')`);
 }
 
 /**
@@ -153,6 +157,10 @@ export async function startControllerSimulator({
     const reply = () => {
       if (answer === 'drop') {
         request.socket.destroy();
+        return;
+      }
+      if (answer === 'continue') {
+        continueForEver(response);
         return;
       }
       // A client that stops reading a large body resets the connection; that is no fault of the server.
@@ -277,6 +285,16 @@ function streamHuge(response, reading) {
   pump();
 }
 
+/**
+ * "100 Continue" again and again, and never the answer itself: a client that waits for the final
+ * status waits for ever unless its own time-out ends the exchange. Runs on real time only.
+ */
+function continueForEver(response) {
+  response.writeContinue();
+  const timer = setInterval(() => response.writeContinue(), CONTINUE_EVERY_MS);
+  response.on('close', () => clearInterval(timer));
+}
+
 /** The headers at once, then the body one byte a second. */
 function drip(response, bytes) {
   response.writeHead(200, { ...READINGS_HEADERS, 'Content-Length': String(bytes.length) });
@@ -300,6 +318,7 @@ function parseCommandLine(argv) {
       status: { type: 'string' },
       hang: { type: 'boolean', default: false },
       drop: { type: 'boolean', default: false },
+      continue: { type: 'boolean', default: false },
       'stop-after': { type: 'string' },
       delay: { type: 'string', default: '0' },
       'body-bytes': { type: 'string', default: '0' },
@@ -316,7 +335,7 @@ function parseCommandLine(argv) {
   const status = values.status === undefined ? 200 : Number(values.status);
   if (!Number.isInteger(status) || status < 100 || status > 599)
     throw new Error(`--status attend un statut HTTP (100 à 599) : ${values.status}`);
-  const mode = values.hang ? 'hang' : values.drop ? 'drop' : status;
+  const mode = values.hang ? 'hang' : values.drop ? 'drop' : values.continue ? 'continue' : status;
   const stopAfter = values['stop-after'] === undefined ? Infinity : Number(values['stop-after']);
   if (!Number.isInteger(stopAfter) && stopAfter !== Infinity)
     throw new Error(`--stop-after attend un nombre entier : ${values['stop-after']}`);
@@ -356,6 +375,7 @@ Répond à GET /api/connect, /api/heartbeat et /api/readings.
   --status N          répond ce statut HTTP au lieu de 200
   --hang              reçoit les requêtes sans jamais répondre
   --drop              coupe chaque connexion sans répondre
+  --continue          envoie « 100 Continue » sans fin, jamais la réponse
   --stop-after N      répond N fois, puis ne répond plus
   --delay MS          répond après MS millisecondes
   --body-bytes N      joint aux réponses de connect et heartbeat un corps de N octets

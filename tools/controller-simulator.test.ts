@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The simulated controller's readings, on a clock the tests drive, and its command line.
 import { spawnSync } from 'node:child_process';
+import { get } from 'node:http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient } from '../src/platform/HttpClient';
 import { startControllerSimulator, type ControllerSimulator } from './controller-simulator.mjs';
@@ -127,6 +128,32 @@ describe('GET /api/readings', () => {
   });
 });
 
+describe('the continue mode', () => {
+  it('answers "100 Continue" again and again, and never the answer', async () => {
+    const simulator = await start({ mode: 'continue' });
+    const seen: number[] = [];
+    let answered = false;
+    await new Promise<void>((resolve, reject) => {
+      const request = get(`${simulator.url}/api/connect`, () => {
+        answered = true;
+      });
+      request.on('information', ({ statusCode }) => {
+        seen.push(statusCode);
+        if (seen.length === 3) {
+          request.destroy();
+          resolve();
+        }
+      });
+      request.on('error', (error) => {
+        if (seen.length < 3) reject(error);
+      });
+    });
+    expect(seen).toEqual([100, 100, 100]);
+    expect(answered).toBe(false);
+    expect(simulator.requests).toEqual(['/api/connect']);
+  });
+});
+
 describe('npm run controller', () => {
   const run = (...args: string[]) =>
     spawnSync(process.execPath, ['tools/controller-simulator.mjs', ...args], { encoding: 'utf8' });
@@ -139,6 +166,7 @@ describe('npm run controller', () => {
       '--status',
       '--hang',
       '--drop',
+      '--continue',
       '--stop-after',
       '--delay',
       '--body-bytes',

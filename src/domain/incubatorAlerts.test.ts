@@ -8,13 +8,14 @@ import {
   type AlertState,
   type IncubatorEvent,
 } from './incubatorAlerts';
-import { targetsForDay } from './targetBands';
+import { targetsForDay, type DayTargets } from './targetBands';
 
 const MINUTE = 60_000;
 const T0 = Date.UTC(2025, 4, 1, 10, 0);
-// The goose aims at 37.4–37.6 °C (37.5) and 55–60 % (57.5).
+// The goose aims at 37.4–37.6 °C and 55–60 %.
 const GOOSE = targetsForDay('Oie', 30, 5);
 const HEN = targetsForDay('Poulet', 21, 5);
+const TURKEY = targetsForDay('Dindon', 28, 5);
 
 /** Runs the events through the machine and gives each notice with the time it came. */
 function run(events: IncubatorEvent[], start: AlertState = INITIAL_ALERT_STATE) {
@@ -29,7 +30,13 @@ function run(events: IncubatorEvent[], start: AlertState = INITIAL_ALERT_STATE) 
 }
 
 /** A reading every 5 s from `fromMin` (inclusive) to `toMin` (exclusive), minutes after T0. */
-function readings(fromMin: number, toMin: number, temperature: number, humidity = 57, targets = GOOSE) {
+function readings(
+  fromMin: number,
+  toMin: number,
+  temperature: number,
+  humidity = 57,
+  targets: readonly (DayTargets | undefined)[] = [GOOSE],
+) {
   const events: IncubatorEvent[] = [];
   for (let at = T0 + fromMin * MINUTE; at < T0 + toMin * MINUTE; at += 5_000) {
     events.push({ type: 'reading', at, reading: { temperature, humidity }, targets });
@@ -44,7 +51,7 @@ describe('incubator alerts', () => {
   it('announces a temperature red for 5 minutes once, and ends the episode back in the green', () => {
     const { notices } = run([...readings(0, 60, 36.2), ...readings(60, 61, 37.4)]);
     expect(texts(notices)).toEqual([
-      ['⚠️ Couveuse : température 36,2 °C (cible 37,5 °C)', 5],
+      ['⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)', 5],
       ['Température revenue à 37,4 °C', 60],
     ]);
     expect(notices.map((n) => [n.kind, n.type])).toEqual([
@@ -53,14 +60,14 @@ describe('incubator alerts', () => {
     ]);
   });
 
-  it('names the middle of the band as the target', () => {
-    const { notices } = run(readings(0, 6, 36.2, 55, HEN));
-    expect(notices[0]?.text).toBe('⚠️ Couveuse : température 36,2 °C (cible 38,0 °C)');
+  it('names the band that was left', () => {
+    const { notices } = run(readings(0, 6, 36.2, 55, [HEN]));
+    expect(notices[0]?.text).toBe('⚠️ Couveuse : température 36,2 °C (plage 37,5 – 38,5 °C)');
   });
 
   it('announces a humidity red for 15 minutes, not before', () => {
     const { notices } = run(readings(0, 20, 37.5, 40));
-    expect(texts(notices)).toEqual([['⚠️ Couveuse : humidité 40,0 % (cible 57,5 %)', 15]]);
+    expect(texts(notices)).toEqual([['⚠️ Couveuse : humidité 40,0 % (plage 55,0 – 60,0 %)', 15]]);
   });
 
   it('needs the red to last: an orange reading starts the count again', () => {
@@ -71,7 +78,7 @@ describe('incubator alerts', () => {
   it('keeps an announced episode open while orange, and ends it only in the green', () => {
     const { notices } = run([...readings(0, 6, 36.2), ...readings(6, 10, 37.1), ...readings(10, 11, 37.5)]);
     expect(texts(notices)).toEqual([
-      ['⚠️ Couveuse : température 36,2 °C (cible 37,5 °C)', 5],
+      ['⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)', 5],
       ['Température revenue à 37,5 °C', 10],
     ]);
   });
@@ -84,9 +91,9 @@ describe('incubator alerts', () => {
       ...readings(8, 40, 36),
     ]);
     expect(texts(notices)).toEqual([
-      ['⚠️ Couveuse : température 36,2 °C (cible 37,5 °C)', 5],
+      ['⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)', 5],
       ['Température revenue à 37,5 °C', 6],
-      ['⚠️ Couveuse : température 36,0 °C (cible 37,5 °C)', 35],
+      ['⚠️ Couveuse : température 36,0 °C (plage 37,4 – 37,6 °C)', 35],
     ]);
   });
 
@@ -98,7 +105,7 @@ describe('incubator alerts', () => {
       ...readings(14, 40, 37.5),
     ]);
     expect(texts(notices)).toEqual([
-      ['⚠️ Couveuse : température 36,2 °C (cible 37,5 °C)', 5],
+      ['⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)', 5],
       ['Température revenue à 37,5 °C', 6],
     ]);
   });
@@ -108,16 +115,74 @@ describe('incubator alerts', () => {
       type: 'reading',
       at: T0 + minute * MINUTE,
       reading: { temperature: 36.2, humidity: 57 },
-      targets: GOOSE,
+      targets: [GOOSE],
     }));
     expect(run(sparse).notices).toEqual([]);
   });
 
-  it('judges nothing for a species without targets', () => {
-    const turkey = targetsForDay('Dindon', 28, 5);
-    expect(turkey).toBeUndefined();
-    const events = readings(0, 30, 20, 10).map((event) => ({ ...event, targets: turkey }));
-    expect(run(events).notices).toEqual([]);
+  describe('a species without targets, and several plans in the incubator', () => {
+    const OUT_TEMPERATURE =
+      "⚠️ Couveuse : température 35,0 °C, hors de toute plage d'incubation (35,5 – 39,5 °C)";
+    const OUT_HUMIDITY = "⚠️ Couveuse : humidité 25,0 %, hors de toute plage d'incubation (30,0 – 85,0 %)";
+    const HEN_TEMPERATURE = '⚠️ Couveuse : température 35,0 °C (plage 37,5 – 38,5 °C)';
+    it.each<[string, readonly (DayTargets | undefined)[], number, number, number, (string | number)[][]]>([
+      ['a turkey at 35,0 °C for 7 min', [TURKEY], 35, 57, 7, [[OUT_TEMPERATURE, 5]]],
+      ['a turkey at 35,5 °C, the edge of every range', [TURKEY], 35.5, 57, 20, []],
+      ['a turkey at 36,2 °C, too cold for a hen but not for every egg', [TURKEY], 36.2, 57, 20, []],
+      [
+        'a turkey at 39,6 °C',
+        [TURKEY],
+        39.6,
+        57,
+        6,
+        [["⚠️ Couveuse : température 39,6 °C, hors de toute plage d'incubation (35,5 – 39,5 °C)", 5]],
+      ],
+      ['a turkey at 25 % for 15 min', [TURKEY], 37.5, 25, 16, [[OUT_HUMIDITY, 15]]],
+      ['a turkey at 25 % for 14 min', [TURKEY], 37.5, 25, 14, []],
+      ['a hen under a newer turkey at 35,0 °C', [TURKEY, HEN], 35, 55, 7, [[HEN_TEMPERATURE, 5]]],
+      ['a hen and a goose, both left', [HEN, GOOSE], 35, 57, 7, [[HEN_TEMPERATURE, 5]]],
+      // 38,4 °C suits the hen, not the goose: its eggs suffer all the same.
+      [
+        'a hen and a goose, the goose alone left',
+        [HEN, GOOSE],
+        38.4,
+        57,
+        7,
+        [['⚠️ Couveuse : température 38,4 °C (plage 37,4 – 37,6 °C)', 5]],
+      ],
+      [
+        'a turkey and a newer hen, at 36,2 °C',
+        [HEN, TURKEY],
+        36.2,
+        55,
+        7,
+        [['⚠️ Couveuse : température 36,2 °C (plage 37,5 – 38,5 °C)', 5]],
+      ],
+    ])('%s', (_case, targets, temperature, humidity, minutes, alerts) => {
+      expect(texts(run(readings(0, minutes, temperature, humidity, targets)).notices)).toEqual(alerts);
+    });
+
+    it('gives one alert for one episode, and ends it once back in the band it left', () => {
+      const both = [HEN, GOOSE];
+      const { notices } = run([
+        ...readings(0, 6, 35, 57, both),
+        // Near the goose's band, inside the hen's: still out of the band the alert named.
+        ...readings(6, 8, 37.2, 57, both),
+        ...readings(8, 9, 37.6, 57, both),
+      ]);
+      expect(texts(notices)).toEqual([
+        [HEN_TEMPERATURE, 5],
+        ['Température revenue à 37,6 °C', 8],
+      ]);
+    });
+
+    it('ends an episode out of every range once back inside it', () => {
+      const { notices } = run([...readings(0, 6, 35, 57, [TURKEY]), ...readings(6, 7, 36, 57, [TURKEY])]);
+      expect(texts(notices)).toEqual([
+        [OUT_TEMPERATURE, 5],
+        ['Température revenue à 36,0 °C', 6],
+      ]);
+    });
   });
 
   it('announces a link lost for 2 minutes, and its return', () => {
@@ -163,7 +228,7 @@ describe('incubator alerts', () => {
       ...readings(10, 20, 36.2),
     ]);
     expect(texts(notices)).toEqual([
-      ['⚠️ Couveuse : température 36,2 °C (cible 37,5 °C)', 5],
+      ['⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)', 5],
       ['⚠️ Couveuse injoignable depuis 2 min', 8],
     ]);
   });
@@ -186,7 +251,7 @@ describe('incubator alerts', () => {
           type,
           at: (at += 5_000),
           reading: { temperature, humidity },
-          targets: GOOSE,
+          targets: [GOOSE],
         }));
       });
     });

@@ -6,9 +6,23 @@
  * that begins sooner is announced once the 30 minutes are over, if it still lasts. An announced episode
  * ends when its value is back in the green (or the link back up), with a message saying so. Readings
  * more than a minute apart do not make a red spell: what happened between them is not known.
+ *
+ * A reading is judged against every plan that runs in the incubator at once: red for one of them is red
+ * (its eggs suffer, whatever the others'), and one episode gives one alert, naming the band the value
+ * left (a species' own before the range of every egg), then ends once the value is back in that band.
+ * A plan of a species without targets only knows a value out of every egg's range
+ * (`OUTSIDE_INCUBATION`) to be wrong: red there, green anywhere else.
  */
 import { READING_LIMITS, type IncubatorReading } from './incubatorReading';
-import { bandMiddle, readingVerdicts, type DayTargets } from './targetBands';
+import {
+  formatBand,
+  NEAR_MARGIN,
+  OUTSIDE_INCUBATION,
+  verdict,
+  type Band,
+  type DayTargets,
+  type Verdict,
+} from './targetBands';
 
 export type AlertKind = 'temperature' | 'humidity' | 'link';
 type ValueKind = Exclude<AlertKind, 'link'>;
@@ -26,8 +40,11 @@ export const ALERT_SPACING_MS = 30 * MINUTE;
 export const READING_GAP_MS = MINUTE;
 
 export type IncubatorEvent =
-  /** A valid reading, with the plan's targets of the moment (none for a species without targets). */
-  | { type: 'reading'; at: number; reading: IncubatorReading; targets: DayTargets | undefined }
+  /**
+   * A valid reading, with the targets of the moment of each plan running in the incubator, the one
+   * started last first (undefined for a species without targets).
+   */
+  | { type: 'reading'; at: number; reading: IncubatorReading; targets: readonly (DayTargets | undefined)[] }
   /** The controller answered (a connect or a heartbeat). */
   | { type: 'linkUp'; at: number }
   /** The controller stopped answering (a heartbeat failed). */
@@ -50,6 +67,16 @@ interface Watch {
   /** The current episode was announced. */
   announced: boolean;
   lastAlertAt: number | null;
+  /** The band the value left, once announced: back inside it, the episode ends. */
+  left?: Limit | undefined;
+}
+
+/** A band a value is judged by: a plan's target, or the range of every egg for a plan without one. */
+interface Limit {
+  band: Band;
+  /** How far outside the band a value is only near it; 0 for the range of every egg. */
+  margin: number;
+  outsideIncubation: boolean;
 }
 
 export interface AlertState {
@@ -78,27 +105,31 @@ export function stepAlerts(
     case 'reading': {
       const link = linkUp(state.link, notices);
       const { reading, targets } = event;
-      // Without targets there is nothing to judge: every episode ends in silence.
-      if (!targets) {
-        const temperature = silenced(state.temperature);
-        return {
-          state: { temperature, humidity: silenced(state.humidity), link, lastReadingAt: at },
-          notices,
-        };
-      }
       const continuous =
         state.lastReadingAt !== null &&
         at >= state.lastReadingAt &&
         at - state.lastReadingAt <= READING_GAP_MS;
-      const verdicts = readingVerdicts(reading, targets);
       const judge = (kind: ValueKind): Watch => {
         const watch = state[kind];
-        if (verdicts[kind] === 'red') {
+        const value = reading[kind];
+        const limits = targets.map((target) => limitOf(kind, target));
+        // A species' own band says more than the range of every egg: it is the one named, if left.
+        const left = limits.filter((limit) => judged(value, limit) === 'red');
+        const leftBy = left.find((limit) => !limit.outsideIncubation) ?? left[0];
+        if (leftBy) {
           const since = continuous && watch.since !== null ? watch.since : at;
-          return announce(kind, { ...watch, since }, at, notices, () => valueAlert(kind, reading, targets));
+          return announce(
+            kind,
+            { ...watch, since },
+            at,
+            notices,
+            () => valueAlert(kind, value, leftBy),
+            leftBy,
+          );
         }
-        // Orange keeps an announced episode open; only green ends it.
-        if (verdicts[kind] === 'orange' || !watch.announced) return { ...watch, since: null };
+        if (!watch.announced) return { ...watch, since: null };
+        // Near the band it left (orange) keeps an announced episode open; only back inside ends it.
+        if (watch.left && judged(value, watch.left) !== 'green') return { ...watch, since: null };
         notices.push(recovery(kind, reading));
         return silenced(watch);
       };
@@ -150,11 +181,21 @@ function announce(
   at: number,
   notices: AlertNotice[],
   text: () => string,
+  left?: Limit,
 ): Watch {
   if (watch.since === null || watch.announced || at - watch.since < ALERT_AFTER_MS[kind]) return watch;
   if (!isSpaced(at, watch.lastAlertAt)) return watch;
   notices.push({ kind, type: 'alert', text: text() });
-  return { ...watch, announced: true, lastAlertAt: at };
+  return { ...watch, announced: true, lastAlertAt: at, left };
+}
+
+function limitOf(kind: ValueKind, targets: DayTargets | undefined): Limit {
+  if (!targets) return { band: OUTSIDE_INCUBATION[kind], margin: 0, outsideIncubation: true };
+  return { band: targets[kind], margin: NEAR_MARGIN[kind], outsideIncubation: false };
+}
+
+function judged(value: number, { band, margin }: Limit): Verdict {
+  return verdict(value, band, margin);
 }
 
 function linkUp(watch: Watch, notices: AlertNotice[]): Watch {
@@ -164,12 +205,16 @@ function linkUp(watch: Watch, notices: AlertNotice[]): Watch {
 }
 
 function silenced(watch: Watch): Watch {
-  return { ...watch, since: null, announced: false };
+  return { ...watch, since: null, announced: false, left: undefined };
 }
 
-function valueAlert(kind: ValueKind, reading: IncubatorReading, targets: DayTargets): string {
+/** "⚠️ Couveuse : température 36,2 °C (plage 37,5 – 38,5 °C)", or out of every egg's range. */
+function valueAlert(kind: ValueKind, value: number, { band, outsideIncubation }: Limit): string {
   const name = kind === 'temperature' ? 'température' : 'humidité';
-  return `⚠️ Couveuse : ${name} ${format(kind, reading[kind])} (cible ${format(kind, bandMiddle(targets[kind]))})`;
+  const where = outsideIncubation
+    ? `, hors de toute plage d'incubation (${formatBand(kind, band)})`
+    : ` (plage ${formatBand(kind, band)})`;
+  return `⚠️ Couveuse : ${name} ${format(kind, value)}${where}`;
 }
 
 function recovery(kind: ValueKind, reading: IncubatorReading): AlertNotice {

@@ -36,8 +36,8 @@ export function isRunning(plan: WatchablePlan, now: LocalDateTime): boolean {
 }
 
 /**
- * The linked plans that run at `now`, the one started last first: its targets are those the readings
- * are judged by, since the newest batch is the one set in the incubator as it is now.
+ * The linked plans that run at `now`, the one started last first. The readings are judged against
+ * each of them: batches of different ages, or species, may share the incubator.
  */
 export function watchedPlans<P extends WatchablePlan>(plans: readonly P[], now: LocalDateTime): P[] {
   return plans

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from './LocalDateTime';
 import { getTargetParameters, NON_SPECIFIE } from './species';
 import {
-  bandMiddle,
+  formatBand,
   readingVerdicts,
   TARGET_BANDS,
   targetsForDay,
@@ -116,8 +116,10 @@ describe('target bands', () => {
     );
   });
 
-  it('aims at the middle of a band', () => {
-    expect(bandMiddle(band(37.4, 37.6))).toBeCloseTo(37.5, 10);
-    expect(bandMiddle(band(50, 60))).toBe(55);
+  it.each([
+    ['temperature', band(37.5, 38.5), '37,5 – 38,5 °C'],
+    ['humidity', band(50, 60), '50,0 – 60,0 %'],
+  ] as const)('writes a %s band with its ends and the unit once', (kind, target, text) => {
+    expect(formatBand(kind, target)).toBe(text);
   });
 });

@@ -2,9 +2,11 @@
  * How a live reading stands against the targets of the plan's species on that day: green on target,
  * orange near it, red off it. The targets are the species catalogue's; in the final phase the humidity
  * is the raised one the guide gives, for the species it gives one for. A species without targets (turkey,
- * guinea fowl, one of the user's own) gets no verdict.
+ * guinea fowl, one of the user's own) gets no verdict; only a value out of every egg's range is known
+ * to be wrong for it (`OUTSIDE_INCUBATION`).
  */
-import type { IncubatorReading } from './incubatorReading';
+import { formatOneDecimal } from './frenchNumbers';
+import { READING_LIMITS, type IncubatorReading } from './incubatorReading';
 import type { LocalDateTime } from './LocalDateTime';
 import { speciesKey } from './species';
 import { dayNumber } from './timeline';
@@ -30,6 +32,15 @@ export const TARGET_BANDS: ReadonlyMap<string, SpeciesTargets> = new Map([
   ['caille', { temperature: band(37.2, 37.8), humidity: band(60, 65) }],
   ['oie', { temperature: band(37.4, 37.6), humidity: band(55, 60) }],
 ]);
+
+/**
+ * What no egg is incubated at, whatever its species: below 35.5 °C or above 39.5 °C, below 30 % or above
+ * 85 % of humidity. The one judgement the app can make of a species it has no targets for.
+ */
+export const OUTSIDE_INCUBATION: Readonly<Record<keyof IncubatorReading, Band>> = {
+  temperature: band(35.5, 39.5),
+  humidity: band(30, 85),
+};
 
 /** How far outside its band a value is still near (orange); farther is off (red). */
 export const NEAR_MARGIN: Readonly<Record<keyof IncubatorReading, number>> = {
@@ -78,9 +89,9 @@ export function readingVerdicts(
   };
 }
 
-/** The value a band aims at: its middle, as an alert names it ("cible 37,5 °C"). */
-export function bandMiddle(target: Band): number {
-  return (target.min + target.max) / 2;
+/** The band's ends, the unit written once: "37,5 – 38,5 °C", "50,0 – 60,0 %". */
+export function formatBand(kind: keyof IncubatorReading, target: Band): string {
+  return `${formatOneDecimal(target.min)} – ${READING_LIMITS[kind].format(target.max)}`;
 }
 
 function band(min: number, max: number): Band {

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { pulseRequest } from '../test/pulseRequest';
 import { FakeHttpClient, HttpTimeoutError, type PulseBeat } from './HttpClient';
 import {
+  WORKER_START_MS,
   WorkerHttpClient,
   type HttpReplyMessage,
   type HttpRequestMessage,
@@ -16,7 +17,11 @@ class FakeWorker implements HttpWorker {
   onerror: HttpWorker['onerror'] = null;
   terminated = false;
 
+  /** A worker that runs says so as it starts; a silent one never does. */
+  constructor(private readonly says: 'ready' | 'nothing' = 'ready') {}
+
   postMessage(message: HttpRequestMessage): void {
+    if (this.asked.length === 0 && this.says === 'ready') queueMicrotask(() => this.reply({ ready: true }));
     this.asked.push(message);
   }
 
@@ -33,8 +38,8 @@ class FakeWorker implements HttpWorker {
   }
 }
 
-function setUp() {
-  const worker = new FakeWorker();
+function setUp(says: 'ready' | 'nothing' = 'ready') {
+  const worker = new FakeWorker(says);
   const onPage = new FakeHttpClient();
   onPage.handler = async () => ({ status: 200, body: 'sur la page' });
   let starts = 0;
@@ -88,6 +93,49 @@ describe('WorkerHttpClient', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(await settled).toBeInstanceOf(HttpTimeoutError);
       worker.reply({ id: 1, answer: { status: 200, body: 'trop tard' } });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives up a worker that never says it runs: the connect waiting and every later one run on the page', async () => {
+    vi.useFakeTimers();
+    try {
+      const { worker, client, onPage } = setUp('nothing');
+      const first = client.getStatus('http://192.168.1.20/api/connect', 10_000);
+      await vi.advanceTimersByTimeAsync(WORKER_START_MS);
+      await expect(first).resolves.toBe(200);
+      expect(worker.terminated).toBe(true);
+      // On the page, in the time the request had left.
+      expect(onPage.requests).toEqual([
+        { url: 'http://192.168.1.20/api/connect', timeoutMs: 10_000 - WORKER_START_MS, maxBytes: 0 },
+      ]);
+      await expect(client.getStatus('http://192.168.1.20/api/connect', 10_000)).resolves.toBe(200);
+      expect(worker.asked).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a request handed to the page within its 10 s: a time-out there is the whole time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { worker, client, onPage } = setUp();
+      // The page's client runs out on the time it is given.
+      onPage.handler = () =>
+        new Promise((_, reject) => {
+          const { timeoutMs } = onPage.requests.at(-1)!;
+          setTimeout(() => reject(new HttpTimeoutError(timeoutMs)), timeoutMs);
+        });
+      const answer = client.getStatus('http://192.168.1.20/api/connect', 10_000);
+      const settled = answer.catch((caught: unknown) => caught);
+      await vi.advanceTimersByTimeAsync(6_000);
+      worker.break();
+      await vi.advanceTimersByTimeAsync(4_000);
+      const error = await settled;
+      expect(error).toBeInstanceOf(HttpTimeoutError);
+      expect(error).toMatchObject({ message: 'délai dépassé (10000 ms)' });
+      expect(onPage.requests.map(({ timeoutMs }) => timeoutMs)).toEqual([4_000]);
     } finally {
       vi.useRealTimers();
     }

@@ -3,8 +3,9 @@
  * its body cost the page's main thread one message each way, and a pulse runs its timer there too, so
  * a heartbeat and a reading every 5 s cost the page one message, and take next to nothing from what
  * the screen draws. Where no worker starts (a browser without them, its code that cannot be fetched, a
- * worker that breaks or falls silent), the requests waiting, the pulses under way and every later one
- * run on the page itself, with the same bounds.
+ * worker that never says it runs, breaks or falls silent), the requests waiting, the pulses under way
+ * and every later one run on the page itself, with the same bounds: a request handed over keeps the
+ * time it had left, never a fresh one.
  */
 import {
   FetchHttpClient,
@@ -26,6 +27,15 @@ import {
 
 export type { HttpReplyMessage, HttpRequestMessage } from './httpWorkerMessages';
 
+/**
+ * How long a new worker may take to say it runs. Its code is a small file of the app's own origin,
+ * read in well under a second even on a slow phone; a worker still silent after this never will be
+ * (its code lost, a browser that starts it but never runs it), and each request waiting on it would
+ * otherwise wait out its whole 10 s for nothing, connect after connect. Short enough that the
+ * request handed to the page still has most of its time.
+ */
+export const WORKER_START_MS = 2_000;
+
 /** What the client needs of a worker: `Worker` itself, or a fake in tests. */
 export interface HttpWorker {
   postMessage(message: HttpRequestMessage): void;
@@ -37,6 +47,8 @@ export interface HttpWorker {
 interface Waiting {
   readonly url: string;
   readonly options: GetOptions;
+  /** When the request's time runs out (epoch ms), wherever it runs. */
+  readonly deadline: number;
   readonly resolve: (answer: HttpAnswer) => void;
   readonly reject: (error: unknown) => void;
   readonly timer: ReturnType<typeof setTimeout>;
@@ -60,6 +72,8 @@ export class WorkerHttpClient extends HttpClientOnGet {
   private readonly beating = new Map<number, Beating>();
   private lastId = 0;
   private watchdog: ReturnType<typeof setInterval> | undefined;
+  /** Runs from the worker's start until it says it runs. */
+  private startWatch: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly startWorker: () => HttpWorker,
@@ -77,7 +91,8 @@ export class WorkerHttpClient extends HttpClientOnGet {
       const timer = setTimeout(() => {
         if (this.waiting.delete(id)) reject(new HttpTimeoutError(options.timeoutMs));
       }, options.timeoutMs);
-      this.waiting.set(id, { url, options, resolve, reject, timer });
+      const deadline = Date.now() + options.timeoutMs;
+      this.waiting.set(id, { url, options, deadline, resolve, reject, timer });
       worker.postMessage({ id, url, options });
     });
   }
@@ -108,6 +123,7 @@ export class WorkerHttpClient extends HttpClientOnGet {
       worker.onmessage = ({ data }) => this.settle(data);
       worker.onerror = () => this.giveUpWorker();
       this.worker = worker;
+      this.startWatch = setTimeout(() => this.giveUpWorker(), WORKER_START_MS);
     } catch {
       this.worker = null;
     }
@@ -115,6 +131,9 @@ export class WorkerHttpClient extends HttpClientOnGet {
   }
 
   private settle(reply: HttpReplyMessage): void {
+    // Any message says the worker runs.
+    clearTimeout(this.startWatch);
+    if ('ready' in reply) return;
     if ('beat' in reply) {
       this.hearBeat(reply.id, reply.beat);
       return;
@@ -160,6 +179,20 @@ export class WorkerHttpClient extends HttpClientOnGet {
     );
   }
 
+  /** A request the worker was asked, run on the page in the time it has left. */
+  private runOnPage({ url, options, deadline, resolve, reject }: Waiting): void {
+    const left = deadline - Date.now();
+    const timeout = new HttpTimeoutError(options.timeoutMs);
+    if (left <= 0) {
+      reject(timeout);
+      return;
+    }
+    this.onPage
+      // A clock set back since gives no more than the whole time.
+      .get(url, { ...options, timeoutMs: Math.min(left, options.timeoutMs) })
+      .then(resolve, (error: unknown) => reject(error instanceof HttpTimeoutError ? timeout : error));
+  }
+
   private stopWatching(): void {
     clearInterval(this.watchdog);
     this.watchdog = undefined;
@@ -172,12 +205,13 @@ export class WorkerHttpClient extends HttpClientOnGet {
   private giveUpWorker(): void {
     this.worker?.terminate();
     this.worker = null;
+    clearTimeout(this.startWatch);
     this.stopWatching();
     const asked = [...this.waiting.values()];
     this.waiting.clear();
     for (const request of asked) {
       clearTimeout(request.timer);
-      this.onPage.get(request.url, request.options).then(request.resolve, request.reject);
+      this.runOnPage(request);
     }
     for (const pulse of this.beating.values()) {
       const { lastBeat } = pulse;

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { consoleDebugLog } from './debugLog';
 import { createBrowserPlatform, type Platform } from './index';
 import { WebLockExclusiveRunner } from './locks';
+import { browserTabChannels } from './TabChannels';
 import { randomUuidV4 } from './uuid';
 
 export function runsNatively(): boolean {
@@ -41,5 +42,6 @@ async function createNativePlatform(): Promise<Platform> {
     resume: new app.CapacitorAppResume(),
     systemBars: new CapacitorSystemBars(consoleDebugLog),
     files: new CapacitorFileExport(),
+    tabs: browserTabChannels,
   };
 }

@@ -8,6 +8,7 @@ import { LocalExclusiveRunner } from './locks';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { FakeSystemBack } from './SystemBack';
 import { FakeSystemBars } from './SystemBars';
+import { FakeTabChannels } from './TabChannels';
 
 export interface FakePlatform extends Platform {
   store: MemoryKeyValueStore;
@@ -18,6 +19,7 @@ export interface FakePlatform extends Platform {
   resume: FakeAppResume;
   systemBars: FakeSystemBars;
   files: FakeFileExport;
+  tabs: FakeTabChannels;
 }
 
 /** Installs a fresh set of in-memory fakes and returns them for the test to steer and inspect. */
@@ -34,6 +36,7 @@ export function installFakePlatform(initialStore: Record<string, string> = {}): 
     resume: new FakeAppResume(),
     systemBars: new FakeSystemBars(),
     files: new FakeFileExport(),
+    tabs: new FakeTabChannels(),
   };
   installPlatform(fake);
   return fake;

@@ -36,3 +36,6 @@ self.addEventListener('message', (event: MessageEvent<HttpRequestMessage>) => {
 function reply(message: HttpReplyMessage): void {
   self.postMessage(message);
 }
+
+// Tells the page at once that this worker runs: one that says nothing is one the page stops using.
+reply({ ready: true });

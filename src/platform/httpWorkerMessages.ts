@@ -22,8 +22,12 @@ export interface FailureMessage {
   readonly message: string;
 }
 
-/** What the worker answers: a GET's answer or failure, or a beat of a pulse. */
+/**
+ * What the worker answers: that it runs (once, as it starts), a GET's answer or failure, or a beat of a
+ * pulse.
+ */
 export type HttpReplyMessage =
+  | { readonly ready: true }
   | { readonly id: number; readonly answer: HttpAnswer }
   | { readonly id: number; readonly failure: FailureMessage }
   | { readonly id: number; readonly beat: BeatMessage };

@@ -11,6 +11,7 @@ import { WebLockExclusiveRunner, type ExclusiveRunner } from './locks';
 import type { NotificationScheduler } from './NotificationScheduler';
 import { browserSystemBack, type SystemBack } from './SystemBack';
 import { browserSystemBars, type SystemBars } from './SystemBars';
+import { browserTabChannels, type TabChannels } from './TabChannels';
 import { randomUuidV4 } from './uuid';
 import { WorkerHttpClient } from './WorkerHttpClient';
 
@@ -25,6 +26,7 @@ export interface Platform {
   resume: AppResume;
   systemBars: SystemBars;
   files: FileExport;
+  tabs: TabChannels;
 }
 
 let current: Platform | null = null;
@@ -58,6 +60,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     resume: new PageVisibilityResume(),
     systemBars: browserSystemBars,
     files: browserFileExport,
+    tabs: browserTabChannels,
   };
 }
 
@@ -68,7 +71,7 @@ export { errorText } from './debugLog';
 export type { ExportOutcome, ExportedFile, FileExport } from './FileExport';
 export type { HttpClient, Pulse, PulseBeat, PulseRequest } from './HttpClient';
 export type { KeyValueStore } from './KeyValueStore';
-export type { ExclusiveRunner } from './locks';
+export type { ExclusiveRunner, HeldLock } from './locks';
 export type {
   NotificationChannel,
   NotificationScheduler,
@@ -77,3 +80,4 @@ export type {
 } from './NotificationScheduler';
 export type { SystemBack } from './SystemBack';
 export type { SystemBars, SystemBarsLook } from './SystemBars';
+export type { TabChannel, TabChannels } from './TabChannels';

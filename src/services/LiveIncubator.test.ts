@@ -184,6 +184,77 @@ describe('the log', () => {
   });
 });
 
+describe('two tabs on one incubator', () => {
+  let other: LiveIncubator;
+  beforeEach(() => {
+    vi.spyOn(platform.store, 'setString');
+    other = new LiveIncubator();
+  });
+  afterEach(() => other.dispose());
+
+  async function connectBoth() {
+    await connect();
+    expect(await other.connect(ADDRESS)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('raise each alert once: one notification, one journal line, and one tab writes the log', async () => {
+    await connectBoth();
+    reading = { temperature: 36.2, humidity: 57 };
+    await minutes(7);
+    expect(alertsShown()).toHaveLength(1);
+    expect(journal()).toHaveLength(1);
+    expect(live.state.alerts).toHaveLength(1);
+    // The other tab shows its readings, and the alert it was told of, which it does not raise.
+    expect(other.state.reading).toMatchObject({ temperature: 36.2 });
+    expect(other.state.alerts).toEqual(live.state.alerts);
+    // Once at the first reading, then once a minute, by the watching tab alone.
+    expect(logWrites()).toHaveLength(7);
+    reading = { temperature: 37.5, humidity: 57 };
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(live.state.alerts).toEqual([]);
+    expect(other.state.alerts).toEqual([]);
+    expect(journal()).toHaveLength(2);
+  });
+
+  it('a tab connected during an alert shows it at once, and drops it with its own link', async () => {
+    await connect();
+    reading = { temperature: 36.2, humidity: 57 };
+    await minutes(6);
+    expect(await other.connect(ADDRESS)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(other.state.alerts.map((alert) => alert.text)).toEqual([
+      '⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)',
+    ]);
+    other.disconnect();
+    expect(other.state.alerts).toEqual([]);
+    expect(live.state.alerts).toHaveLength(1);
+  });
+
+  it('the other tab takes over the watch when the watching one closes', async () => {
+    await connectBoth();
+    reading = { temperature: 36.2, humidity: 57 };
+    await minutes(6);
+    expect(other.state.alerts).toHaveLength(1);
+    live.dispose();
+    // The episode starts afresh in the tab that takes over: what the other saw is not known.
+    expect(other.state.alerts).toEqual([]);
+    await minutes(30);
+    expect(alertsShown()).toHaveLength(2);
+    expect(other.state.alerts).toHaveLength(1);
+    expect(journal()).toHaveLength(2);
+  });
+
+  it('the other tab takes over when the watching one disconnects', async () => {
+    await connectBoth();
+    live.disconnect();
+    reading = { temperature: 36.2, humidity: 57 };
+    await minutes(7);
+    expect(other.state.alerts).toHaveLength(1);
+    expect(journal()).toHaveLength(1);
+  });
+});
+
 describe('the alerts', () => {
   it('a temperature red for 5 minutes gives one notification, a banner and a journal line, until it is back', async () => {
     await connect();
@@ -195,13 +266,13 @@ describe('the alerts', () => {
     expect(alertsShown()).toEqual([
       {
         id: INCUBATOR_ALERT_IDS.temperature,
-        title: '⚠️ Couveuse : température 36,2 °C (cible 37,5 °C)',
+        title: '⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)',
         body: 'Plan "Oies de mai" (Oie)',
         channelId: 'incubator_alert_channel',
       },
     ]);
     expect(live.state.alerts.map((alert) => alert.text)).toEqual([
-      '⚠️ Couveuse : température 36,2 °C (cible 37,5 °C)',
+      '⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)',
     ]);
     await minutes(20);
     expect(alertsShown()).toHaveLength(1);
@@ -210,7 +281,7 @@ describe('the alerts', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(live.state.alerts).toEqual([]);
     expect(journal().map(({ message, planId }) => [message, planId])).toEqual([
-      ['⚠️ Couveuse : température 36,2 °C (cible 37,5 °C)', 'oie-1'],
+      ['⚠️ Couveuse : température 36,2 °C (plage 37,4 – 37,6 °C)', 'oie-1'],
       ['Température revenue à 37,4 °C', 'oie-1'],
     ]);
     expect(Object.keys(journal()[0] ?? {})).toEqual(['message', 'timestamp', 'planId']);
@@ -290,6 +361,50 @@ describe('the alerts', () => {
     const text = platform.store.data.get(JOURNAL_KEY) ?? '';
     expect(text.startsWith(`[${stored},`)).toBe(true);
     expect(journal().map(({ planId }) => planId)).toEqual(['oie-2', 'oie-1', 'oie-2']);
+  });
+
+  it('watches every running plan: an older hen under a newer turkey, at 35,0 °C for 7 minutes, gives one alert', async () => {
+    const hen = makePlan({
+      id: 'poule-1',
+      typeOiseau: 'Poulet',
+      nomPlan: 'Poules',
+      dureeTotal: 21,
+      dateDebut: GOOSE.dateDebut.addDays(-3),
+      couveuseId: 'principale',
+    });
+    const turkey = hen.with({
+      id: 'dindon-1',
+      typeOiseau: 'Dindon',
+      nomPlan: 'Dindons',
+      dureeTotal: 28,
+      dateDebut: GOOSE.dateDebut,
+    });
+    platform.store.data.set(PLANS_KEY, plansText(hen, turkey));
+    await connect();
+    reading = { temperature: 35, humidity: 55 };
+    await minutes(7);
+    const text = '⚠️ Couveuse : température 35,0 °C (plage 37,5 – 38,5 °C)';
+    expect(alertsShown().map(({ title, body }) => [title, body])).toEqual([
+      [text, 'Plans "Dindons" (Dindon), "Poules" (Poulet)'],
+    ]);
+    expect(live.state.alerts.map((alert) => alert.text)).toEqual([text]);
+    expect(journal().map(({ message, planId }) => [message, planId])).toEqual([
+      [text, 'dindon-1'],
+      [text, 'poule-1'],
+    ]);
+  });
+
+  it("a species without targets is warned out of every egg's range", async () => {
+    platform.store.data.set(PLANS_KEY, plansText(GOOSE.with({ typeOiseau: 'Pintade', nomPlan: 'Pintades' })));
+    await connect();
+    reading = { temperature: 35, humidity: 57 };
+    await minutes(7);
+    expect(alertsShown().map(({ title, body }) => [title, body])).toEqual([
+      [
+        "⚠️ Couveuse : température 35,0 °C, hors de toute plage d'incubation (35,5 – 39,5 °C)",
+        'Plan "Pintades" (Pintade)',
+      ],
+    ]);
   });
 
   it('a journal that cannot be read is kept as it is; the notification still comes', async () => {

@@ -5,6 +5,9 @@
  * replaced at each change, and pick from it only what they show.
  *
  * The watch runs only while the app is open: nothing follows the incubator once the app is closed.
+ * With the app open in several tabs, one watches: the tab holding the incubator's watch lock raises
+ * the alerts and writes the log, and tells the other tabs the alerts under way, which they show; the
+ * others show their own readings, and one of them takes over when it closes or disconnects.
  */
 import type { IncubatorContext } from '../domain/assistant';
 import {
@@ -17,12 +20,12 @@ import {
 } from '../domain/incubatorAlerts';
 import { LogAccumulator, type IncubatorLog } from '../domain/incubatorLog';
 import type { IncubatorReading, TimedReading } from '../domain/incubatorReading';
-import { isLinkedToIncubator, watchedPlans } from '../domain/incubatorWatch';
+import { isLinkedToIncubator, MAIN_INCUBATOR_ID, watchedPlans } from '../domain/incubatorWatch';
 import { JsonDecodingError } from '../domain/json';
 import { LocalDateTime } from '../domain/LocalDateTime';
 import type { PlanEclosion } from '../domain/PlanEclosion';
 import { todaysTargets } from '../domain/targetBands';
-import { errorText, getPlatform } from '../platform';
+import { errorText, getPlatform, type HeldLock, type TabChannel } from '../platform';
 import { addJournalEntry } from './historyJournal';
 import { IncubatorService, type Subscription } from './IncubatorService';
 import { loadIncubatorLog, saveIncubatorLog } from './incubatorLogStore';
@@ -62,6 +65,14 @@ const INITIAL_STATE: LiveIncubatorState = {
   alerts: [],
 };
 
+/** Held by the one tab that watches the incubator. */
+export const WATCH_LOCK = `watch:${MAIN_INCUBATOR_ID}`;
+/** Where the watching tab tells the others the alerts under way, and where they ask for them. */
+export const ALERTS_CHANNEL = `alerts:${MAIN_INCUBATOR_ID}`;
+
+/** What the tabs say on `ALERTS_CHANNEL`. */
+type TabMessage = { type: 'ask' } | { type: 'alerts'; alerts: AlertNotice[] };
+
 export const LOG_UNREADABLE_LEAD = 'Relevés de la couveuse illisibles, ils ne sont plus enregistrés: ';
 
 export class LiveIncubator {
@@ -70,6 +81,7 @@ export class LiveIncubator {
   private readonly listeners = new Set<() => void>();
   private readonly stopFollowingLink: () => void;
   private readonly stopFollowingStore: () => void;
+  private readonly tabs: TabChannel;
   private readings: Subscription;
   /** Set while the user's own disconnect runs, so that the link going down is not taken for a loss. */
   private disconnecting = false;
@@ -81,6 +93,10 @@ export class LiveIncubator {
   private logLoad: Promise<void> | null = null;
   private logWrites: Promise<void> = Promise.resolve();
 
+  /** Asked for as the link first comes up, and let go at the user's disconnect. */
+  private watchLock: HeldLock | null = null;
+  /** This tab holds the watch lock: it alone raises the alerts and writes the log. */
+  private watching = false;
   private alertState: AlertState = INITIAL_ALERT_STATE;
   private linkedPlans: readonly PlanEclosion[] = [];
   private plansReadAt: number | null = null;
@@ -93,6 +109,7 @@ export class LiveIncubator {
     this.stopFollowingLink = this.link.subscribe(() => this.onLinkChange());
     this.readings = this.listenToReadings();
     this.stopFollowingStore = onStoredDataReplaced(() => this.onStoredDataReplaced());
+    this.tabs = getPlatform().tabs.open(ALERTS_CHANNEL, (message) => this.onTabMessage(message));
   }
 
   get state(): LiveIncubatorState {
@@ -117,6 +134,7 @@ export class LiveIncubator {
     } finally {
       this.disconnecting = false;
     }
+    this.letGoOfWatch();
   }
 
   /** Reads the stored log, once, for the chart (the link reads it as it comes up). */
@@ -141,8 +159,10 @@ export class LiveIncubator {
     clearTimeout(this.tick);
     this.stopFollowingLink();
     this.stopFollowingStore();
+    this.tabs.close();
     this.readings.cancel();
     this.link.disconnect();
+    this.letGoOfWatch();
     this.listeners.clear();
   }
 
@@ -166,12 +186,15 @@ export class LiveIncubator {
     const now = Date.now();
     if (this.link.isConnected) {
       this.setState({ connected: true });
+      this.askForWatch();
       void this.loadLog();
       this.readPlans(now, true);
       this.step({ type: 'linkUp', at: now });
       return;
     }
     this.setState({ connected: false, reading: null });
+    // The alerts another tab told of are this tab's no more once the user drops its link.
+    if (this.disconnecting && !this.watching && this._state.alerts.length > 0) this.setState({ alerts: [] });
     this.flushLog(now);
     if (this.disconnecting) this.step({ type: 'stopped', at: now });
     else this.watchStep({ type: 'linkLost', at: now });
@@ -196,9 +219,10 @@ export class LiveIncubator {
       }
     }
     this.readPlans(at, false);
-    const [plan] = watchedPlans(this.linkedPlans, LocalDateTime.fromDate(new Date(at)));
-    if (plan) {
-      const targets = todaysTargets(plan, LocalDateTime.fromDate(new Date(at)));
+    const instant = LocalDateTime.fromDate(new Date(at));
+    const plans = watchedPlans(this.linkedPlans, instant);
+    if (plans.length > 0) {
+      const targets = plans.map((plan) => todaysTargets(plan, instant));
       this.step({ type: 'reading', at, reading, targets });
     } else this.step({ type: 'stopped', at });
   }
@@ -252,8 +276,12 @@ export class LiveIncubator {
     this.setState({ log: toStore, loggedAt: now });
   }
 
-  /** One write after the other: each checks the stored text against the one the last left. */
+  /**
+   * One write after the other: each checks the stored text against the one the last left. Only the
+   * watching tab writes; a tab that takes over finds the stored log changed and goes on from it.
+   */
   private writeLog(log: IncubatorLog): void {
+    if (!this.watching) return;
     this.logWrites = this.logWrites.then(async () => {
       try {
         const outcome = await saveIncubatorLog(log, this.logText);
@@ -295,6 +323,42 @@ export class LiveIncubator {
 
   // ——— The watch ———
 
+  private askForWatch(): void {
+    if (this.watchLock || this.disposed) return;
+    this.watchLock = getPlatform().locks.hold(WATCH_LOCK, () => {
+      if (this.disposed) return;
+      // What the tab watching before saw is not known here: the episodes start afresh.
+      this.watching = true;
+      this.alertState = INITIAL_ALERT_STATE;
+      this.showAlerts([]);
+    });
+    // Another tab may be watching already: it tells the alerts under way.
+    if (!this.watching) this.tabs.post({ type: 'ask' } satisfies TabMessage);
+  }
+
+  /** The alerts under way, on this tab's banner and, from the watching tab, on the others'. */
+  private showAlerts(alerts: readonly AlertNotice[]): void {
+    if (alerts !== this._state.alerts) this.setState({ alerts });
+    if (this.watching) this.tabs.post({ type: 'alerts', alerts: [...alerts] } satisfies TabMessage);
+  }
+
+  private onTabMessage(message: unknown): void {
+    if (this.disposed) return;
+    if (isTabMessage(message, 'ask')) {
+      if (this.watching) this.showAlerts(this._state.alerts);
+    } else if (isTabMessage(message, 'alerts')) {
+      // Only a tab that waits to watch (its link made, not dropped by the user) shows them.
+      if (!this.watching && this.watchLock) this.setState({ alerts: message.alerts.filter(isNotice) });
+    }
+  }
+
+  private letGoOfWatch(): void {
+    this.watchLock?.release();
+    this.watchLock = null;
+    this.watching = false;
+    clearTimeout(this.tick);
+  }
+
   /**
    * Reads the linked plans again when they are a minute old (or at once), in the background; a list
    * whose stored text has not changed since is not decoded again.
@@ -325,12 +389,13 @@ export class LiveIncubator {
   }
 
   private step(event: IncubatorEvent): void {
-    if (this.disposed) return;
+    // A tab that does not watch raises nothing: the one that does raises it once for all.
+    if (this.disposed || !this.watching) return;
     const { state, notices } = stepAlerts(this.alertState, event);
     this.alertState = state;
     this.armTick();
     if (event.type === 'stopped') {
-      if (this._state.alerts.length > 0) this.setState({ alerts: [] });
+      if (this._state.alerts.length > 0) this.showAlerts([]);
       return;
     }
     if (notices.length === 0) return;
@@ -339,7 +404,7 @@ export class LiveIncubator {
       alerts = alerts.filter((shown) => shown.kind !== notice.kind);
       if (notice.type === 'alert') alerts = [...alerts, notice];
     }
-    this.setState({ alerts });
+    this.showAlerts(alerts);
     void this.announce(notices, event.at);
   }
 
@@ -347,13 +412,14 @@ export class LiveIncubator {
   private async announce(notices: readonly AlertNotice[], at: number): Promise<void> {
     const instant = LocalDateTime.fromDate(new Date(at));
     const plans = watchedPlans(this.linkedPlans, instant);
-    const [first] = plans;
+    const named = plans.map((plan) => `"${plan.nomPlan}" (${plan.typeOiseau})`).join(', ');
     for (const notice of notices) {
-      if (notice.type === 'alert' && first) {
+      // One notification for the incubator, however many plans share it.
+      if (notice.type === 'alert' && plans.length > 0) {
         await NotificationService.showIncubatorAlert(
           notice.kind,
           notice.text,
-          `Plan "${first.nomPlan}" (${first.typeOiseau})`,
+          `${plans.length > 1 ? 'Plans' : 'Plan'} ${named}`,
         );
       }
       for (const plan of plans)
@@ -371,4 +437,24 @@ export class LiveIncubator {
       Math.max(0, due - Date.now()),
     );
   }
+}
+
+function isTabMessage<T extends TabMessage['type']>(
+  message: unknown,
+  type: T,
+): message is Extract<TabMessage, { type: T }> {
+  if (typeof message !== 'object' || message === null || !('type' in message) || message.type !== type)
+    return false;
+  return type !== 'alerts' || ('alerts' in message && Array.isArray(message.alerts));
+}
+
+/** A notice as another tab sent it; one of another version that reads otherwise is left out. */
+function isNotice(value: unknown): value is AlertNotice {
+  if (typeof value !== 'object' || value === null) return false;
+  const { kind, type, text } = value as Record<string, unknown>;
+  return (
+    (kind === 'temperature' || kind === 'humidity' || kind === 'link') &&
+    (type === 'alert' || type === 'recovery') &&
+    typeof text === 'string'
+  );
 }

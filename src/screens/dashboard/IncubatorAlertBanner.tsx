@@ -1,7 +1,7 @@
 /**
  * The red banner of the incubator's alerts, at the top of a linked plan's dashboard: one line per alert
- * whose episode is not over ("⚠️ Couveuse : température 36,2 °C (cible 38,0 °C)"). It goes once the value
- * is back on target, or the link is back.
+ * whose episode is not over ("⚠️ Couveuse : température 36,2 °C (plage 37,5 – 38,5 °C)"). It goes once
+ * the value is back in that band, or the link is back.
  */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';

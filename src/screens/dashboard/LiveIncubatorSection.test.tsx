@@ -164,7 +164,9 @@ describe('the dashboard of a plan followed by the connected incubator', () => {
     await connect();
     await advance(0);
     for (let beat = 0; beat < 62; beat++) await advance(5_000);
-    expect(screen.getByRole('alert')).toHaveTextContent('⚠️ Couveuse : température 35,5 °C (cible 38,0 °C)');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      '⚠️ Couveuse : température 35,5 °C (plage 37,5 – 38,5 °C)',
+    );
     expect(lightStyle(screen.getByRole('alert'), 'background')).toBe(cssColor('#C62828'));
     reading = { temperature: 37.9, humidity: 55 };
     await advance(5_000);

@@ -1,7 +1,7 @@
 /** How the dashboard's live pieces write a reading and a target band: "37,6 °C", "37,5 – 38,5 °C". */
-import { formatOneDecimal } from '../../domain/frenchNumbers';
 import { READING_LIMITS, type IncubatorReading } from '../../domain/incubatorReading';
-import type { Band } from '../../domain/targetBands';
+
+export { formatBand } from '../../domain/targetBands';
 
 export type ReadingKind = keyof IncubatorReading;
 
@@ -14,9 +14,4 @@ export const READING_TITLES: Readonly<Record<ReadingKind, string>> = {
 
 export function formatReading(kind: ReadingKind, value: number): string {
   return READING_LIMITS[kind].format(value);
-}
-
-/** The band's ends, the unit written once: "37,5 – 38,5 °C". */
-export function formatBand(kind: ReadingKind, band: Band): string {
-  return `${formatOneDecimal(band.min)} – ${formatReading(kind, band.max)}`;
 }

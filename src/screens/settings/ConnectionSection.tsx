@@ -1,8 +1,11 @@
 /**
  * The connection card of the automatic mode: the controller's address, the state of the link with its
- * connect or disconnect button, and the last reading while the link is up.
+ * connect or disconnect button, and the last reading while the link is up. A connect can take up to
+ * 10 s: meanwhile the button turns, says "Connexion…" and takes no second press, and the state says
+ * so aloud.
  */
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
@@ -14,20 +17,24 @@ import { LINK_TEAL } from './settingsStyles';
 import '../../components/plainText.css';
 import './SettingsPage.css';
 
+const CONNECTING = 'Connexion…';
+
 export interface ConnectionSectionProps {
   address: string;
   onAddressChange: (address: string) => void;
   connected: boolean;
+  /** A connect of this screen waits for the controller's answer. */
+  connecting: boolean;
   onConnect: () => void;
   onDisconnect: () => void;
 }
 
 export function ConnectionSection(props: ConnectionSectionProps) {
-  const { address, connected } = props;
+  const { address, connected, connecting } = props;
   const checked = parseControllerAddress(address);
   const problem = address.trim() !== '' && !checked.ok ? checked.reason : null;
   return (
-    <section aria-label="Connexion à la couveuse" className="settings__card">
+    <section aria-label="Connexion à la couveuse" aria-busy={connecting} className="settings__card">
       <h3 className="plain-text settings__connection-title">Connexion à la couveuse</h3>
       <TextField
         id="incubator-base-url"
@@ -58,13 +65,16 @@ export function ConnectionSection(props: ConnectionSectionProps) {
             className="plain-text settings__connection-value"
             style={{ color: connected ? LINK_TEAL : brand.grey }}
           >
-            {connected ? 'Connecté' : 'Déconnecté'}
+            {connected ? 'Connecté' : connecting ? CONNECTING : 'Déconnecté'}
           </p>
         </div>
         <Button
           variant="contained"
           disableElevation
           onClick={connected ? props.onDisconnect : props.onConnect}
+          loading={!connected && connecting}
+          loadingPosition="start"
+          loadingIndicator={<CircularProgress aria-hidden size={16} sx={{ color: brand.onFill }} />}
           sx={{
             background: connected ? brand.failureFill : brand.linkFill,
             color: brand.onFill,
@@ -75,9 +85,11 @@ export function ConnectionSection(props: ConnectionSectionProps) {
             fontSize: 14,
             fontWeight: 600,
             '&:hover': { background: connected ? brand.failureFillHover : brand.linkFillHover },
+            // The fill stays while the connect waits: the button is busy, not unavailable.
+            '&.Mui-disabled': { background: brand.linkFill, color: brand.onFill },
           }}
         >
-          {connected ? 'Déconnecter' : 'Connecter'}
+          {connected ? 'Déconnecter' : connecting ? CONNECTING : 'Connecter'}
         </Button>
       </div>
       {connected && <LiveReadingRows />}

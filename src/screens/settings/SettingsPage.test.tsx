@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../app/navigator';
@@ -207,6 +207,26 @@ describe('SettingsPage', () => {
     expect(screen.getByText('Déconnecté')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Connecter' })).toBeInTheDocument();
     expect(platform.http.requests.map((r) => r.url)).toEqual([`${CONTROLLER}/api/connect`]);
+  });
+
+  it('while a connect waits, the button says "Connexion…", turns, takes no second press, and the state says so', async () => {
+    const { user, platform } = await openAutoMode();
+    const answer = deferred<number>();
+    platform.http.handler = () => answer.promise;
+    await user.click(screen.getByRole('button', { name: 'Connecter' }));
+    const card = within(connectionCard() as HTMLElement);
+    const button = card.getByRole('button', { name: 'Connexion…' });
+    expect(button).toBeDisabled();
+    expect(card.getByRole('progressbar', { hidden: true })).toBeInTheDocument();
+    expect(connectionCard()).toHaveAttribute('aria-busy', 'true');
+    // The state, read out as it changes, says it too.
+    expect(card.getByText('Connexion…', { selector: '[aria-live="polite"]' })).toBeInTheDocument();
+    fireEvent.click(button);
+    await act(async () => answer.resolve(200));
+    expect(await card.findByRole('button', { name: 'Déconnecter' })).toBeEnabled();
+    expect(card.getByText('Connecté')).toBeInTheDocument();
+    expect(platform.http.requests.map((r) => r.url)).toEqual([`${CONTROLLER}/api/connect`]);
+    expect(connectionCard()).toHaveAttribute('aria-busy', 'false');
   });
 
   it('the late answer of a connect to an address left behind neither connects nor shows a message', async () => {

@@ -67,6 +67,8 @@ export function SettingsPage() {
   };
 
   const connect = async () => {
+    // A second press while the first waits for its answer changes nothing.
+    if (link.status === 'connecting') return;
     const outcome = await link.connect(state.incubatorBaseUrl);
     if (outcome === 'superseded') return;
     messages.show(
@@ -90,6 +92,7 @@ export function SettingsPage() {
             address={state.incubatorBaseUrl}
             onAddressChange={(address) => void changeAddress(address)}
             connected={link.connected}
+            connecting={link.status === 'connecting'}
             onConnect={() => void connect()}
             onDisconnect={link.disconnect}
           />
