@@ -10,7 +10,7 @@ import globals from 'globals';
 // with their tokens, which follow the theme (light or dark).
 const HEX_COLOR = '#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z_-])';
 const HEX_COLOR_MESSAGE =
-  'Colours come from the theme: use a token of src/components/brand.ts (a hex colour belongs in brand.ts, domain/palette.ts or content/).';
+  'Colours come from the tokens: use a CSS variable of src/styles/tokens.ts, or `brand` for the widgets (a hex colour belongs in src/styles/tokens.ts, domain/palette.ts or content/).';
 const noHexColors = [
   'error',
   { selector: `Literal[value=/${HEX_COLOR}/]`, message: HEX_COLOR_MESSAGE },
@@ -79,7 +79,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
-      'src/components/brand.ts',
+      'src/styles/tokens.ts',
       'src/domain/palette.ts',
       'src/content/**',
       // Tests check the colours the app is specified with.

@@ -3,13 +3,16 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { startChunks } from './tools/start-chunks.ts';
+import { tokenSheet } from './tools/token-sheet.ts';
+import { COLORS } from './src/styles/tokens.ts';
 
-const BRAND_DARK_RED = '#4F0101';
+const BRAND_DARK_RED = COLORS.splash.light;
 const DAYLIGHT_SAVING_TESTS = 'src/domain/daylightSaving.test.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    tokenSheet(),
     // What a start in a browser loads before the main screen can be drawn (src/main.tsx,
     // src/platform/index.ts, src/app/MyAppWrapper.tsx): fetched side by side from the first request on.
     startChunks([

@@ -3,14 +3,12 @@
  * before the first screen is drawn, and the phone's bars follow it (see useThemeChoice.ts for the
  * changes made while the app runs). Kept apart from the toolkit, so start-up loads none of it.
  */
-import { TOKENS } from '../components/brand';
 import { paintSystemBars as paintBars } from '../services/systemBars';
 import { colorMode, type ThemeChoice } from '../services/themeChoice';
+import { SCHEME_ATTRIBUTE } from '../styles/tokenSheet';
+import { COLORS } from '../styles/tokens';
 
 export type ColorScheme = 'light' | 'dark';
-
-/** The attribute of the page's root element that holds the scheme shown ("light" or "dark"). */
-export const COLOR_SCHEME_ATTRIBUTE = 'data-theme';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -29,8 +27,8 @@ export function schemeOf(choice: ThemeChoice): ColorScheme {
 /** Colours the status bar like the theme's and the navigation bar like the bottom bar it touches. */
 export function paintSystemBars(scheme: ColorScheme): void {
   paintBars({
-    statusBar: TOKENS.statusBar[scheme],
-    navigationBar: TOKENS.white[scheme],
+    statusBar: COLORS.statusBar[scheme],
+    navigationBar: COLORS.white[scheme],
     darkStatusBar: true,
     darkNavigationBar: scheme === 'dark',
   });
@@ -38,6 +36,6 @@ export function paintSystemBars(scheme: ColorScheme): void {
 
 /** Puts the page in a scheme at once, before anything is drawn. */
 export function showColorScheme(scheme: ColorScheme): void {
-  document.documentElement.setAttribute(COLOR_SCHEME_ATTRIBUTE, scheme);
+  document.documentElement.setAttribute(SCHEME_ATTRIBUTE, scheme);
   paintSystemBars(scheme);
 }

@@ -24,9 +24,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { brand } from '../components/brand';
+import { brand, seeded } from '../components/brand';
 import { errorText } from '../platform';
-import { seeded } from './theme';
 
 export interface BottomMessage {
   text: string;

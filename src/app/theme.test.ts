@@ -1,7 +1,7 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { brand, SEEDED_TONES, TOKENS, type TokenName } from '../components/brand';
-import { appTheme as theme, seeded, themeStyleSheet } from './theme';
+import { COLORS, SEEDED_TONES, type SeededTone } from '../styles/tokens';
+import { appTheme as theme, themeStyleSheet } from './theme';
 
 /** The parts of a theme written as CSS variables that these tests read. */
 interface ThemeWithVariables {
@@ -16,25 +16,12 @@ function sheets(): Record<string, Record<string, string>> {
 }
 
 describe('the theme', () => {
-  it('writes every token in both schemes, under the names the screens paint with', () => {
-    const written = sheets();
-    const light = written[':root, [data-theme="light"]'] ?? {};
-    const dark = written['[data-theme="dark"]'] ?? {};
-    for (const [name, values] of Object.entries(TOKENS)) {
-      const variable = brand[name as TokenName].match(/^var\((--[\w-]+),/)?.[1] ?? '';
-      expect(light[variable], name).toBe(values.light);
-      expect(dark[variable], name).toBe(values.dark);
-    }
-  });
-
   it('makes the brand dark red its primary colour, and keeps the seeded tones for the defaults', () => {
     const light = appTheme.colorSchemes.light.palette;
     expect(light.primary.main).toBe('#4F0101');
-    expect(light.seeded.primary).toBe('#68548e');
-    expect(light.text.primary).toBe(light.seeded.onSurface);
-    expect(seeded.primary).toBe('var(--mui-palette-seeded-primary, #68548e)');
+    expect(light.text.primary).toBe(SEEDED_TONES.light.onSurface);
     // In the dark scheme the toolkit's own controls (the date picker) take the red's lighter shade.
-    expect(appTheme.colorSchemes.dark.palette.primary.main).toBe(TOKENS.primary.dark);
+    expect(appTheme.colorSchemes.dark.palette.primary.main).toBe(COLORS.primary.dark);
   });
 
   it.each([
@@ -45,7 +32,7 @@ describe('the theme', () => {
     const generated = Object.fromEntries(
       Object.keys(SEEDED_TONES[scheme]).map((name) => [
         name,
-        hexFromArgb(MaterialDynamicColors[name as keyof typeof SEEDED_TONES.light].getArgb(tones)),
+        hexFromArgb(MaterialDynamicColors[name as SeededTone].getArgb(tones)),
       ]),
     );
     expect(SEEDED_TONES[scheme]).toEqual(generated);

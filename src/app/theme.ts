@@ -1,53 +1,42 @@
 /**
- * The application theme, light and dark, written as CSS theme variables: switching between the two
- * changes an attribute of the page, and the browser restyles every screen without a new render.
+ * The toolkit's theme, light and dark, for the widgets that carry behaviour (dialogs, sheets, menus,
+ * switches, fields, the date picker, messages): their colours come from the same tokens as the app's
+ * own CSS (src/styles/tokens.ts), and they are themed here, through the theme's overrides only.
+ * Written as CSS theme variables: switching between the two schemes changes an attribute of the page,
+ * and the browser restyles every screen without a new render.
  *
  * `primary` is the brand dark red. The Material 3 tones generated from the deep purple seed keep the
  * places where a control shows its default colours: the selected tab of the bottom bar, the text
  * drawn in the default colour, the bottom messages without a colour of their own.
  */
 import { createTheme } from '@mui/material/styles';
-import { SEEDED_TONES, SHADOW_VARIABLES, TOKENS, tokenVariables, type SeededTone } from '../components/brand';
 import { TOUCH_TARGET_PX, touchArea } from '../components/touchArea';
-import { COLOR_SCHEME_ATTRIBUTE, type ColorScheme } from './colorScheme';
-
-export type SeededScheme = Record<SeededTone, string>;
+import { SCHEME_ATTRIBUTE } from '../styles/tokenSheet';
+import { COLORS, FONT_FAMILY, SEEDED_TONES } from '../styles/tokens';
+import type { ColorScheme } from './colorScheme';
 
 declare module '@mui/material/styles' {
   /** The theme is written as CSS variables (its types then carry them). */
   interface CssThemeVariables {
     enabled: true;
   }
-  interface Palette {
-    /** The app's colour tokens (see src/components/brand.ts), with their channels. */
-    brand: Record<string, string>;
-    /** The Material 3 tones generated from the seed. */
-    seeded: SeededScheme;
-  }
-  interface PaletteOptions {
-    brand?: Record<string, string>;
-    seeded?: SeededScheme;
-  }
 }
 
 function palette(scheme: ColorScheme) {
-  const seeded: SeededScheme = { ...SEEDED_TONES[scheme] };
-  const brand = { ...tokenVariables(scheme), ...SHADOW_VARIABLES[scheme] };
+  const seeded = SEEDED_TONES[scheme];
   // The dark red is too dark to read on a dark surface: there the dark theme's primary is its lighter
   // shade, with the dark red as the text on it.
   const primary =
     scheme === 'light'
-      ? { main: TOKENS.primary.light, contrastText: TOKENS.onFill.light }
-      : { main: TOKENS.primary.dark, contrastText: TOKENS.primaryFill.dark };
+      ? { main: COLORS.primary.light, contrastText: COLORS.onFill.light }
+      : { main: COLORS.primary.dark, contrastText: COLORS.primaryFill.dark };
   return {
     mode: scheme,
     primary,
     secondary: { main: seeded.secondary, contrastText: seeded.onSecondary },
     error: { main: seeded.error },
-    background: { default: seeded.surface, paper: TOKENS.white[scheme] },
+    background: { default: seeded.surface, paper: COLORS.white[scheme] },
     text: { primary: seeded.onSurface },
-    brand,
-    seeded,
   };
 }
 
@@ -63,11 +52,11 @@ export function remFromPx(px: number): string {
 }
 
 export const appTheme = createTheme({
-  cssVariables: { colorSchemeSelector: COLOR_SCHEME_ATTRIBUTE },
+  cssVariables: { colorSchemeSelector: SCHEME_ATTRIBUTE },
   colorSchemes: { light: { palette: palette('light') }, dark: { palette: palette('dark') } },
   shape: { borderRadius: 12 },
   typography: {
-    fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif',
+    fontFamily: FONT_FAMILY,
     button: { textTransform: 'none' },
   },
   transitions: { duration: { standard: 200 } },
@@ -96,14 +85,6 @@ export const appTheme = createTheme({
     },
   },
 });
-
-/** The seeded tones as CSS colours of the current theme. */
-export const seeded = themeVariables().palette.seeded;
-
-function themeVariables() {
-  if (!appTheme.vars) throw new Error('The theme is written as CSS variables.');
-  return appTheme.vars;
-}
 
 /**
  * The theme's CSS variables, both schemes, as the text of one style sheet. The toolkit would hand the

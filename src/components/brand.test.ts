@@ -3,7 +3,9 @@ import { FEATURES, TEAM } from '../content/about';
 import { TUTORIAL_CANARD, TUTORIAL_POULET } from '../content/tutorial';
 import { DISPONIBILITE_VENDEUR } from '../content/vendors';
 import { PALETTE } from '../domain/palette';
-import { brand, TOKENS, tone, withAlpha, withOpacity, type TokenName } from './brand';
+import { COLORS, type ColorToken } from '../styles/tokens';
+import { inLightTheme } from '../test/lightTheme';
+import { brand, tone, withAlpha, withOpacity } from './brand';
 
 type Rgb = [number, number, number];
 
@@ -32,10 +34,10 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const dark = (name: TokenName) => TOKENS[name].dark;
+const dark = (name: ColorToken) => COLORS[name].dark;
 
 /** Every colour the dark theme draws text in on its surfaces. */
-const TEXT_ON_SURFACES: TokenName[] = [
+const TEXT_ON_SURFACES: ColorToken[] = [
   'primary',
   'grey',
   'slate',
@@ -67,7 +69,7 @@ const TEXT_ON_SURFACES: TokenName[] = [
 ];
 
 /** The fills the dark theme draws white text on. */
-const FILLS: TokenName[] = [
+const FILLS: ColorToken[] = [
   'primaryFill',
   'goldFill',
   'orangeFill',
@@ -103,7 +105,7 @@ describe('the dark theme keeps text readable', () => {
   });
 
   it('the secondary grey keeps its light colour and reaches 4.5:1 on every dark surface', () => {
-    expect(TOKENS.grey.light).toBe('#A3AEBE');
+    expect(COLORS.grey.light).toBe('#A3AEBE');
     expect(contrast(dark('grey'), dark('white'))).toBeGreaterThanOrEqual(4.5);
     expect(contrast(dark('grey'), dark('background'))).toBeGreaterThanOrEqual(4.5);
   });
@@ -120,8 +122,8 @@ describe('tone', () => {
     ];
     for (const color of named) {
       const token = tone(color);
-      expect(token, color).toMatch(/^var\(--mui-palette-brand-\w+, #[0-9A-F]{6}\)$/);
-      expect(token.toUpperCase(), color).toContain(color.toUpperCase());
+      expect(token, color).toMatch(/^var\(--c-[\w-]+\)$/);
+      expect(inLightTheme(token), color).toBe(inLightTheme(color));
     }
     expect(tone(PALETTE.brandDarkRed)).toBe(brand.primary);
   });
@@ -134,11 +136,11 @@ describe('tone', () => {
 
 describe('withOpacity', () => {
   it.each([
-    [brand.primary, 0.1, 'rgba(var(--mui-palette-brand-primaryChannel, 79 1 1) / 0.1)'],
+    [brand.primary, 0.1, 'rgba(var(--c-primary-rgb) / 0.1)'],
     // The orange accent is itself at 64 % (0xA3): 15 % of it.
-    [brand.orangeSoft, 0.15, 'rgba(var(--mui-palette-brand-orangeSoftChannel, 211 126 23) / 0.0959)'],
+    [brand.orangeSoft, 0.15, 'rgba(var(--c-orange-soft-rgb) / 0.0959)'],
     // A colour of the domain follows the theme too.
-    [PALETTE.green, 0.2, 'rgba(var(--mui-palette-brand-green500Channel, 76 175 80) / 0.2)'],
+    [PALETTE.green, 0.2, 'rgba(var(--c-green500-rgb) / 0.2)'],
     ['#123456', 0.5, 'rgba(18, 52, 86, 0.5)'],
     ['#80123456', 0.5, 'rgba(18, 52, 86, 0.251)'],
   ])('%s at %s is %s', (color, opacity, expected) => {
@@ -149,8 +151,8 @@ describe('withOpacity', () => {
 describe('withAlpha', () => {
   it.each([
     // The orange accent's own 64 % gives way: the profile rows' chevron square at 15 %.
-    [brand.orangeSoft, 0.15, 'rgba(var(--mui-palette-brand-orangeSoftChannel, 211 126 23) / 0.15)'],
-    [brand.primary, 0.1, 'rgba(var(--mui-palette-brand-primaryChannel, 79 1 1) / 0.1)'],
+    [brand.orangeSoft, 0.15, 'rgba(var(--c-orange-soft-rgb) / 0.15)'],
+    [brand.primary, 0.1, 'rgba(var(--c-primary-rgb) / 0.1)'],
     ['#80123456', 0.5, 'rgba(18, 52, 86, 0.5)'],
     ['#123456', 0.5, 'rgba(18, 52, 86, 0.5)'],
   ])('%s at %s is %s', (color, alpha, expected) => {

@@ -1,17 +1,20 @@
 /**
- * What a style reads in the light theme. jsdom resolves no CSS variable, so a test sees a theme token
- * as it is written, `var(--name, light value)`: these put each token's light value in its place and
- * write colours as browsers report them, so a test checks the colour the light theme shows.
+ * What a style reads in the light theme. jsdom resolves no CSS variable, so a test sees a token as it
+ * is written, `var(--c-name)`: these put each token's light value in its place (from the same source
+ * as the page's style sheet) and write colours as browsers report them, so a test checks the colour
+ * the light theme shows.
  */
+import { tokenVariables } from '../styles/tokenSheet';
 
-const TOKEN = /var\(--[\w-]+,\s*((?:[^()]|\([^()]*\))*)\)/g;
+const LIGHT = tokenVariables('light');
+const TOKEN = /var\((--[\w-]+)\)/g;
 
-/** A style value with every theme variable replaced by its light value. */
+/** A style value with every token replaced by its light value. */
 export function inLightTheme(value: string): string {
   let resolved = value;
   for (let previous = ''; previous !== resolved;) {
     previous = resolved;
-    resolved = resolved.replace(TOKEN, (_match, light: string) => light.trim());
+    resolved = resolved.replace(TOKEN, (match, name: string) => LIGHT.get(name) ?? match);
   }
   return normaliseColors(resolved);
 }
