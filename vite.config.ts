@@ -16,9 +16,8 @@ export default defineConfig({
     // What a start in a browser loads before the main screen can be drawn (src/main.tsx,
     // src/platform/index.ts, src/app/MyAppWrapper.tsx): fetched side by side from the first request on.
     startChunks([
-      'src/platform/PreferencesKeyValueStore.ts',
+      'src/platform/browserStore.ts',
       'src/platform/BrowserNotificationScheduler.ts',
-      '@capacitor/preferences/dist/esm/web.js',
       'src/app/AppShell.tsx',
     ]),
     VitePWA({

@@ -5,7 +5,16 @@
  */
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openApp, openTab, restartApp, seedStore, test } from './fixtures';
+import {
+  expect,
+  installFullDisk,
+  openApp,
+  openTab,
+  readWholeStore,
+  restartApp,
+  seedStore,
+  test,
+} from './fixtures';
 import { plansSeed } from './followupSeed';
 import { createButton, fillNewPlan } from './planFormSteps';
 
@@ -16,16 +25,7 @@ const HISTORY = JSON.stringify([
 ]);
 
 /** Every key of the app's store, as stored. */
-function storedData(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith('CapacitorStorage.'))
-        .sort()
-        .map((key) => [key.slice('CapacitorStorage.'.length), localStorage.getItem(key) ?? '']),
-    ),
-  );
-}
+const storedData = readWholeStore;
 
 /** The reminders the browser scheduler holds, in its own storage outside the app's store. */
 function pendingReminders(page: Page): Promise<{ id: number }[]> {
@@ -145,20 +145,7 @@ test.describe('the copy of the data', () => {
     });
     // The store's second text written from the moment the test says so is refused as when the phone is
     // full: the old history is removed by then, and the first text written.
-    await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        const state = window as unknown as { failingWrite?: number };
-        if (state.failingWrite !== undefined && key.startsWith('CapacitorStorage.')) {
-          state.failingWrite -= 1;
-          if (state.failingWrite === 0) {
-            delete state.failingWrite;
-            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-          }
-        }
-        setItem.call(this, key, value);
-      };
-    });
+    await installFullDisk(page);
     await openApp(page, { now: NOW });
     await openSettings(page);
     const before = await storedData(page);

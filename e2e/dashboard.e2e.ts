@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, readStore, restartApp, seedStore, test } from './fixtures';
+import { expect, openApp, readStore, readWholeStore, restartApp, seedStore, test } from './fixtures';
 import { HOUR_MS, plansSeed, storedDateTime } from './followupSeed';
 
 const NOW = new Date('2025-03-20T12:00:00Z');
@@ -116,10 +116,7 @@ test.describe('the dashboard of a plan', () => {
     await dialog.getByRole('button', { name: 'Réinitialiser' }).click();
     await expect(dialog).toBeHidden();
     await expect.poll(() => readStore(page, 'plans_eclosion')).toBeNull();
-    const keys = await page.evaluate(() =>
-      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
-    );
-    expect(keys).toEqual(['CapacitorStorage.isFirstLaunch']);
+    expect(Object.keys(await readWholeStore(page))).toEqual(['isFirstLaunch']);
     expect(await readStore(page, 'isFirstLaunch')).toBe('false');
     await expect(page.getByRole('heading', { name: 'Lot de mars' })).toBeVisible();
     await expect(stage(page)).toContainText('Développement (Jour 3)');

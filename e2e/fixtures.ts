@@ -27,7 +27,9 @@ export type StoreSeed = Record<string, string>;
 
 /**
  * Puts values in the store before any script of the app runs. `isFirstLaunch` is set to false unless
- * the seed says otherwise, so the first-launch wipe keeps the seeded data.
+ * the seed says otherwise, so the first-launch wipe keeps the seeded data. They are written where an
+ * older version kept them, in localStorage: the start moves them into the app's IndexedDB store, as it
+ * does for a phone that updates, so every journey goes through that move.
  */
 export async function seedStore(page: Page, seed: StoreSeed, options: { firstLaunch?: boolean } = {}) {
   const entries = { ...(options.firstLaunch ? {} : { isFirstLaunch: 'false' }), ...seed };
@@ -50,9 +52,118 @@ export async function beatOnPageClock(page: Page) {
   );
 }
 
+/** The app's store in the browser: one IndexedDB object store of key → text. */
+const STORE_DATABASE = 'couvelia';
+const STORE_OBJECTS = 'store';
+
+/**
+ * Runs one request on the app's object store in the page, as the app opens it (the database is made
+ * with its object store when it does not exist yet), and gives the request's result.
+ */
+function onStore<T>(
+  page: Page,
+  request: { op: 'get'; key: string } | { op: 'all' } | { op: 'put'; key: string; value: string },
+): Promise<T> {
+  return page.evaluate(
+    ({ database, objects, request }) =>
+      new Promise<T>((resolve, reject) => {
+        const opening = indexedDB.open(database);
+        opening.onupgradeneeded = () => opening.result.createObjectStore(objects);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const transaction = db.transaction(objects, request.op === 'put' ? 'readwrite' : 'readonly');
+          const store = transaction.objectStore(objects);
+          let result: unknown;
+          if (request.op === 'get') {
+            const asked = store.get(request.key);
+            asked.onsuccess = () => (result = asked.result ?? null);
+          } else if (request.op === 'all') {
+            const all: Record<string, string> = {};
+            const cursor = store.openCursor();
+            cursor.onsuccess = () => {
+              if (!cursor.result) return;
+              all[String(cursor.result.key)] = String(cursor.result.value);
+              cursor.result.continue();
+            };
+            result = all;
+          } else {
+            store.put(request.value, request.key);
+          }
+          transaction.oncomplete = () => {
+            db.close();
+            resolve(result as T);
+          };
+          transaction.onabort = () => {
+            db.close();
+            reject(transaction.error);
+          };
+        };
+      }),
+    { database: STORE_DATABASE, objects: STORE_OBJECTS, request },
+  );
+}
+
 /** Reads a key of the app's store. */
 export function readStore(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return onStore(page, { op: 'get', key });
+}
+
+/** Every key of the app's store with its text, the keys in order. */
+export async function readWholeStore(page: Page): Promise<Record<string, string>> {
+  const all = await onStore<Record<string, string>>(page, { op: 'all' });
+  return Object.fromEntries(Object.entries(all).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/** Writes a key of the app's store behind the app's back, as another tab would. */
+export function writeStore(page: Page, key: string, value: string): Promise<void> {
+  return onStore(page, { op: 'put', key, value });
+}
+
+/** The app's keys still in localStorage, where older versions kept them (none once the start moved them). */
+export function olderStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')));
+}
+
+/**
+ * Makes writes to the app's store fail as IndexedDB fails them on a full disk: the write's transaction
+ * is aborted, its error a QuotaExceededError. A write fails from the moment the page's sessionStorage
+ * holds "couvelia-e2e-full" (it lasts across restarts), or when it is the `window.failingWrite`-th write
+ * from the moment the journey sets that count. Reads and removals are untouched.
+ */
+export async function installFullDisk(page: Page) {
+  await page.addInitScript((database: string) => {
+    const put = IDBObjectStore.prototype.put;
+    const errorOf = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'error')?.get;
+    const refused = new WeakSet<IDBTransaction>();
+    Object.defineProperty(IDBTransaction.prototype, 'error', {
+      configurable: true,
+      get(this: IDBTransaction) {
+        if (refused.has(this)) return new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return errorOf?.call(this) ?? null;
+      },
+    });
+    const refuse = () => {
+      if (sessionStorage.getItem('couvelia-e2e-full')) return true;
+      const state = window as unknown as { failingWrite?: number };
+      if (state.failingWrite === undefined) return false;
+      state.failingWrite -= 1;
+      if (state.failingWrite > 0) return false;
+      delete state.failingWrite;
+      return true;
+    };
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      const request = put.apply(this, args);
+      if (this.transaction.db.name === database && refuse()) {
+        refused.add(this.transaction);
+        this.transaction.abort();
+      }
+      return request;
+    };
+  }, STORE_DATABASE);
 }
 
 /**

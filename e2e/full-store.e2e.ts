@@ -2,9 +2,23 @@
  * A phone whose storage is full: every write of the app fails as the browser fails it, with a
  * QuotaExceededError. Each write path must say so where it has a message, and what was stored before
  * must stay as it was.
+ *
+ * Chromium takes a quota set through its DevTools protocol (Storage.overrideQuotaForOrigin) but does
+ * not hold IndexedDB's writes to it, and its own quota is far beyond what a test can fill: the full
+ * IndexedDB is made in the page, its writes aborted with a QuotaExceededError as the browser aborts
+ * them. The localStorage store, kept where IndexedDB cannot be opened, is filled for real.
  */
 import type { Page } from '@playwright/test';
-import { expect, openApp, openTab, readStore, seedStore, test } from './fixtures';
+import {
+  expect,
+  installFullDisk,
+  openApp,
+  openTab,
+  readStore,
+  readWholeStore,
+  seedStore,
+  test,
+} from './fixtures';
 import { plansSeed } from './followupSeed';
 import { createButton, fillNewPlan } from './planFormSteps';
 
@@ -12,36 +26,16 @@ const NOW = new Date('2025-03-20T12:00:00Z');
 const PLANS = plansSeed({ dateDebut: '2025-03-10T08:00:00.000' });
 const FULL = /la mémoire du téléphone est pleine/;
 
-/**
- * From the moment `fillStore` is called, writes of the app's keys throw as a full localStorage does.
- * Reads, removals and other keys are untouched, so the test itself can still look at the store.
- */
-async function installFullStore(page: Page) {
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (sessionStorage.getItem('couvelia-e2e-full') && key.startsWith('CapacitorStorage.'))
-        throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
-      setItem.call(this, key, value);
-    };
-  });
-}
-
+/** From now on, every write of the app's store is refused as on a full disk (`installFullDisk`). */
 function fillStore(page: Page) {
   return page.evaluate(() => sessionStorage.setItem('couvelia-e2e-full', '1'));
 }
 
-async function storedKeys(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate(() =>
-    Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
-  );
-}
-
 async function openFullApp(page: Page, seed: Record<string, string> = PLANS) {
-  await installFullStore(page);
+  await installFullDisk(page);
   await seedStore(page, seed);
   await openApp(page, { now: NOW });
-  const before = await storedKeys(page);
+  const before = await readWholeStore(page);
   await fillStore(page);
   return before;
 }
@@ -55,15 +49,20 @@ test.describe('a full store', () => {
     await createButton(page).click();
     await expect(page.getByText(/^Erreur lors de la sauvegarde: /)).toHaveText(FULL);
     await expect(page.getByRole('heading', { name: "Créer un plan d'éclosion" })).toBeVisible();
-    expect(await storedKeys(page)).toEqual(before);
+    expect(await readWholeStore(page)).toEqual(before);
   });
 
-  test('filled for real to the browser quota, a new plan says the same and the plans stay', async ({
+  test('without IndexedDB, filled for real to the browser quota, a new plan says the same and the plans stay', async ({
     page,
   }) => {
+    // As in the private modes that refuse IndexedDB: the app keeps its data in localStorage then.
+    await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
     await seedStore(page, PLANS);
     await openApp(page, { now: NOW });
-    const before = await readStore(page, 'plans_eclosion');
+    await expect(planCard(page)).toContainText('Lot de mars');
+    const older = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.plans_eclosion'));
+    const before = await older();
+    expect(before).not.toBeNull();
     // Another site's data under its own key, grown until the browser refuses one more character.
     await page.evaluate(() => {
       let filler = '';
@@ -81,7 +80,7 @@ test.describe('a full store', () => {
     await fillNewPlan(page, 'Caille');
     await createButton(page).click();
     await expect(page.getByText(/^Erreur lors de la sauvegarde: /)).toHaveText(FULL);
-    expect(await readStore(page, 'plans_eclosion')).toBe(before);
+    expect(await older()).toBe(before);
   });
 
   test('an edit says why it was not saved; a deletion keeps the card; the plans stay', async ({ page }) => {
@@ -96,7 +95,7 @@ test.describe('a full store', () => {
     await planCard(page).getByRole('button', { name: 'Supprimer' }).click();
     await expect(planCard(page)).toHaveCount(1);
     await expect(planCard(page)).toContainText('Lot de mars');
-    expect(await storedKeys(page)).toEqual(before);
+    expect(await readWholeStore(page)).toEqual(before);
   });
 
   test('an exchange request says why it was not saved and the form keeps what was typed', async ({
@@ -112,7 +111,7 @@ test.describe('a full store', () => {
     await page.getByRole('button', { name: 'Soumettre la demande' }).click();
     await expect(page.getByText(/^Erreur lors de l'enregistrement de la demande : /)).toHaveText(FULL);
     await expect(page.getByLabel('Lieu de collecte')).toHaveValue('Dixinn');
-    expect(await storedKeys(page)).toEqual(before);
+    expect(await readWholeStore(page)).toEqual(before);
   });
 
   for (const [what, change] of [
@@ -129,7 +128,7 @@ test.describe('a full store', () => {
       await page.getByRole('button', { name: 'Paramètres' }).click();
       await change(page);
       await expect(page.getByText("Échec de l'enregistrement des paramètres")).toBeVisible();
-      expect(await storedKeys(page)).toEqual(before);
+      expect(await readWholeStore(page)).toEqual(before);
     });
   }
 
@@ -143,7 +142,7 @@ test.describe('a full store', () => {
   });
 
   test('a first launch that cannot write its flag says why instead of a blank screen', async ({ page }) => {
-    await installFullStore(page);
+    await installFullDisk(page);
     await page.addInitScript(() => sessionStorage.setItem('couvelia-e2e-full', '1'));
     await page.goto('/');
     await expect(page.getByRole('alert')).toContainText('Couvelia ne peut pas démarrer');

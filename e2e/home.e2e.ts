@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, readStore, restartApp, seedStore, test } from './fixtures';
+import { expect, openApp, readStore, restartApp, seedStore, test, writeStore } from './fixtures';
 
 const NOW = '2025-03-11T12:00:00Z';
 
@@ -62,8 +62,9 @@ test.describe('home screen', () => {
     await speciesCard(page, 'Poulet').click();
     await expect(page.getByRole('heading', { name: "Créer un plan d'éclosion" })).toBeVisible();
     // Another plan appears in the store behind the screen's back: only a reload would show it.
-    await page.evaluate(
-      (plans) => localStorage.setItem('CapacitorStorage.plans_eclosion', plans),
+    await writeStore(
+      page,
+      'plans_eclosion',
       JSON.stringify([storedPlan({}), storedPlan({ id: 'autre', nomPlan: 'Ajouté ailleurs' })]),
     );
     await page.goBack();

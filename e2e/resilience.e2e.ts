@@ -87,7 +87,7 @@ test('a plan that starts in 2255, which the form cannot make, is kept as it is a
 test('the start-up failure screen lies above the splash, readable', async ({ page }) => {
   // The store cannot even be read: start-up stops before the app is drawn.
   await page.addInitScript(() => {
-    Storage.prototype.getItem = function () {
+    IDBObjectStore.prototype.get = function () {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
   });

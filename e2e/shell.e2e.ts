@@ -1,4 +1,4 @@
-import { expect, openApp, openTab, readStore, restartApp, test } from './fixtures';
+import { expect, openApp, openTab, readStore, restartApp, test, writeStore } from './fixtures';
 
 test.describe('start-up and the main screen', () => {
   test('the splash hands over to the five tabs, and a fresh install is wiped once', async ({ page }) => {
@@ -47,7 +47,7 @@ test.describe('start-up and the main screen', () => {
 
   test('a restart opens on Home and keeps what was stored', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.demandes_echange', '[]'));
+    await writeStore(page, 'demandes_echange', '[]');
     await openTab(page, 'Profil');
     await restartApp(page);
     await expect(page.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);

@@ -28,9 +28,16 @@ test('two tabs saving a plan at once both keep their plan, and the one stored be
   // Several rounds, so that a lost write would show even when one round happens not to overlap.
   for (let round = 0; round < 5; round += 1) {
     await Promise.all(tabs.map(([tab]) => createButton(tab).click()));
-    for (const [tab, species, name] of tabs) {
+    for (const [tab] of tabs)
       await expect(tab.getByRole('heading', { name: 'Bienvenue sur Couvelia' })).toBeInViewport();
-      if (round < 4) await fillNewPlan(tab, species, { name });
+    if (round === 4) break;
+    // The message's room at the foot of the screens goes with it, and the next form, scrolled to its
+    // end, moves down: a press made while the message leaves would miss the button. It is let go
+    // first (the page clock is the browser's, both tabs' at once).
+    await page.clock.fastForward(3000);
+    for (const [tab, species, name] of tabs) {
+      await expect(tab.getByText('Plan créé avec succès')).toHaveCount(0);
+      await fillNewPlan(tab, species, { name });
     }
   }
 

@@ -1,7 +1,9 @@
 /**
  * The start-up sequence, each step awaited: the notification scheduler is made ready (a failure is
  * written to the debug console and start-up goes on), then the store is opened and, on the first
- * launch, wiped. The root is shown only after both.
+ * launch, wiped. The root is shown only after both. Before it, the platform was made: in a browser,
+ * that opened IndexedDB and moved in what an older version left in localStorage
+ * (src/platform/browserStore.ts), so nothing here reads the store before the move.
  */
 import { errorText, getPlatform } from '../platform';
 import { initSharedPreferences } from '../services/appData';

@@ -14,6 +14,22 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
+/**
+ * A write refused for want of room. The browser's own message is English and names internal keys; the
+ * user reads this one after the French lead text of the failed action.
+ */
+export class StoreFullError extends Error {
+  constructor() {
+    super('la mémoire du téléphone est pleine, libérez de la place puis réessayez');
+    this.name = 'StoreFullError';
+  }
+}
+
+/** Whether a failed write was refused for want of room; older WebViews give only the legacy code 22. */
+export function isQuotaExceeded(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
+}
+
 export function parseStoredBool(text: string | null): boolean | null {
   if (text === 'true') return true;
   if (text === 'false') return false;

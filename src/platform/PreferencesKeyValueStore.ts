@@ -1,26 +1,19 @@
 import { Preferences } from '@capacitor/preferences';
-import { KeyedQueue, parseStoredBool, type KeyValueStore } from './KeyValueStore';
+import {
+  isQuotaExceeded,
+  KeyedQueue,
+  parseStoredBool,
+  StoreFullError,
+  type KeyValueStore,
+} from './KeyValueStore';
 
-/**
- * A write refused for want of room. The browser's own message is English and names internal keys; the
- * user reads this one after the French lead text of the failed action.
- */
-export class StoreFullError extends Error {
-  constructor() {
-    super('la mémoire du téléphone est pleine, libérez de la place puis réessayez');
-    this.name = 'StoreFullError';
-  }
-}
-
-function isQuotaExceeded(error: unknown): boolean {
-  // Older WebViews give only the legacy code 22.
-  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
-}
+export { StoreFullError } from './KeyValueStore';
 
 /**
  * The store over Capacitor Preferences: localStorage (keys prefixed "CapacitorStorage.") in a browser,
- * SharedPreferences on Android. The default group is kept on purpose: its clear-all removes only the
- * app's own keys, never the rest of the origin (the notification scheduler keeps its own list apart).
+ * SharedPreferences on Android; in a browser, only where IndexedDB cannot be opened. The default group
+ * is kept on purpose: its clear-all removes only the app's own keys, never the rest of the origin (the
+ * notification scheduler keeps its own list apart).
  */
 export class PreferencesKeyValueStore implements KeyValueStore {
   private readonly writes = new KeyedQueue();

@@ -1,3 +1,4 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({
@@ -34,8 +35,11 @@ vi.mock('@capacitor/app', () => ({
 const { createPlatform } = await import('./createPlatform');
 const { BrowserNotificationScheduler } = await import('./BrowserNotificationScheduler');
 const { WorkerHttpClient } = await import('./WorkerHttpClient');
+const { IndexedDbKeyValueStore } = await import('./IndexedDbKeyValueStore');
+const { PreferencesKeyValueStore } = await import('./PreferencesKeyValueStore');
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   native.isNative = false;
   native.appListeners.clear();
   native.schedule.mockClear();
@@ -47,6 +51,7 @@ describe('createPlatform', () => {
   it('inside the Android app, talks to the Capacitor plugins', async () => {
     native.isNative = true;
     const platform = await createPlatform();
+    expect(platform.store).toBeInstanceOf(PreferencesKeyValueStore);
 
     await platform.notifications.show(notice);
     expect(native.schedule).toHaveBeenCalledWith({ notifications: [notice] });
@@ -67,8 +72,10 @@ describe('createPlatform', () => {
     expect(resumed).toHaveBeenCalledOnce();
   });
 
-  it('in a browser, uses its own scheduler and requests from a worker, and leaves the back action to history', async () => {
+  it('in a browser, uses IndexedDB, its own scheduler and requests from a worker, and leaves the back action to history', async () => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
     const platform = await createPlatform();
+    expect(platform.store).toBeInstanceOf(IndexedDbKeyValueStore);
     expect(platform.notifications).toBeInstanceOf(BrowserNotificationScheduler);
     expect(platform.http).toBeInstanceOf(WorkerHttpClient);
     await platform.notifications.show(notice);

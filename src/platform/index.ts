@@ -43,18 +43,19 @@ export function installPlatform(platform: Platform): Platform {
 
 /** The adapters of a phone browser or an installed web app. */
 export async function createBrowserPlatform(): Promise<Platform> {
-  const [{ PreferencesKeyValueStore }, { BrowserNotificationScheduler }] = await Promise.all([
-    import('./PreferencesKeyValueStore'),
+  const [{ openBrowserStore }, { BrowserNotificationScheduler }] = await Promise.all([
+    import('./browserStore'),
     import('./BrowserNotificationScheduler'),
   ]);
+  const locks = new WebLockExclusiveRunner();
   return {
-    store: new PreferencesKeyValueStore(),
+    store: await openBrowserStore({ locks, log: consoleDebugLog }),
     notifications: new BrowserNotificationScheduler(),
     http: new WorkerHttpClient(
       () => new Worker(new URL('./httpWorker.ts', import.meta.url), { type: 'module' }),
     ),
     log: consoleDebugLog,
-    locks: new WebLockExclusiveRunner(),
+    locks,
     uuid: randomUuidV4,
     back: browserSystemBack,
     resume: new PageVisibilityResume(),

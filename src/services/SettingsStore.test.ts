@@ -68,6 +68,24 @@ describe('SettingsStore', () => {
     expect(store.data.get('dark_mode')).toBe('false');
   });
 
+  it("never undoes another tab's save that comes between its read of a value and its write back", async () => {
+    const { store, locks } = installFakePlatform({ sound_enabled: 'true' });
+    const read = store.getString.bind(store);
+    let otherTab: Promise<void> | null = null;
+    vi.spyOn(store, 'getString').mockImplementation(async (key) => {
+      const text = await read(key);
+      if (key === 'sound_enabled' && !otherTab) {
+        otherTab = locks.runExclusive(key, () => store.setString(key, 'false'));
+        // Either the other tab's save is done, or it waits for this one to finish with the key.
+        await Promise.race([otherTab, new Promise((next) => setTimeout(next, 0))]);
+      }
+      return text;
+    });
+    expect(await SettingsStore.save(DEFAULT_PREFERENCES, new Set(['darkMode']))).toBe(true);
+    await otherTab;
+    expect(store.data.get('sound_enabled')).toBe('false');
+  });
+
   it('keeps the stored values when the screen saves before it has read them', async () => {
     const { store } = installFakePlatform({ dark_mode: 'true', selected_language: 'Pular' });
     await SettingsStore.save({ ...DEFAULT_PREFERENCES, autoMode: true }, new Set(['autoMode']));

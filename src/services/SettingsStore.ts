@@ -132,17 +132,22 @@ export class SettingsStore {
    * screen holds it when the key is absent. False when a read or a write failed.
    */
   static async save(preferences: Preferences, changed: ReadonlySet<keyof Preferences>): Promise<boolean> {
-    const { store, log } = getPlatform();
+    const { store, locks, log } = getPlatform();
     try {
       // What is written as the screen holds it: the next read finds it so.
       const saved: Partial<Preferences> = {};
       for (const [field, key] of PREFERENCE_KEYS) {
-        const stored = changed.has(field) ? null : await store.getString(key);
-        const value = preferences[field];
-        if (stored !== null) await store.setString(key, stored);
-        else if (typeof value === 'boolean') await store.setBool(key, value);
-        else await store.setString(key, value);
-        if (stored === null) Object.assign(saved, { [field]: value });
+        // A text read to be written back is read and written under the key's lock: another tab's
+        // save in between would otherwise be undone by this one.
+        const stored = await locks.runExclusive(key, async () => {
+          const text = changed.has(field) ? null : await store.getString(key);
+          const value = preferences[field];
+          if (text !== null) await store.setString(key, text);
+          else if (typeof value === 'boolean') await store.setBool(key, value);
+          else await store.setString(key, value);
+          return text;
+        });
+        if (stored === null) Object.assign(saved, { [field]: preferences[field] });
       }
       rememberSaved(store, (known) => ({ ...known, preferences: { ...known.preferences, ...saved } }));
       return true;
