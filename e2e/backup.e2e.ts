@@ -27,6 +27,17 @@ const HISTORY = JSON.stringify([
 /** Every key of the app's store, as stored. */
 const storedData = readWholeStore;
 
+/**
+ * Every key byte for byte as before; the blocks of reminder ids keep every block they held, and a
+ * plan whose reminders were set since holds one more.
+ */
+function expectSameData(after: Record<string, string>, before: Record<string, string>) {
+  const { blocs_rappels: blocksAfter = '{}', ...restAfter } = after;
+  const { blocs_rappels: blocksBefore = '{}', ...restBefore } = before;
+  expect(restAfter).toEqual(restBefore);
+  expect(JSON.parse(blocksAfter)).toMatchObject(JSON.parse(blocksBefore) as Record<string, number>);
+}
+
 /** The reminders the browser scheduler holds, in its own storage outside the app's store. */
 function pendingReminders(page: Page): Promise<{ id: number }[]> {
   return page.evaluate(() =>
@@ -83,7 +94,12 @@ test.describe('the copy of the data', () => {
     // The hen plan's hatch notice, daily reminder and 3 key days, and its turning three times a day
     // from 13:00 today until its day 17 ends, at noon on 7 April: 2 + 17 × 3 + 1.
     expect(reminders).toHaveLength(5 + 54);
-    expect(Object.keys(before)).toEqual(['incubation_history', 'isFirstLaunch', 'plans_eclosion']);
+    expect(Object.keys(before)).toEqual([
+      'blocs_rappels',
+      'incubation_history',
+      'isFirstLaunch',
+      'plans_eclosion',
+    ]);
 
     await openSettings(page);
     const download = page.waitForEvent('download');
@@ -123,7 +139,7 @@ test.describe('the copy of the data', () => {
     await expect(
       message(page, "Vos données ont été remplacées : 2 plans, 1 incubation terminée, 0 demande d'échange"),
     ).toBeVisible();
-    expect(await storedData(page)).toEqual(before);
+    expectSameData(await storedData(page), before);
     await expect.poll(() => pendingReminders(page)).toEqual(reminders);
 
     // The home list below shows them at once, and a restart keeps them.
@@ -132,7 +148,7 @@ test.describe('the copy of the data', () => {
     await expect(page.getByRole('button', { name: /Lot de Mariama/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /Cailles du jardin/ })).toBeVisible();
     await restartApp(page);
-    expect(await storedData(page)).toEqual(before);
+    expectSameData(await storedData(page), before);
   });
 
   test('a file that is no copy, a copy of version 2, a file not in UTF-8 and a store failing on its second write leave the data as it was', async ({

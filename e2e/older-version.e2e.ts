@@ -47,7 +47,8 @@ test("an older version's data is moved in, shown, and gone from localStorage", a
   await expect(planCards(page)).toContainText('Lot de mars');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   expect(await olderStoreKeys(page)).toEqual([]);
-  expect(await readWholeStore(page)).toEqual({
+  // Beside what the app writes of its own (the plan's block of reminder ids), every text as it was.
+  expect(await readWholeStore(page)).toMatchObject({
     isFirstLaunch: 'false',
     plans_eclosion: PLAN,
     selected_theme: 'Sombre',

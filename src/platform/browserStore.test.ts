@@ -116,6 +116,7 @@ describe('moveOlderData', () => {
     const locks = new LocalExclusiveRunner();
     const held: string[] = [];
     const runner = {
+      hold: locks.hold.bind(locks),
       runExclusive: <T>(name: string, task: () => Promise<T>) =>
         locks.runExclusive(name, async () => {
           held.push(name);
