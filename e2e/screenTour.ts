@@ -81,7 +81,7 @@ const RECORDS = {
 
 export interface TourStop {
   name: string;
-  /** Reaches the screen from the main screen, just after the splash. */
+  /** Reaches the screen from the main screen, just after the splash; it may leave the page clock stopped. */
   reach: (page: Page) => Promise<void>;
   /** Stored values besides the tour's plans and history. */
   seed?: StoreSeed;

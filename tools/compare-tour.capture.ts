@@ -51,10 +51,14 @@ const contextOptions = (variant: Variant, baseURL: string) => ({
   serviceWorkers: 'block' as const,
 });
 
-/** Stops the page clock where it stands, so that no timer of the app runs on while the shot is taken. */
+/**
+ * Stops the page clock, so that no timer of the app runs on while the shot is taken: half a second on
+ * from now, which the clock cannot have passed by the time it is told (a clock stopped by the tour
+ * holds nothing due so soon).
+ */
 async function stopClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await page.clock.pauseAt(now + 500);
 }
 
 async function atRest(page: Page) {
