@@ -53,8 +53,9 @@ const contextOptions = (variant: Variant, baseURL: string) => ({
 
 /**
  * Stops the page clock, so that no timer of the app runs on while the shot is taken: half a second on
- * from now, which the clock cannot have passed by the time it is told (a clock stopped by the tour
- * holds nothing due so soon).
+ * from now, which the clock has not passed by the time it is told but on a stalled machine (the screen
+ * is then reported not compared, never compared wrong). A clock stopped by the tour holds nothing due
+ * so soon.
  */
 async function stopClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
