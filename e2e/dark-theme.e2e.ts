@@ -179,6 +179,9 @@ test.describe('every screen in the dark theme', () => {
       await settle(page);
       if (SCREENSHOTS)
         await page.screenshot({ path: `${SCREENSHOTS}/dark/${stop.name}.png`, animations: 'disabled' });
+      // A stop may leave the page clock stopped (the assistant's answer waits on it); the audit runs
+      // on timers.
+      await page.clock.resume();
       const { violations } = await new AxeBuilder({ page }).analyze();
       const serious = violations
         .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -7,6 +7,7 @@ import { expect, openApp, openTab, seedStore, type StoreSeed } from './fixtures'
 import { HOUR_MS, plansSeed, storedDateTime } from './followupSeed';
 
 export const TOUR_NOW = new Date('2025-03-20T12:00:00Z');
+const MINUTE_MS = 60_000;
 const hoursAgo = (hours: number) => storedDateTime(new Date(TOUR_NOW.getTime() - hours * HOUR_MS));
 
 /** Four plans: a hen plan on its fifth day, a quail plan, a species of one's own, a finished duck plan. */
@@ -80,7 +81,7 @@ const RECORDS = {
 
 export interface TourStop {
   name: string;
-  /** Reaches the screen from the main screen, just after the splash. */
+  /** Reaches the screen from the main screen, just after the splash; it may leave the page clock stopped. */
   reach: (page: Page) => Promise<void>;
   /** Stored values besides the tour's plans and history. */
   seed?: StoreSeed;
@@ -89,6 +90,15 @@ export interface TourStop {
 const openPlan = async (page: Page, name: string) => {
   await page.getByRole('button', { name: new RegExp(name) }).click();
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+};
+
+/**
+ * The hen's plan form. Its plan name is made of the moment it opens, to the millisecond: the page's
+ * time is held there, while its timers run on.
+ */
+const openPlanForm = async (page: Page) => {
+  await page.clock.setFixedTime(new Date(TOUR_NOW.getTime() + MINUTE_MS));
+  await page.getByRole('button', { name: /^Poulet/ }).click();
 };
 
 const fromDashboardMenu = async (page: Page, entry: string) => {
@@ -138,14 +148,14 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'plan-form',
     reach: async (page) => {
-      await page.getByRole('button', { name: /^Poulet/ }).click();
+      await openPlanForm(page);
       await expect(page.getByRole('heading', { name: "Créer un plan d'éclosion" })).toBeVisible();
     },
   },
   {
     name: 'plan-form-reminders',
     reach: async (page) => {
-      await page.getByRole('button', { name: /^Poulet/ }).click();
+      await openPlanForm(page);
       await page.getByRole('switch', { name: 'Rappels de retournement' }).click();
       await page.getByRole('radio', { name: /Mes heures/ }).click();
       await page.getByLabel('Mes heures de retournement').fill('6, 25');
@@ -155,7 +165,7 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'plan-form-message',
     reach: async (page) => {
-      await page.getByRole('button', { name: /^Poulet/ }).click();
+      await openPlanForm(page);
       await page.getByRole('button', { name: 'CRÉER LE PLAN' }).click();
       await expect(page.getByText("Veuillez entrer le nombre d'œufs")).toBeVisible();
     },
@@ -163,7 +173,7 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'date-picker',
     reach: async (page) => {
-      await page.getByRole('button', { name: /^Poulet/ }).click();
+      await openPlanForm(page);
       await page.getByRole('button', { name: /Date de début/ }).click();
       await expect(page.getByRole('dialog', { name: 'Date de début' })).toBeVisible();
     },
@@ -171,7 +181,7 @@ export const TOUR: readonly TourStop[] = [
   {
     name: 'guide',
     reach: async (page) => {
-      await page.getByRole('button', { name: /^Poulet/ }).click();
+      await openPlanForm(page);
       await page.getByRole('button', { name: "Guide d'incubation Poulet" }).click();
       await expect(page.getByRole('heading', { name: "Guide d'incubation - Poulet" })).toBeVisible();
     },
@@ -293,7 +303,12 @@ export const TOUR: readonly TourStop[] = [
     reach: async (page) => {
       await openTutorial(page);
       await page.getByRole('button', { name: 'Assistant' }).click();
-      await page.getByRole('textbox', { name: 'Votre message' }).fill('Bonjour');
+      // The answer comes a second after the send, on the page clock: stopped, it waits while the
+      // screen is looked at, however slowly.
+      const message = page.getByRole('textbox', { name: 'Votre message' });
+      await expect(message).toBeVisible();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await message.fill('Bonjour');
       await page.getByRole('button', { name: 'Envoyer' }).click();
       await expect(page.getByRole('status', { name: "L'assistant écrit" })).toBeVisible();
     },
@@ -321,7 +336,9 @@ export const TOUR: readonly TourStop[] = [
     reach: async (page) => {
       await openTab(page, 'Profil');
       await page.getByRole('button', { name: 'Aide & Support' }).click();
-      await page.getByRole('button', { name: 'Comment démarrer une incubation ?' }).click();
+      const question = page.getByRole('button', { name: 'Comment démarrer une incubation ?' });
+      await question.click();
+      await expect(question).toHaveAttribute('aria-expanded', 'true');
     },
   },
   {

@@ -37,6 +37,9 @@ const selectedTabs = () =>
   screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true');
 const stageTitle = () => within(screen.getByRole('region', { name: 'Étape du jour' })).getByRole('heading');
 const advice = () => screen.queryByTestId('advice')?.textContent;
+/** The app bar's subtitle, whose species and egg count are drawn apart. */
+const subtitle = (text: string) =>
+  screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === text);
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -50,7 +53,7 @@ describe('DashboardPage on opening', () => {
   it('shows day 3 of 21: the app bar, the progress, the targets, the tab and the stage of the day', async () => {
     open(makePlan(3 * 24 + 5));
     expect(screen.getByRole('heading', { name: 'Lot de mars' })).toBeInTheDocument();
-    expect(screen.getByText('Poulet • 12 œufs')).toBeInTheDocument();
+    expect(subtitle('Poulet • 12 œufs')).toBeInTheDocument();
     for (const name of ['Retour', 'Tutoriel', 'Réinitialiser', 'Menu']) {
       expect(screen.getByRole('button', { name })).toBeInTheDocument();
     }
@@ -111,9 +114,9 @@ describe('DashboardPage on opening', () => {
   it.each([
     ['Caille', 23, 'Caille • 12 œufs', '37.2°C - 37.8°C', '23 jours'],
     ['Pintade', 28, 'Pintade • 12 œufs', 'Non spécifié', '28 jours'],
-  ])('shows the targets of a %s plan of %i days', (typeOiseau, dureeTotal, subtitle, temperature, length) => {
+  ])('shows the targets of a %s plan of %i days', (typeOiseau, dureeTotal, species, temperature, length) => {
     open(makePlan(24, { typeOiseau, dureeTotal }));
-    expect(screen.getByText(subtitle)).toBeInTheDocument();
+    expect(subtitle(species)).toBeInTheDocument();
     expect(screen.getAllByText(temperature).length).toBeGreaterThan(0);
     expect(screen.getByText(length)).toBeInTheDocument();
     expect(advice()).toBe("Vérifiez les paramètres de température et d'humidité.");

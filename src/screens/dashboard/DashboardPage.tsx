@@ -198,7 +198,10 @@ export function DashboardPage({ plan }: DashboardPageProps) {
             <h1 className="plain-text dashboard__name">
               <MiddleEllipsis text={plan.nomPlan} />
             </h1>
-            <p className="plain-text dashboard__species">{`${plan.typeOiseau} • ${plan.nombreOeufs} œufs`}</p>
+            <p className="plain-text dashboard__species">
+              <span className="dashboard__species-name">{plan.typeOiseau}</span>
+              <span className="dashboard__egg-count">{` • ${plan.nombreOeufs} œufs`}</span>
+            </p>
           </div>
           <IconButton
             aria-label="Tutoriel"

@@ -120,9 +120,9 @@ describe('PlanCard', () => {
   it('draws a long default name cut in the middle, keeping its last digits, and reads it whole', () => {
     renderCard(LocalDateTime.local(2025, 3, 5), { nomPlan: 'Plan Poulet #1742472000915' });
     const name = screen.getByTestId('plan-card').querySelector('.plan-card__name')!;
-    const drawn = [...name.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].map(
-      (part) => part.dataset.text,
-    );
+    const drawn = [
+      ...name.querySelectorAll<HTMLElement>('.middle-ellipsis__head, .middle-ellipsis__tail'),
+    ].map((part) => part.dataset.text);
     expect(drawn).toEqual(['Plan Poulet #174247200', '0915']);
     expect(name.textContent).toBe('Plan Poulet #1742472000915');
     expect(screen.getByRole('button', { name: /Plan Poulet #1742472000915/ })).toBeInTheDocument();
