@@ -4,7 +4,7 @@
  */
 import CssBaseline from '@mui/material/CssBaseline';
 import { memo } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
 import { colorMode, type ThemeChoice } from '../services/themeChoice';
 import { LiveIncubatorProvider } from '../state/useLiveIncubator';
 import { SystemBarsFollowScheme } from './useThemeChoice';
@@ -38,34 +38,38 @@ export function AppProviders({ main, themeChoice = 'Clair', beside }: AppProvide
   // The choice lives in the app's store, read at start-up: the toolkit keeps none of its own, and
   // takes the choice at its first drawing, so nothing is ever drawn in the other theme first.
   return (
-    <ThemeProvider
-      theme={appTheme}
-      defaultMode={colorMode(themeChoice)}
-      storageManager={null}
-      noSsr
-      disableStyleSheetGeneration
-    >
-      <style data-theme-variables="">{THEME_VARIABLES}</style>
-      <CssBaseline />
-      <SystemBarsFollowScheme />
-      <MessagesProvider>
-        <LiveIncubatorProvider>
-          <NavigatorProvider
-            main={main}
-            screens={screens}
-            samples={screenSamples}
-            readsAhead={screenReadsAhead}
-            overlay={
-              <>
-                <BottomMessagesHost />
-                <SystemBackButton />
-                {beside}
-              </>
-            }
-          />
-        </LiveIncubatorProvider>
-      </MessagesProvider>
-    </ThemeProvider>
+    // The toolkit's styles come first in the page, so the app's own CSS, loaded after, wins over them
+    // with no selector written twice.
+    <StyledEngineProvider injectFirst>
+      <ThemeProvider
+        theme={appTheme}
+        defaultMode={colorMode(themeChoice)}
+        storageManager={null}
+        noSsr
+        disableStyleSheetGeneration
+      >
+        <style data-theme-variables="">{THEME_VARIABLES}</style>
+        <CssBaseline />
+        <SystemBarsFollowScheme />
+        <MessagesProvider>
+          <LiveIncubatorProvider>
+            <NavigatorProvider
+              main={main}
+              screens={screens}
+              samples={screenSamples}
+              readsAhead={screenReadsAhead}
+              overlay={
+                <>
+                  <BottomMessagesHost />
+                  <SystemBackButton />
+                  {beside}
+                </>
+              }
+            />
+          </LiveIncubatorProvider>
+        </MessagesProvider>
+      </ThemeProvider>
+    </StyledEngineProvider>
   );
 }
 
