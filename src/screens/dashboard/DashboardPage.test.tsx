@@ -257,7 +257,9 @@ describe('DashboardPage reset', () => {
 
   it('"Réinitialiser" gives the app back the phone\'s own theme, the chosen one being wiped', async () => {
     fakePhoneAppearance(false);
-    onTestFinished(() => vi.unstubAllGlobals());
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     installFakePlatform({ ...stored, selected_theme: 'Sombre' });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     render(<AppProviders main={<DashboardPage plan={makePlan(3 * 24)} />} themeChoice="Sombre" />);
