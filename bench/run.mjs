@@ -11,7 +11,7 @@ import { freePort } from '../tools/free-port.mjs';
 import { startControllerSimulator } from '../tools/controller-simulator.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** BENCH_ONLY=screens,list…: only these groups of figures (start, network, list, chat, live, store, screens). */
+/** BENCH_ONLY=screens,list…: only these groups of figures (start, network, list, chat, live, store, screens, history). */
 const ONLY = process.env.BENCH_ONLY?.split(',') ?? null;
 const runs = (group) => ONLY === null || ONLY.includes(group);
 const dist = 'dist';
@@ -770,14 +770,20 @@ const SCREENS = [
   },
 ];
 
-async function newScreensPage(browser) {
+/** A page on the main screen, the screens' plan and settings stored, with `stored` keys besides. */
+async function newScreensPage(browser, stored = {}) {
   const phone = await newPhonePage(browser);
-  await phone.page.addInitScript((plans) => {
-    localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
-    localStorage.setItem('CapacitorStorage.plans_eclosion', plans);
-    localStorage.setItem('CapacitorStorage.auto_mode', 'true');
-    localStorage.setItem('CapacitorStorage.incubator_base_url', 'http://192.168.1.20');
-  }, SCREEN_PLANS);
+  await phone.page.addInitScript(
+    ({ plans, others }) => {
+      localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
+      localStorage.setItem('CapacitorStorage.plans_eclosion', plans);
+      localStorage.setItem('CapacitorStorage.auto_mode', 'true');
+      localStorage.setItem('CapacitorStorage.incubator_base_url', 'http://192.168.1.20');
+      for (const [key, value] of Object.entries(others))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { plans: SCREEN_PLANS, others: stored },
+  );
   await phone.page.addInitScript(installOpeningWatch);
   await phone.page.goto(`${origin}/`);
   await mainScreenShown(phone.page);
@@ -939,6 +945,105 @@ async function screenFigures(browser) {
   }
 }
 
+/** How many past batches the history is opened with. */
+const HISTORY_BATCHES = 40_000;
+
+/**
+ * A long history: batches of the six species over the years, most of them hatched with their chicks
+ * counted, one in twenty with its plan's id and a candling. About 4.6 million characters, under the
+ * browser's 5 million for the whole store, where the bench seeds it.
+ */
+function storedHistory(count) {
+  const species = ['Poulet', 'Caille', 'Canard', 'Oie', 'Dindon', 'Pintade'];
+  const day = 86_400_000;
+  const start = Date.UTC(2000, 0, 1);
+  const history = [];
+  const mirages = [];
+  for (let i = 0; i < count; i++) {
+    const dateDebut = new Date(start + (i % 9000) * day).toISOString().replace('Z', '');
+    const completed = i % 5 !== 0;
+    const candled = i % 20 === 1;
+    history.push({
+      typeOeuf: species[i % species.length],
+      nombreOeufs: 12,
+      dateDebut,
+      completed,
+      ...(candled ? { planId: `h${i}` } : {}),
+      ...(completed ? { poussinsEclos: 9 } : {}),
+    });
+    if (candled) {
+      mirages.push({
+        planId: `h${i}`,
+        date: dateDebut,
+        oeufsExamines: 12,
+        fecondes: 10,
+        clairs: 2,
+        morts: 0,
+      });
+    }
+  }
+  return { incubation_history: JSON.stringify(history), mirages: JSON.stringify(mirages) };
+}
+
+/**
+ * The history opened from the profile tab: its figures and its list drawn (the list builds only the
+ * cards near the screen; its first ones lie below the figures).
+ */
+const HISTORY_SCREEN = {
+  reach: async (page) => {
+    await page.locator('nav button', { hasText: 'Profil' }).tap();
+    await page.getByRole('button', { name: 'Historique des incubations' }).waitFor();
+  },
+  leave: async (page) => page.locator('nav button', { hasText: 'Home' }).tap(),
+  tap: (page) => page.getByRole('button', { name: 'Historique des incubations' }),
+  content: [
+    { selector: '[role="list"][aria-label="Statistiques"] [role="listitem"]' },
+    { selector: '[role="list"][aria-label="Incubations passées"]' },
+  ],
+};
+
+/**
+ * Opening the history of 40,000 batches from a tap, at 4× CPU, as the other screens are timed: the
+ * first time in a fresh page, and with its code loaded (the second opening in a fresh page). Each
+ * sample has a page of its own: a third reading of the 4.6 million characters in one page can stall
+ * for many seconds (the store's scan of the text is then left unoptimised by the engine), which is
+ * not what this figure measures.
+ */
+async function historyFigures(browser) {
+  const stored = storedHistory(HISTORY_BATCHES);
+  const first = [];
+  const loaded = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await newScreensPage(browser, stored);
+    await page.waitForLoadState('networkidle');
+    await settle(page);
+    const opened = await openScreen(page, HISTORY_SCREEN);
+    first.push(opened.timing);
+    await backToMain(page, opened.depth);
+    await HISTORY_SCREEN.leave(page);
+    await settle(page);
+    loaded.push((await openScreen(page, HISTORY_SCREEN)).timing);
+    await context.close();
+  }
+  const batches = HISTORY_BATCHES.toLocaleString('en');
+  for (const [label, timings, bound] of [
+    ['code loaded', loaded, 1000],
+    ['first time', first, 1000],
+  ]) {
+    record(
+      `a tap to the history of ${batches} batches, its figures and list drawn, ${label}`,
+      median(timings.map((t) => t.drawn)),
+      'ms',
+      bound,
+      `longest task ${median(timings.map((t) => t.longestTask)).toFixed(0)} ms`,
+    );
+  }
+  const list = (timings) => timings.map((t) => t.drawn.toFixed(0)).join(', ');
+  console.log(
+    `the history of ${batches} batches: code loaded ${list(loaded)} ms; first time ${list(first)} ms`,
+  );
+}
+
 async function main() {
   if (runs('store')) storeFigures();
   build();
@@ -965,6 +1070,7 @@ async function main() {
     if (runs('chat')) await chatFigures(browser);
     if (runs('live')) await liveReadingFigures(browser);
     if (runs('screens')) await screenFigures(browser);
+    if (runs('history')) await historyFigures(browser);
   } finally {
     await browser.close();
     server.kill();

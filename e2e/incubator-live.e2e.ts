@@ -16,6 +16,7 @@ import {
 } from '../tools/controller-simulator.mjs';
 import { beatOnPageClock, expect, openApp, openTab, readStore, seedStore, test } from './fixtures';
 import { HOUR_MS, plansSeed, storedDateTime } from './followupSeed';
+import { enlargeText, layoutFaults, PHONE, textScaleFaults } from './layoutChecks';
 
 const NOW = new Date('2025-03-20T12:00:02Z');
 const SCREENSHOTS = process.env.E2E_SCREENSHOTS;
@@ -363,4 +364,28 @@ async function expectFits(section: Locator) {
     return found;
   });
   expect(problems).toEqual([]);
+}
+
+for (const theme of ['Clair', 'Sombre'] as const) {
+  for (const percent of [100, 130]) {
+    test(`${theme}, the phone's text at ${percent} %: the live card and the chart follow it, and fit at 390 × 844`, async ({
+      page,
+    }) => {
+      const simulator = await startController();
+      await seedLinkedPlan(page, simulator, { selected_theme: theme });
+      await page.setViewportSize(PHONE);
+      if (percent !== 100) await enlargeText(page, percent);
+      await openApp(page, { now: NOW });
+      await connectFromDashboard(page);
+      await nextBeat(page, simulator);
+      await expect(liveCard(page).getByText(/^37,\d °C$/)).toBeVisible();
+      await page.evaluate(() => document.getAnimations().forEach((animation) => animation.finish()));
+      if (percent !== 100) expect(await textScaleFaults(page, percent)).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
+      if (SCREENSHOTS) {
+        await liveCard(page).screenshot({ path: `${SCREENSHOTS}/live-card-${theme}-${percent}.png` });
+        await chart(page).screenshot({ path: `${SCREENSHOTS}/readings-chart-${theme}-${percent}.png` });
+      }
+    });
+  }
 }

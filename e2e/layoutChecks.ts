@@ -187,6 +187,48 @@ export function layoutFaults(page: Page): Promise<string[]> {
 }
 
 /**
+ * The texts drawn that do not follow the text size: with the page's root font size at `percent`,
+ * each text shown is measured, then measured again with the root at 100 % (and the root put back,
+ * in the same task, so nothing is drawn meanwhile). A text whose size did not change by that ratio
+ * is set in pixels, and stays small for a user who chose a larger text.
+ */
+export function textScaleFaults(page: Page, percent: number): Promise<string[]> {
+  return page.evaluate((ratio: number) => {
+    const root = document.documentElement;
+    const texts: Element[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || texts.includes(el)) continue;
+      if (!el.checkVisibility({ visibilityProperty: true }) || el.closest('[inert], [aria-hidden="true"]'))
+        continue;
+      texts.push(el);
+    }
+    const sizes = () => texts.map((el) => parseFloat(getComputedStyle(el).fontSize));
+    // A size that transitions (the bottom bar's labels) would read its old value until it has moved.
+    const still = document.createElement('style');
+    still.textContent = '*, *::before, *::after { transition: none !important; }';
+    document.head.append(still);
+    const enlarged = sizes();
+    const given = root.style.fontSize;
+    root.style.fontSize = '100%';
+    const normal = sizes();
+    root.style.fontSize = given;
+    sizes();
+    still.remove();
+    const faults: string[] = [];
+    texts.forEach((el, i) => {
+      const scale = enlarged[i]! / normal[i]!;
+      if (Math.abs(scale - ratio) > 0.01) {
+        const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+        faults.push(`<${el.tagName.toLowerCase()}> ${text}: ${normal[i]} px at 100 %, ×${scale.toFixed(2)}`);
+      }
+    });
+    return faults;
+  }, percent / 100);
+}
+
+/**
  * The controls of the screen on top whose touch area is smaller than 48 × 48: across and down through
  * its centre, the stretch of the screen where a touch reaches the control. Each control is first
  * scrolled to the middle of its scroller.

@@ -157,7 +157,7 @@ test.describe('exchange request', () => {
     await expect(page.getByRole('heading', { name: 'Demander un Échange' })).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Échange / Engrais' })).toBeVisible();
     expect(await readStore(page, 'demandes_echange')).toBe(
-      '[{"quantite":0,"lieu":"  Ratoma, Kipé  ","telephone":"622 00 11 22","date":"5/1/2026"}]',
+      '[{"quantite":5,"lieu":"  Ratoma, Kipé  ","telephone":"622 00 11 22","date":"5/1/2026"}]',
     );
   });
 

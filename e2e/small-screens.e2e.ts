@@ -1,14 +1,22 @@
 /**
  * The phones our users have: every screen of the tour at 360 × 640, and at 390 × 844 with the text
  * enlarged by 30 %, draws nothing past the screen's width, cuts no text, lays no text over another,
- * and gives every control a touch area of 48 × 48.
+ * and gives every control a touch area of 48 × 48; with the text enlarged, every text of the screen
+ * is enlarged by as much.
  *
  * With E2E_SCREENSHOTS set to a folder, each screen is saved there in both sizes.
  */
 import { join } from 'node:path';
 import { expect, openApp, seedStore, test } from './fixtures';
 import { plansSeed } from './followupSeed';
-import { enlargeText, layoutFaults, PHONE, SMALL_PHONE, touchTargetFaults } from './layoutChecks';
+import {
+  enlargeText,
+  layoutFaults,
+  PHONE,
+  SMALL_PHONE,
+  textScaleFaults,
+  touchTargetFaults,
+} from './layoutChecks';
 import { TOUR, TOUR_NOW, visit } from './screenTour';
 
 const SCREENSHOTS = process.env.E2E_SCREENSHOTS;
@@ -22,7 +30,7 @@ for (const size of SIZES) {
   test.describe(`at ${size.name}`, () => {
     test.use({ viewport: size.viewport });
     for (const stop of TOUR) {
-      test(`${stop.name}: fits the screen, and every control is large enough to the touch`, async ({
+      test(`${stop.name}: fits the screen, and every control is large enough to the touch${size.textPercent === 100 ? '' : ', its texts enlarged as much'}`, async ({
         page,
       }) => {
         if (size.textPercent !== 100) await enlargeText(page, size.textPercent);
@@ -42,6 +50,7 @@ for (const size of SIZES) {
         if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `${size.name}-${stop.name}.png`) });
         expect(await layoutFaults(page)).toEqual([]);
         expect(await touchTargetFaults(page)).toEqual([]);
+        if (size.textPercent !== 100) expect(await textScaleFaults(page, size.textPercent)).toEqual([]);
       });
     }
   });

@@ -104,4 +104,26 @@ describe('incubationStatistics', () => {
       parEspece: [],
     });
   });
+
+  // The history screen's bench holds 40,000 batches; two and a half times as many still take one pass,
+  // where figures built by copying a species' list at each of its entries took over a minute.
+  it.each([40_000, 100_000])('adds up %i batches of one species, each counted once', (count) => {
+    // Batch i: 12 eggs; 9 chicks for the even ones, which were hatched; every third one candled.
+    const history = Array.from({ length: count }, (_, i) =>
+      i % 2 === 0
+        ? entry(i % 4 === 0 ? 'Poulet' : 'poulet', 12, true, { planId: `p${i}`, poussinsEclos: 9 })
+        : entry('Poulet', 12, false, { planId: `p${i}` }),
+    );
+    const candlings = history.flatMap((_, i) => (i % 3 === 0 ? [candling(`p${i}`, 8, 12, 10)] : []));
+    const { total, parEspece } = incubationStatistics(history, candlings);
+    const expected = {
+      incubationsTerminees: count / 2,
+      oeufsMis: 6 * count,
+      poussinsEclos: 4.5 * count,
+      tauxEclosion: 0.75,
+      tauxFecondite: 10 / 12,
+    };
+    expect(total).toEqual(expected);
+    expect(parEspece).toEqual([{ espece: 'Poulet', ...expected }]);
+  });
 });

@@ -35,26 +35,37 @@ export interface IncubationStatistics {
   parEspece: SpeciesFigures[];
 }
 
-/** The figures of these entries; `history` newest first gives each species its newest name. */
+/**
+ * The figures of these entries; `history` newest first gives each species its newest name. One pass
+ * over the history: each entry is added to the total and to its species as it comes, so a long
+ * history costs in proportion to its length.
+ */
 export function incubationStatistics(
   history: readonly HistoryEntry[],
   mirages: readonly Mirage[],
 ): IncubationStatistics {
   const lastCandlings = lastCandlingOfEachPlan(mirages);
-  const groups = new Map<string, HistoryEntry[]>();
+  const total = new Tally(lastCandlings);
+  const groups = new Map<string, { espece: string; order: number; tally: Tally }>();
   for (const entry of history) {
+    total.add(entry);
     const key = speciesKey(entry.typeOeuf);
-    groups.set(key, [...(groups.get(key) ?? []), entry]);
+    let group = groups.get(key);
+    if (!group) {
+      group = { espece: entry.typeOeuf, order: groups.size, tally: new Tally(lastCandlings) };
+      groups.set(key, group);
+    }
+    group.tally.add(entry);
   }
   const rank = (key: string) => {
     const index = SPECIES.findIndex((species) => species.key === key);
     return index < 0 ? SPECIES.length : index;
   };
   const parEspece = [...groups.entries()]
-    .map(([key, entries], order) => ({ key, entries, order }))
-    .sort((a, b) => rank(a.key) - rank(b.key) || a.order - b.order)
-    .map(({ entries }) => ({ espece: entries[0]!.typeOeuf, ...figures(entries, lastCandlings) }));
-  return { total: figures(history, lastCandlings), parEspece };
+    .map(([key, group]) => ({ rank: rank(key), ...group }))
+    .sort((a, b) => a.rank - b.rank || a.order - b.order)
+    .map(({ espece, tally }) => ({ espece, ...tally.figures() }));
+  return { total: total.figures(), parEspece };
 }
 
 /** The newest candling of each plan; of two on one date, the one stored last. */
@@ -67,38 +78,43 @@ function lastCandlingOfEachPlan(mirages: readonly Mirage[]): ReadonlyMap<string,
   return last;
 }
 
-function figures(
-  entries: readonly HistoryEntry[],
-  lastCandlings: ReadonlyMap<string, Mirage>,
-): IncubationFigures {
-  let incubationsTerminees = 0;
-  let oeufsMis = 0;
-  let poussinsEclos = 0;
-  let fecondes = 0;
-  let examines = 0;
-  const candled = new Set<string>();
-  for (const entry of entries) {
+/** The running sums of a set of entries, one entry at a time. */
+class Tally {
+  private incubationsTerminees = 0;
+  private oeufsMis = 0;
+  private poussinsEclos = 0;
+  private fecondes = 0;
+  private examines = 0;
+  /** A plan's candling counts once, however many entries name the plan. */
+  private readonly candled = new Set<string>();
+
+  constructor(private readonly lastCandlings: ReadonlyMap<string, Mirage>) {}
+
+  add(entry: HistoryEntry): void {
     if (entry.completed) {
-      incubationsTerminees += 1;
+      this.incubationsTerminees += 1;
       if (entry.poussinsEclos !== undefined) {
-        oeufsMis += entry.nombreOeufs;
-        poussinsEclos += entry.poussinsEclos;
+        this.oeufsMis += entry.nombreOeufs;
+        this.poussinsEclos += entry.poussinsEclos;
       }
     }
-    if (entry.planId === undefined || candled.has(entry.planId)) continue;
-    candled.add(entry.planId);
-    const last = lastCandlings.get(entry.planId);
-    if (!last) continue;
-    fecondes += last.fecondes;
-    examines += last.oeufsExamines;
+    if (entry.planId === undefined || this.candled.has(entry.planId)) return;
+    this.candled.add(entry.planId);
+    const last = this.lastCandlings.get(entry.planId);
+    if (!last) return;
+    this.fecondes += last.fecondes;
+    this.examines += last.oeufsExamines;
   }
-  return {
-    incubationsTerminees,
-    oeufsMis,
-    poussinsEclos,
-    tauxEclosion: ratio(poussinsEclos, oeufsMis),
-    tauxFecondite: ratio(fecondes, examines),
-  };
+
+  figures(): IncubationFigures {
+    return {
+      incubationsTerminees: this.incubationsTerminees,
+      oeufsMis: this.oeufsMis,
+      poussinsEclos: this.poussinsEclos,
+      tauxEclosion: ratio(this.poussinsEclos, this.oeufsMis),
+      tauxFecondite: ratio(this.fecondes, this.examines),
+    };
+  }
 }
 
 function ratio(part: number, whole: number): number | null {

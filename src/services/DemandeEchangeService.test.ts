@@ -5,31 +5,52 @@ import {
   DEMANDES_ECHANGE_KEY,
   DemandeEchangeService,
   formatDateDemande,
-  parseQuantite,
+  lireQuantite,
 } from './DemandeEchangeService';
 
 const saisie = { quantite: 12, lieu: 'Ratoma', telephone: '622 11 22 33' };
 
-describe('parseQuantite', () => {
+describe('lireQuantite', () => {
   it.each<[string, number]>([
     ['150', 150],
     ['0', 0],
     ['-5', -5],
     ['+7', 7],
     ['007', 7],
+    ['-0', 0],
     [' 40 ', 40],
+    ['5 alvéoles', 5],
+    ['1 alvéole', 1],
+    ['150 œufs', 150],
+    ['12 oeufs', 12],
+    ['3 unités', 3],
+    ['5alvéoles', 5],
+    ['  5 \t ALVÉOLES ', 5],
+    ['5\u00a0alvéoles', 5],
+    ['5 alve\u0301oles', 5],
     ['9007199254740991', 9007199254740991],
     ['-9007199254740991', -9007199254740991],
-    ['9007199254740992', 0],
-    ['99999999999999999999', 0],
-    ['5 alvéoles', 0],
-    ['1.5', 0],
-    ['1e3', 0],
-    ['0x10', 0],
-    ['abc', 0],
-    [' ', 0],
-  ])('%j gives %d', (text, expected) => {
-    expect(parseQuantite(text)).toBe(expected);
+  ])('reads %j as %d', (text, expected) => {
+    expect(lireQuantite(text)).toBe(expected);
+  });
+
+  it.each([
+    '',
+    ' ',
+    'abc',
+    'alvéoles',
+    '5,5',
+    '1.5',
+    '1e3',
+    '0x10',
+    '5 alvéoles 3',
+    '5 poules',
+    '5 alvéoles ou 150 œufs',
+    '9007199254740992',
+    '9007199254740993 alvéoles',
+    '99999999999999999999',
+  ])('refuses %j', (text) => {
+    expect(lireQuantite(text)).toBeNull();
   });
 });
 

@@ -22,16 +22,26 @@ export type ResultatDemande =
   | { status: 'illisible' }
   | { status: 'echec'; error: string };
 
-const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+/** What the form says of a quantity it cannot read. */
+export const QUANTITE_ILLISIBLE =
+  'Veuillez indiquer la quantité en nombre entier, par exemple « 5 » ou « 5 alvéoles »';
 
 /**
- * The quantity as a whole number, or 0 when the text is not one. Numbers beyond the safe integer range
- * count as not whole, since they could not be stored exactly.
+ * A whole number, alone or followed by one of the units the form's hint and label name (the
+ * breeder types "5 alvéoles" as the hint shows), with any spaces around and between.
  */
-export function parseQuantite(text: string): number {
-  if (!WHOLE_NUMBER.test(text)) return 0;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : 0;
+const QUANTITE = /^\s*([+-]?\d+)(?:\s*(?:alvéoles?|unités?|œufs?|oeufs?))?\s*$/iu;
+
+/**
+ * The quantity typed, or null when it is not a whole number with at most a unit after it. Numbers
+ * beyond the safe integer range count as not whole, since they could not be stored exactly.
+ */
+export function lireQuantite(text: string): number | null {
+  const match = QUANTITE.exec(text.normalize('NFC'));
+  if (!match) return null;
+  const value = Number(match[1]);
+  // -0 would not survive the round trip through the stored text.
+  return Number.isSafeInteger(value) ? value + 0 : null;
 }
 
 /** The local date as day/month/year without leading zeros, e.g. 5/1/2026. */

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { resetApplicationData } from './appData';
+import { onStoredDataReplaced } from './storedDataReplaced';
 
 const stored = {
   isFirstLaunch: 'false',
@@ -48,5 +49,17 @@ describe('resetApplicationData', () => {
       error: new Error('refus'),
     });
     expect(Object.fromEntries(platform.store.data)).toEqual({ isFirstLaunch: 'false' });
+  });
+
+  it.each([
+    ['once the store is wiped', null],
+    ['after a wipe that failed', new Error('stockage plein')],
+  ])('tells every screen to read its data again %s', async (_, failure) => {
+    const platform = installFakePlatform(stored);
+    platform.store.failWrites = failure;
+    const replaced = vi.fn();
+    onTestFinished(onStoredDataReplaced(replaced));
+    await resetApplicationData();
+    expect(replaced).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { errorText, getPlatform } from '../platform';
 import { NotificationService } from './NotificationService';
+import { announceStoredDataReplaced } from './storedDataReplaced';
 
 export const FIRST_LAUNCH_KEY = 'isFirstLaunch';
 
@@ -25,8 +26,10 @@ export interface ResetFailure {
 }
 
 /**
- * The reset: every key of the store goes, then the reminders go with the data they were about. Gives
- * the step that failed, if one did (written to the debug console as well).
+ * The reset: every key of the store goes, then the reminders go with the data they were about. Every
+ * screen then reads its data again, whichever tab or layer it is in, so none shows what was wiped (a
+ * wipe that failed part way may have removed some keys: they read again too). Gives the step that
+ * failed, if one did (written to the debug console as well).
  */
 export async function resetApplicationData(): Promise<ResetFailure | null> {
   const { store, log } = getPlatform();
@@ -38,8 +41,10 @@ export async function resetApplicationData(): Promise<ResetFailure | null> {
     await store.clear();
     await store.setBool(FIRST_LAUNCH_KEY, false);
   } catch (error) {
+    announceStoredDataReplaced();
     return failed('Erreur lors de la réinitialisation: ', error);
   }
+  announceStoredDataReplaced();
   try {
     await NotificationService.cancelAll();
   } catch (error) {

@@ -1,11 +1,15 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { AppProviders } from '../../app/AppShell';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { PlanEclosion, type PlanEclosionFields } from '../../domain/PlanEclosion';
+import { installFakePlatform } from '../../platform/fakePlatform';
 import { topLayer } from '../../test/layers';
+import { fakePhoneAppearance } from '../../test/phoneAppearance';
 import { renderWithProviders } from '../../test/render';
 import { renderWithOpener } from '../../test/renderWithOpener';
+import { SelectionOiseauPage } from '../home/SelectionOiseauPage';
 import { DashboardPage } from './DashboardPage';
 
 const NOW = new Date(2025, 2, 20, 12, 0);
@@ -232,6 +236,41 @@ describe('DashboardPage reset', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('heading', { name: 'Lot de mars' })).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('"Réinitialiser" empties the home list under the dashboard at once, and it stays empty', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const plan = makePlan(3 * 24);
+    renderWithProviders(<SelectionOiseauPage />, {
+      store: { ...stored, plans_eclosion: JSON.stringify([plan.toJson()]) },
+    });
+    await user.click(await screen.findByRole('button', { name: /Lot de mars/ }));
+    await user.click(await topLayer().findByRole('button', { name: 'Réinitialiser' }));
+    const dialog = await screen.findByRole('dialog', { name: "Réinitialiser l'application" });
+    await user.click(within(dialog).getByRole('button', { name: 'Réinitialiser' }));
+    const home = () => within(document.querySelectorAll<HTMLElement>('.nav-layer')[0]!);
+    await waitFor(() => expect(home().getByText("Aucun plan d'éclosion")).toBeInTheDocument());
+    // The dashboard keeps the plan it was opened with.
+    expect(topLayer().getByText('Poulet • 12 œufs')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(topLayer().getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.queryByText('Poulet • 12 œufs')).toBeNull());
+    expect(screen.getByText("Aucun plan d'éclosion")).toBeInTheDocument();
+  });
+
+  it('"Réinitialiser" gives the app back the phone\'s own theme, the chosen one being wiped', async () => {
+    fakePhoneAppearance(false);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    installFakePlatform({ ...stored, selected_theme: 'Sombre' });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    render(<AppProviders main={<DashboardPage plan={makePlan(3 * 24)} />} themeChoice="Sombre" />);
+    expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
+    await user.click(screen.getByRole('button', { name: 'Réinitialiser' }));
+    const dialog = await screen.findByRole('dialog', { name: "Réinitialiser l'application" });
+    await user.click(within(dialog).getByRole('button', { name: 'Réinitialiser' }));
+    await waitFor(() => expect(document.documentElement.getAttribute('data-theme')).toBe('light'));
   });
 
   it('a failed wipe leaves the store and the screen as they were, and says so', async () => {

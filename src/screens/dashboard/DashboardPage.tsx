@@ -21,6 +21,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
 import { useBackClose, useNavigator, usePrefetchScreens } from '../../app/navigator';
+import { useThemeChoice } from '../../app/useThemeChoice';
 import type { ScreenProps } from '../../app/screenProps';
 import { buildPopupMenuItem } from './buildPopupMenuItem';
 import { buildProgressChart } from './buildProgressChart';
@@ -42,6 +43,7 @@ import {
 import { isLinkedToIncubator } from '../../domain/incubatorWatch';
 import { turningRemindersOn } from '../../domain/planReminders';
 import { resetApplicationData } from '../../services/appData';
+import { loadThemeChoice } from '../../services/themeChoice';
 import { NotificationService } from '../../services/NotificationService';
 import { whenPainted } from '../../state/whenPainted';
 import { buildDaysTabs } from './buildDaysTabs';
@@ -133,6 +135,7 @@ function DashboardMenu({ onSelected }: { onSelected: (value: MenuValue) => void 
 export function DashboardPage({ plan }: DashboardPageProps) {
   const navigator = useNavigator();
   const messages = useMessages();
+  const theme = useThemeChoice();
   usePrefetchScreens(OPENED_NEXT);
   const suivi = useSuiviDuLot(plan);
   const [state, setState] = useState<DashboardState>(() => {
@@ -184,6 +187,9 @@ export function DashboardPage({ plan }: DashboardPageProps) {
     update({ resetOpen: false });
     if (answer !== true) return;
     const failure = await resetApplicationData();
+    // The screens read the emptied store again on their own; the theme is the app's, shown from
+    // what is stored now (the phone's own setting once the choice is gone).
+    theme.choose(await loadThemeChoice());
     if (failure) messages.showFailure(failure.lead, failure.error);
   };
 

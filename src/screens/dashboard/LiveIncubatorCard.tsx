@@ -38,9 +38,9 @@ const VERDICT_TEXTS: Readonly<Record<Verdict, string>> = {
 
 /** Built once: a change of verdict shows another of them, and builds none. */
 const VERDICT_ICONS: Readonly<Record<Verdict, ReactNode>> = {
-  green: <CheckCircleRounded style={{ fontSize: 16 }} />,
-  orange: <WarningAmberRounded style={{ fontSize: 16 }} />,
-  red: <ErrorRounded style={{ fontSize: 16 }} />,
+  green: <CheckCircleRounded style={{ fontSize: '1rem' }} />,
+  orange: <WarningAmberRounded style={{ fontSize: '1rem' }} />,
+  red: <ErrorRounded style={{ fontSize: '1rem' }} />,
 };
 
 const cardSx = { background: brand.white, borderRadius: '16px', boxShadow: cardShadow, p: 2 } as const;
@@ -151,14 +151,15 @@ const ReadingValue = memo(function ReadingValue({ kind, plan, judged }: ReadingV
 });
 
 const VALUE_FRAME = { borderRadius: 12, padding: '10px 12px', minWidth: 0 } as const;
-const VALUE_TITLE = { margin: 0, fontSize: 13, color: brand.slate } as const;
+// Text sizes in rem, so that they follow the phone's text size (inline styles take numbers as pixels).
+const VALUE_TITLE = { margin: 0, fontSize: '0.8125rem', color: brand.slate } as const;
 /**
  * One line of a set height, laid out on its own: a new value redraws this line alone, never the rest
  * of the screen around it.
  */
 const VALUE_TEXT = {
   margin: 0,
-  fontSize: 24,
+  fontSize: '1.5rem',
   fontWeight: 700,
   lineHeight: 1.3,
   height: '1.3em',
@@ -167,7 +168,12 @@ const VALUE_TEXT = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 } as const;
-const VALUE_TARGET = { margin: 0, fontSize: 12, color: brand.slate, overflowWrap: 'anywhere' } as const;
+const VALUE_TARGET = {
+  margin: 0,
+  fontSize: '0.75rem',
+  color: brand.slate,
+  overflowWrap: 'anywhere',
+} as const;
 
 function _valueText(kind: ReadingKind, state: LiveIncubatorState): string {
   return state.reading ? formatReading(kind, state.reading[kind]) : '—';
@@ -220,7 +226,7 @@ const VERDICT_LINE = {
   alignItems: 'center',
   gap: 4,
   margin: '4px 0 0',
-  fontSize: 12,
+  fontSize: '0.75rem',
   fontWeight: 600,
   lineHeight: 1.5,
 } as const;

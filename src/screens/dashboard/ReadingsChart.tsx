@@ -233,8 +233,14 @@ const PanelHeading = memo(function PanelHeading({
 
 const HEADING_STYLE = { display: 'flex', flexWrap: 'wrap', columnGap: 8, alignItems: 'center' } as const;
 const KEY_STYLE = { width: 16, height: 3, borderRadius: 2 } as const;
-const HEADING_TITLE_STYLE = { fontSize: 14, fontWeight: 700, lineHeight: 1.5, color: brand.heading } as const;
-const RANGE_STYLE = { fontSize: 13, lineHeight: 1.5, color: brand.slate } as const;
+// Text sizes in rem, so that they follow the phone's text size (inline styles take numbers as pixels).
+const HEADING_TITLE_STYLE = {
+  fontSize: '0.875rem',
+  fontWeight: 700,
+  lineHeight: 1.5,
+  color: brand.heading,
+} as const;
+const RANGE_STYLE = { fontSize: '0.8125rem', lineHeight: 1.5, color: brand.slate } as const;
 
 const HourAxis = memo(function HourAxis() {
   return (

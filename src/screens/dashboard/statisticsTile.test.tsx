@@ -10,9 +10,11 @@ describe('statisticsTile', () => {
       render(statisticsTile({ icon: <Thermostat />, color: '#2196F3', title: 'Température', value }));
       expect(screen.getByText('Température')).toBeInTheDocument();
       if (value) expect(screen.getByText(value)).toBeInTheDocument();
-      const gauge = screen.getByRole('progressbar', { name: 'Température' });
-      expect(gauge).toHaveAttribute('aria-valuenow', '40');
-      const fill = gauge.querySelector('[data-fill]');
+      // A gauge that measures nothing is no progress to announce: screen readers are not shown it.
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      const gauge = document.querySelector('[data-gauge]');
+      expect(gauge).toHaveAttribute('aria-hidden', 'true');
+      const fill = gauge?.querySelector('[data-fill]');
       expect(fill).toHaveStyle({ height: '40%', transformOrigin: 'bottom' });
     },
   );

@@ -1,6 +1,7 @@
 /**
  * A parameter tile: title and icon, then a small upright gauge and the value. The gauge shows no
- * measure: it always settles at 40 %, filling bottom-up once when the tile first appears.
+ * measure: it always settles at 40 %, filling bottom-up once when the tile first appears. So it is
+ * hidden from screen readers, which would announce a progress of 40 % that means nothing.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { tone, withOpacity } from '../../components/brand';
@@ -29,14 +30,7 @@ export function statisticsTile({ icon, color, title, value }: StatisticsTileProp
         <div className="stat-tile__icon">{icon}</div>
       </div>
       <div className="stat-tile__body">
-        <div
-          role="progressbar"
-          aria-label={title}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={GAUGE_FILL * 100}
-          className="stat-tile__gauge"
-        >
+        <div aria-hidden data-gauge className="stat-tile__gauge">
           {/* It grows from the bottom, up to its height. */}
           <div
             data-fill

@@ -14,6 +14,7 @@ import { useNavigator } from '../../app/navigator';
 import { brand, withOpacity } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { SectionHeading } from '../../components/SectionHeading';
+import { WindowedList } from '../../components/WindowedList';
 import { counted, writtenDay } from '../../domain/frenchDates';
 import type { HistoryEntry } from '../../domain/HistoryEntry';
 import { incubationStatistics } from '../../domain/incubationStatistics';
@@ -25,6 +26,12 @@ import { buildStatistiques } from './buildStatistiques';
 
 /** Day/month/year without leading zeros, in the date-time's own reading (local or UTC). */
 export const formatDate: (dateTime: LocalDateTime) => string = writtenDay;
+
+/**
+ * A card of two lines and its gap, before any is measured. A long history builds only the cards
+ * near the screen, as the home list does.
+ */
+const HISTORY_CARD_HEIGHT = 82;
 
 export function HistoryPage() {
   const navigator = useNavigator();
@@ -57,15 +64,15 @@ export function HistoryPage() {
         <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {buildStatistiques(statistics)}
           <SectionHeading>Lots</SectionHeading>
-          <Box
-            component="ul"
+          <WindowedList
             aria-label="Incubations passées"
-            sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          >
-            {entries.map((entry, index) =>
-              _buildHistoryCard(entry, index, () => void navigator.open('BilanLotPage', { entree: entry })),
-            )}
-          </Box>
+            items={entries}
+            itemKey={(_, index) => String(index)}
+            estimatedHeight={HISTORY_CARD_HEIGHT}
+            renderItem={(entry, index) =>
+              _buildHistoryCard(entry, index, () => void navigator.open('BilanLotPage', { entree: entry }))
+            }
+          />
         </Box>
       )}
     </Box>
@@ -77,7 +84,8 @@ function _buildHistoryCard(entry: HistoryEntry, index: number, onOpen: () => voi
   const Icon = entry.completed ? CheckCircleOutlineRounded : PendingOutlined;
   const result = _resultLine(entry);
   return (
-    <Box component="li" key={index}>
+    // The gap between two cards belongs to the card below, so that each row's height holds it.
+    <Box sx={{ pt: index > 0 ? 1.5 : 0 }}>
       <ButtonBase
         onClick={onOpen}
         sx={{

@@ -81,8 +81,49 @@ describe('DemandeEchangePage', () => {
       string,
       unknown
     >[];
-    expect(record).toMatchObject({ quantite: 0, lieu: '   ', telephone: ' 622 ' });
+    expect(record).toMatchObject({ quantite: 5, lieu: '   ', telephone: ' 622 ' });
   });
+
+  it.each<[string, number]>([
+    ['5', 5],
+    ['5 alvéoles', 5],
+    ['5   alvéoles', 5],
+    ['150 œufs', 150],
+    [' 12 ', 12],
+    ['0', 0],
+    ['-3', -3],
+    ['9007199254740991', 9007199254740991],
+  ])('stores the quantity %j as %d', async (quantite, stored) => {
+    const { user, platform } = await openForm();
+    await fill(user, quantite, 'Kipé', '622');
+    await user.click(submit());
+    expect(await screen.findByText(SUCCESS)).toBeVisible();
+    const [record] = JSON.parse(platform.store.data.get(DEMANDES_ECHANGE_KEY) ?? '') as {
+      quantite: unknown;
+    }[];
+    expect(record?.quantite).toBe(stored);
+  });
+
+  it.each(['abc', '5,5', '1.5', 'cinq alvéoles', '5 poules', '9007199254740993', '99999999999999999999'])(
+    'refuses the quantity %j with a message under it, and stores nothing',
+    async (quantite) => {
+      const { user, platform } = await openForm();
+      await fill(user, quantite, 'Kipé', '622');
+      await user.click(submit());
+      const message = 'Veuillez indiquer la quantité en nombre entier, par exemple « 5 » ou « 5 alvéoles »';
+      expect(screen.getByLabelText('Quantité estimée (alvéoles ou unités)')).toHaveAccessibleDescription(
+        message,
+      );
+      expect(screen.getByRole('heading', { name: 'Demander un Échange' })).toBeVisible();
+      expect(platform.store.data.has(DEMANDES_ECHANGE_KEY)).toBe(false);
+      // Put right, the same form stores it.
+      await user.clear(screen.getByLabelText('Quantité estimée (alvéoles ou unités)'));
+      await user.type(screen.getByLabelText('Quantité estimée (alvéoles ou unités)'), '4 alvéoles');
+      await user.click(submit());
+      expect(await screen.findByText(SUCCESS)).toBeVisible();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 
   it('ignores a second press while the request is being saved', async () => {
     const { user, platform } = await openForm();

@@ -1,6 +1,6 @@
 /**
  * The exchange request form: quantity, collection place and phone, checked only when the breeder
- * presses the button. A request is kept on the phone; a confirmation follows and the form closes. The
+ * presses the button (a quantity is a whole number, maybe followed by its unit: "5 alvéoles"). A request is kept on the phone; a confirmation follows and the form closes. The
  * clear eggs of the last candling, when there are some, can fill the quantity.
  */
 import Box from '@mui/material/Box';
@@ -20,7 +20,11 @@ import { FAILURE_BACKGROUND, useBottomControls, useMessages } from '../../app/me
 import { useNavigator } from '../../app/navigator';
 import { brand, withOpacity } from '../../components/brand';
 import { TabAppBar } from '../../components/TabAppBar';
-import { DemandeEchangeService, parseQuantite } from '../../services/DemandeEchangeService';
+import {
+  DemandeEchangeService,
+  lireQuantite,
+  QUANTITE_ILLISIBLE,
+} from '../../services/DemandeEchangeService';
 import { useOeufsClairs } from '../../state/useOeufsClairs';
 import { buildOeufsClairs } from './buildOeufsClairs';
 
@@ -44,7 +48,7 @@ const CHAMPS: readonly ChampSpec[] = [
     label: 'Quantité estimée (alvéoles ou unités)',
     hint: 'Ex: 5 alvéoles ou 150 œufs',
     icon: <Inventory2Outlined />,
-    // A text input with a numeric keyboard, so a pasted "5 alvéoles" is kept and stored as 0.
+    // A text input with a numeric keyboard, so a pasted "5 alvéoles" is kept, and read as 5.
     type: 'text',
     inputMode: 'numeric',
     messageVide: 'Veuillez indiquer une quantité',
@@ -98,13 +102,16 @@ export function DemandeEchangePage() {
     if (saving.current) return;
     const erreurs: FormState['erreurs'] = {};
     for (const champ of CHAMPS) if (state.valeurs[champ.id] === '') erreurs[champ.id] = champ.messageVide;
+    // A quantity is stored only as the breeder meant it: one that cannot be read is refused.
+    const quantite = lireQuantite(state.valeurs.quantite);
+    if (quantite === null) erreurs.quantite ??= QUANTITE_ILLISIBLE;
     setState((s) => ({ ...s, erreurs }));
-    if (Object.keys(erreurs).length > 0) return;
+    if (quantite === null || Object.keys(erreurs).length > 0) return;
 
     saving.current = true;
     const resultat = await DemandeEchangeService.ajouterDemande(
       {
-        quantite: parseQuantite(state.valeurs.quantite),
+        quantite,
         lieu: state.valeurs.lieu,
         telephone: state.valeurs.telephone,
       },
