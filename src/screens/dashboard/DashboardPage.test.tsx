@@ -189,7 +189,13 @@ describe('DashboardPage and the notifications', () => {
     await openDashboard(user);
     await waitFor(() => expect(platform.notifications.ops()).toContain('initialize'));
     await user.click(await screen.findByRole('button', { name: 'Retour' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Lot de mars' })).toBeNull());
+    await waitFor(() =>
+      expect(
+        screen.queryByText(
+          (_, element) => element?.tagName === 'P' && element.textContent === 'Poulet • 12 œufs',
+        ),
+      ).toBeNull(),
+    );
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(platform.notifications.ops()).not.toContain('cancelAll');
   });
@@ -251,10 +257,16 @@ describe('DashboardPage reset', () => {
     const home = () => within(document.querySelectorAll<HTMLElement>('.nav-layer')[0]!);
     await waitFor(() => expect(home().getByText("Aucun plan d'éclosion")).toBeInTheDocument());
     // The dashboard keeps the plan it was opened with.
-    expect(topLayer().getByText('Poulet • 12 œufs')).toBeInTheDocument();
+    expect(subtitle('Poulet • 12 œufs')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(topLayer().getByRole('button', { name: 'Retour' }));
-    await waitFor(() => expect(screen.queryByText('Poulet • 12 œufs')).toBeNull());
+    await waitFor(() =>
+      expect(
+        screen.queryByText(
+          (_, element) => element?.tagName === 'P' && element.textContent === 'Poulet • 12 œufs',
+        ),
+      ).toBeNull(),
+    );
     expect(screen.getByText("Aucun plan d'éclosion")).toBeInTheDocument();
   });
 
@@ -354,7 +366,13 @@ describe('DashboardPage and the record of its batch', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Enregistrer le résultat' }));
     const message = await screen.findByRole('status');
     expect(message).toHaveTextContent('Résultat enregistré');
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Lot de mars' })).toBeNull());
+    await waitFor(() =>
+      expect(
+        screen.queryByText(
+          (_, element) => element?.tagName === 'P' && element.textContent === 'Poulet • 12 œufs',
+        ),
+      ).toBeNull(),
+    );
     expect(platform.store.data.get('plans_eclosion')).toBe('[]');
     await user.click(within(message).getByRole('button', { name: 'Annuler' }));
     await waitFor(() => expect(platform.store.data.get('plans_eclosion')).toBe(storedPlans));
