@@ -12,6 +12,8 @@ export interface PlanSeed {
   dureeTotal?: number;
   /** "principale": followed by the connected incubator. */
   couveuseId?: string;
+  /** True unless told. */
+  notificationsActives?: boolean;
 }
 
 export function planJson(seed: PlanSeed) {
@@ -23,7 +25,7 @@ export function planJson(seed: PlanSeed) {
     dateDebut: seed.dateDebut,
     dureeTotal: seed.dureeTotal ?? 21,
     notes: null,
-    notificationsActives: true,
+    notificationsActives: seed.notificationsActives ?? true,
     couveuseId: seed.couveuseId ?? null,
   };
 }

@@ -18,6 +18,7 @@ const OTHER = JSON.stringify(
     nomPlan: 'Cailles',
     dureeTotal: 23,
     dateDebut: '2025-03-15T00:00:00.000',
+    notificationsActives: false,
   }),
 );
 const PLANS = `[${HEN},${OTHER}]`;
@@ -83,6 +84,9 @@ test.describe('the record of a batch', () => {
     await expect(panel.getByRole('button', { name: 'Enregistrer le mirage' })).toBeVisible();
     await expect(panel.getByText('Notes du jour')).toHaveCount(0);
     await page.getByRole('button', { name: 'Retour' }).click();
+    // The messages of the note and the candling have had their time: the result's shows at once.
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('status')).toHaveCount(0);
 
     await page.getByRole('button', { name: "Terminer l'incubation" }).click();
     const result = sheet(page, "Terminer l'incubation");
@@ -134,6 +138,8 @@ test.describe('the record of a batch', () => {
   }) => {
     await seedStore(page, { plans_eclosion: PLANS });
     await openApp(page, { now: NOW });
+    // The start sets the reminders it finds missing: the only plan with reminders on has its two.
+    await expect.poll(() => pendingIds(page)).toHaveLength(2);
     // Its reminders, as the form schedules them: edit the plan and save it unchanged.
     await page
       .getByTestId('plan-card')

@@ -11,13 +11,25 @@ const NOW = new Date('2025-03-11T12:00:00Z');
 // The middle plan was written by another version of the app: a key this one does not know, a start
 // in UTC, spaces. It has its reminders on and its hatch ahead.
 const FIRST = JSON.stringify(
-  planJson({ id: 'a1', nomPlan: 'Premier', dateDebut: '2025-03-01T00:00:00.000' }),
+  planJson({
+    id: 'a1',
+    nomPlan: 'Premier',
+    dateDebut: '2025-03-01T00:00:00.000',
+    notificationsActives: false,
+  }),
 );
 const MIDDLE =
   '{ "id" : "b2", "typeOiseau" : "Caille", "nomPlan" : "Au milieu", "nombreOeufs" : 18,' +
   ' "dateDebut" : "2025-03-05T06:00:00.000Z", "dureeTotal" : 23, "notes" : "près de la fenêtre",' +
   ' "notificationsActives" : true, "couveuseId" : null, "couleurCarte" : "ocre" }';
-const LAST = JSON.stringify(planJson({ id: 'c3', nomPlan: 'Dernier', dateDebut: '2025-03-08T00:00:00.000' }));
+const LAST = JSON.stringify(
+  planJson({
+    id: 'c3',
+    nomPlan: 'Dernier',
+    dateDebut: '2025-03-08T00:00:00.000',
+    notificationsActives: false,
+  }),
+);
 const STORED = `[${FIRST},${MIDDLE},${LAST}]`;
 
 const cardNames = (page: Page) => page.getByTestId('plan-card').locator('.plan-card__name');
@@ -40,6 +52,8 @@ test.describe('deleting a plan', () => {
     await seedStore(page, { plans_eclosion: STORED });
     await openApp(page, { now: NOW });
     await expect(cardNames(page)).toHaveText(['Premier', 'Au milieu', 'Dernier']);
+    // The start sets the reminders it finds missing: the only plan with reminders on has its two.
+    await expect.poll(() => pendingIds(page)).toHaveLength(2);
     // Its reminders, as the form schedules them: edit the plan and save it unchanged.
     await page
       .getByTestId('plan-card')
