@@ -104,10 +104,17 @@ test('two tabs connected to one incubator: one watches it, and the other takes o
   context,
 }) => {
   const tabs = [page, await context.newPage()];
-  for (const tab of tabs) {
+  for (const [index, tab] of tabs.entries()) {
     // A tab in the background draws no frames, and the splash hands over on a frame.
     await tab.bringToFront();
-    await openAutomaticMode(tab);
+    if (index === 0) await openAutomaticMode(tab);
+    else {
+      // The first tab stored the automatic mode: the second's settings show it once they are read.
+      await openApp(tab);
+      await openTab(tab, 'Profil');
+      await tab.getByRole('button', { name: 'Paramètres' }).click();
+      await expect(tab.getByRole('switch', { name: 'Mode de contrôle' })).toBeChecked();
+    }
     await address(tab).fill(other.url);
     await card(tab).getByRole('button', { name: 'Connecter' }).click();
     await expect(card(tab).getByText('Connecté', { exact: true })).toBeVisible();

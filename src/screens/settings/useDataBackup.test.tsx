@@ -218,16 +218,17 @@ describe('export and import in the settings', () => {
     // The page has its turn between two batches: the bar shows how far the writing is.
     await waitFor(() => expect(turns.length).toBeGreaterThan(0));
     const bar = await screen.findByRole('progressbar', { name: /^Importation… \d+ %$/ });
+    // How much the first batch wrote depends on the machine's speed: it may round to 0 %.
     const first = Number(bar.getAttribute('aria-valuenow'));
-    expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(100);
     expect(screen.getByText(`Importation… ${first} %`)).toBeVisible();
     expect(exportRow()).toBeDisabled();
     expect(importRow()).toBeDisabled();
-    turns.shift()!();
-    await waitFor(() =>
-      expect(Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeGreaterThan(first),
-    );
+    // Each turn given lets one more batch write, until the bar has moved on.
+    await waitFor(() => {
+      turns.shift()?.();
+      expect(Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeGreaterThan(first);
+    });
 
     while (!platform.store.data.has('cle_599') || turns.length > 0) {
       await waitFor(() => expect(turns.length > 0 || platform.store.data.has('cle_599')).toBe(true));
