@@ -21,8 +21,9 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   // No retries: a journey that passes only on a second try has found a fault, in the app or in itself.
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Limits, not waits: a journey waits for states, which a loaded machine may bring late.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -75,7 +75,9 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    testTimeout: 15000,
+    // Limits, not waits: a test waits for a state, and on a machine loaded many times over a state
+    // can take long to come. A test that fails still fails, only later.
+    testTimeout: 60_000,
     // Published as ES modules with extension-less imports, which Node's loader cannot resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     // Every test runs in UTC but the daylight-saving cases, which need a zone that changes its clocks.

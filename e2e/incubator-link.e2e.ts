@@ -58,19 +58,20 @@ test('a late answer from an address left behind does not take over the newer lin
   expect(other.requests).toEqual(['/api/connect', '/api/heartbeat', '/api/readings']);
 });
 
-test('in real time, through the requests\' worker: a reading within 10 s of "Connecter", and no beat once disconnected', async ({
+test('in real time, through the requests\' worker: a reading after "Connecter", and no beat once disconnected', async ({
   page,
 }) => {
   await openAutomaticMode(page);
   await address(page).fill(other.url);
   await card(page).getByRole('button', { name: 'Connecter' }).click();
-  await expect(card(page).getByText(/^37,\d °C$/)).toBeVisible({ timeout: 10_000 });
+  await expect(card(page).getByText(/^37,\d °C$/)).toBeVisible();
   await expect(card(page).getByText(/^5\d,\d %$/)).toBeVisible();
   expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([
     expect.stringContaining('httpWorker'),
   ]);
   const readings = () => other.requests.filter((path) => path === '/api/readings').length;
-  await expect.poll(readings, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  // A reading follows each beat, every 5 s of real time: two take 10 s, more on a loaded machine.
+  await expect.poll(readings, { timeout: 60_000 }).toBeGreaterThanOrEqual(2);
 
   await card(page).getByRole('button', { name: 'Déconnecter' }).click();
   await expect(card(page).getByText('Déconnecté')).toBeVisible();

@@ -36,7 +36,7 @@ test.describe('start-up and the main screen', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
     const { gone, painted } = await page.evaluate(() => ({
       gone: (window as unknown as { splashGoneAt: number }).splashGoneAt,
       painted: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,

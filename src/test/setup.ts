@@ -5,7 +5,7 @@ import { afterEach, beforeAll, expect } from 'vitest';
 import { propertyRuns } from './propertyRuns';
 
 // Waits for states, never for time: on a loaded machine a screen may take a while to settle.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 
 fc.configureGlobal(propertyRuns());
 

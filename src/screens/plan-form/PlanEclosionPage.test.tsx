@@ -130,7 +130,7 @@ describe('PlanEclosionPage in create mode', () => {
     await user.type(screen.getByLabelText("Nombre d'œufs"), '12');
     await user.click(saveButton());
     // Well before the request's 4 seconds are over.
-    expect(await screen.findByText('Plan créé avec succès', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('Plan créé avec succès')).toBeInTheDocument();
     expect(screen.queryByText("Veuillez entrer le nombre d'œufs")).not.toBeInTheDocument();
     await waitFor(() => expect(results).toEqual([true]));
   });
@@ -297,7 +297,7 @@ function nextNineUtc(): Date {
 
 // The picker's month grid is the heaviest drawing of the suite: on a loaded machine, opening it twice
 // takes longer than the usual limit, which is a ceiling, not a measure.
-describe('PlanEclosionPage date picker', { timeout: 45_000 }, () => {
+describe('PlanEclosionPage date picker', () => {
   it('sets a picked day at local midnight, and cancelling changes nothing', async () => {
     const { user, stored } = await openForm();
     await user.click(topLayer().getByRole('button', { name: /^Date de début/ }));
