@@ -2,8 +2,6 @@
  * The about screen: the application and its maker, its mission, its features, its team and the
  * practical information. Display only: nothing but the back button reacts to a tap.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import ArchitectureRounded from '@mui/icons-material/ArchitectureRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -24,7 +22,7 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import type { ReactNode } from 'react';
-import { brand, cardShadow, withOpacity } from '../../components/brand';
+import { brand } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 import { ListRow } from '../../components/ListRow';
 import { SafeImage } from '../../components/SafeImage';
@@ -43,6 +41,7 @@ import {
   type MemberIcon,
 } from '../../content/about';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
+import './AboutPage.css';
 
 const FEATURE_ICONS: Record<FeatureIcon, ReactNode> = {
   incubator: <SensorsRounded />,
@@ -98,9 +97,9 @@ const INFO_LINES: readonly InfoLine[] = [
 
 export function AboutPage() {
   return (
-    <Box sx={{ minHeight: '100%', background: brand.background }}>
+    <div className="about-page">
       <SecondaryHeader overline="Couvelia" title="À propos" variant="accent" />
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <div className="about-page__content">
         <_buildHeaderCard />
         <SectionHeading>Notre mission</SectionHeading>
         <_buildMissionCard />
@@ -108,7 +107,7 @@ export function AboutPage() {
         <_buildFeaturesGrid />
         <SectionHeading>Notre équipe</SectionHeading>
         <SectionCard>
-          <Box role="list" aria-label="Notre équipe">
+          <div role="list" aria-label="Notre équipe">
             {TEAM.map((member, index) => (
               <_buildMemberRow
                 key={member.name}
@@ -119,11 +118,11 @@ export function AboutPage() {
                 isLast={index === TEAM.length - 1}
               />
             ))}
-          </Box>
+          </div>
         </SectionCard>
         <SectionHeading>Informations</SectionHeading>
         <SectionCard>
-          <Box role="list" aria-label="Informations">
+          <div role="list" aria-label="Informations">
             {INFO_LINES.map((line, index) => (
               <_buildInfoRow
                 key={line.label}
@@ -135,118 +134,58 @@ export function AboutPage() {
                 hasArrow={line.hasArrow}
               />
             ))}
-          </Box>
+          </div>
         </SectionCard>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function _buildHeaderCard() {
   return (
     <SectionCard>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          py: 2,
-          gap: 1,
-        }}
-      >
+      <div className="about-page__identity">
         <SafeImage src="images/couvelia_logo.png" alt="Logo Couvelia" width={96} height={96} radius={20} />
-        <Typography sx={{ color: brand.primary, fontWeight: 800, fontSize: 28, letterSpacing: '1.5px' }}>
-          Couvelia
-        </Typography>
-        <Typography sx={{ color: brand.grey, fontSize: 14 }}>{TAGLINE}</Typography>
-        <Typography
-          sx={{
-            mt: 0.5,
-            px: 1.75,
-            py: 0.5,
-            borderRadius: '20px',
-            background: withOpacity(brand.gold, 0.12),
-            color: brand.gold,
-            fontWeight: 700,
-            fontSize: 13,
-          }}
-        >
-          {`Version ${APP_VERSION}`}
-        </Typography>
-      </Box>
+        <p className="about-page__name">Couvelia</p>
+        <p className="about-page__tagline">{TAGLINE}</p>
+        <p className="about-page__version">{`Version ${APP_VERSION}`}</p>
+      </div>
     </SectionCard>
   );
 }
 
 function _buildMissionCard() {
-  const paragraph = { color: brand.slate, fontSize: 14, lineHeight: 1.7 } as const;
   return (
     <SectionCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5 }}>
+      <div className="about-page__mission-head">
         <IconSquare icon={<FlagRounded />} color={brand.primary} tint={0.08} />
-        <Typography sx={{ color: brand.slate, fontWeight: 600, fontSize: 15 }}>
-          Accompagner les éleveurs avicoles
-        </Typography>
-      </Box>
-      <Typography sx={{ ...paragraph, mt: 1.5 }}>{MISSION}</Typography>
-      <Typography sx={{ ...paragraph, mt: 1.5, mb: 0.5 }}>{VISION}</Typography>
+        <p className="about-page__mission-title">Accompagner les éleveurs avicoles</p>
+      </div>
+      <p className="about-page__paragraph">{MISSION}</p>
+      <p className="about-page__paragraph about-page__paragraph--last">{VISION}</p>
     </SectionCard>
   );
 }
 
 function _buildFeaturesGrid() {
   return (
-    <Box
-      role="list"
-      aria-label="Fonctionnalités"
-      sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}
-    >
+    <div role="list" aria-label="Fonctionnalités" className="about-page__features">
       {FEATURES.map((feature) => (
         <_buildFeatureTile key={feature.title} feature={feature} />
       ))}
-    </Box>
+    </div>
   );
 }
 
 function _buildFeatureTile({ feature }: { feature: Feature }) {
   return (
-    <Box
-      role="listitem"
-      sx={{
-        aspectRatio: '1.2 / 1',
-        minWidth: 0,
-        overflow: 'hidden',
-        background: brand.white,
-        borderRadius: '16px',
-        boxShadow: cardShadow,
-        p: 1.75,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: 0.75,
-      }}
-    >
+    <div role="listitem" className="about-page__feature">
       <IconSquare icon={FEATURE_ICONS[feature.icon]} color={feature.color} tint={0.12} size={40} />
-      <Typography sx={{ color: brand.slate, fontWeight: 700, fontSize: 14, lineHeight: 1.3 }}>
-        {feature.title}
-      </Typography>
-      <Typography
-        data-testid="feature-desc"
-        sx={{
-          color: brand.grey,
-          fontSize: 12,
-          lineHeight: 1.35,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <p className="about-page__feature-title">{feature.title}</p>
+      <p data-testid="feature-desc" className="about-page__feature-desc">
         {feature.desc}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -260,14 +199,14 @@ interface MemberRowProps {
 
 function _buildMemberRow({ name, role, icon, color, isLast }: MemberRowProps) {
   return (
-    <Box role="listitem">
+    <div role="listitem">
       <ListRow divider={!isLast} leading={<IconSquare icon={icon} color={color} tint={0.1} />}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: brand.slate, fontWeight: 600, fontSize: 15 }}>{name}</Typography>
-          <Typography sx={{ color: brand.grey, fontSize: 12 }}>{role}</Typography>
-        </Box>
+        <div className="about-page__member">
+          <p className="about-page__member-name">{name}</p>
+          <p className="about-page__member-role">{role}</p>
+        </div>
       </ListRow>
-    </Box>
+    </div>
   );
 }
 
@@ -282,16 +221,12 @@ interface InfoRowProps {
 
 function _buildInfoRow({ icon, label, value, color, isLast, hasArrow = false }: InfoRowProps) {
   return (
-    <Box role="listitem">
+    <div role="listitem">
       <ListRow divider={!isLast} leading={<IconSquare icon={icon} color={color} tint={0.1} />}>
-        <Typography sx={{ flex: 1, minWidth: 0, color: brand.slate, fontSize: 15 }}>{label}</Typography>
-        {value !== '' && (
-          <Typography sx={{ color: brand.grey, fontSize: 12, textAlign: 'right', maxWidth: '55%' }}>
-            {value}
-          </Typography>
-        )}
-        {hasArrow && <ChevronRightRounded data-testid="chevron" sx={{ color: brand.grey, fontSize: 20 }} />}
+        <p className="about-page__info-label">{label}</p>
+        {value !== '' && <p className="about-page__info-value">{value}</p>}
+        {hasArrow && <ChevronRightRounded data-testid="chevron" className="about-page__info-arrow" />}
       </ListRow>
-    </Box>
+    </div>
   );
 }

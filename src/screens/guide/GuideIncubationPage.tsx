@@ -2,11 +2,7 @@
  * The incubation guide of one species, opened from the plan form: the incubation length, then five
  * numbered steps with their days, picture and advice. Only the hen and the duck have steps.
  */
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChangeCircleRounded from '@mui/icons-material/ChangeCircleRounded';
 import EggRounded from '@mui/icons-material/EggRounded';
@@ -17,9 +13,9 @@ import ThermostatRounded from '@mui/icons-material/ThermostatRounded';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
-import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { SafeImage } from '../../components/SafeImage';
 import { ETAPES_CANARD, ETAPES_POULET, type EtapeIcon, type EtapeIncubation } from '../../content/guideSteps';
+import './GuideIncubationPage.css';
 
 export type GuideIncubationPageProps = ScreenProps<'GuideIncubationPage'>;
 
@@ -50,117 +46,53 @@ export function GuideIncubationPage({ typeOiseau, dureeIncubation }: GuideIncuba
   const etapes = _getEtapesIncubation(typeOiseau);
   const picture = headerPicture(typeOiseau);
   return (
-    <Box sx={{ minHeight: '100%', background: brand.background }}>
-      <AppBar position="sticky" elevation={0} sx={{ background: brand.primaryFill, color: brand.onFill }}>
-        <Toolbar sx={{ gap: 1, minHeight: 56 }}>
+    <div className="guide-incubation-page">
+      <header className="guide-incubation-page__bar">
+        <div className="guide-incubation-page__toolbar">
           <IconButton
             aria-label="Retour"
             edge="start"
             onClick={() => navigator.pop()}
-            sx={{ color: 'inherit' }}
+            className="guide-incubation-page__back"
           >
             <ArrowBackRounded />
           </IconButton>
-          <Typography
-            component="h1"
-            sx={{ fontSize: 18, fontWeight: 600, lineHeight: 1.3, overflowWrap: 'anywhere' }}
-          >
-            {`Guide d'incubation - ${typeOiseau}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          background: brand.primaryFill,
-          px: 2,
-          pt: 1,
-          pb: 3,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-        }}
-      >
-        <Box sx={{ background: brand.white, borderRadius: '16px', p: 1, flexShrink: 0 }}>
+          <h1 className="guide-incubation-page__title">{`Guide d'incubation - ${typeOiseau}`}</h1>
+        </div>
+      </header>
+      <div className="guide-incubation-page__hero">
+        <div className="guide-incubation-page__picture">
           <SafeImage src={picture.src} alt={picture.alt} width={72} height={72} radius={8} />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ color: brand.onFill, fontSize: 20, fontWeight: 700 }}>
-            {`Durée totale: ${dureeIncubation} jours`}
-          </Typography>
-          <Typography sx={{ color: withOpacity(brand.onFill, 0.8), fontSize: 14, mt: 0.5 }}>
-            Suivez ces étapes pour une incubation réussie
-          </Typography>
-        </Box>
-      </Box>
+        </div>
+        <div className="guide-incubation-page__summary">
+          <p className="guide-incubation-page__duration">{`Durée totale: ${dureeIncubation} jours`}</p>
+          <p className="guide-incubation-page__hint">Suivez ces étapes pour une incubation réussie</p>
+        </div>
+      </div>
       {etapes.length > 0 && (
-        <Box
-          component="ol"
-          aria-label="Étapes"
-          sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-        >
+        <ol aria-label="Étapes" className="guide-incubation-page__steps">
           {etapes.map((etape, index) => (
             <_buildEtapeCard key={etape.jour} etape={etape} position={index + 1} />
           ))}
-        </Box>
+        </ol>
       )}
-    </Box>
+    </div>
   );
 }
 
 function _buildEtapeCard({ etape, position }: { etape: EtapeIncubation; position: number }) {
   return (
-    <Box
-      component="li"
-      aria-label={`Étape ${position}`}
-      sx={{ background: brand.white, borderRadius: '16px', boxShadow: cardShadow, overflow: 'hidden' }}
-    >
-      <Box
-        sx={{
-          background: `linear-gradient(135deg, ${brand.primaryFill}, ${brand.deeperRed})`,
-          color: brand.onFill,
-          p: 2,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-        }}
-      >
-        <Box
-          aria-hidden
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '12px',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: withOpacity(brand.onFill, 0.18),
-          }}
-        >
+    <li aria-label={`Étape ${position}`} className="guide-incubation-page__step">
+      <div className="guide-incubation-page__step-head">
+        <div aria-hidden className="guide-incubation-page__step-icon">
           {ICONS[etape.icon]}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{ fontSize: 13, color: withOpacity(brand.onFill, 0.85) }}
-          >{`Jours ${etape.jour}`}</Typography>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
-            {etape.titre}
-          </Typography>
-        </Box>
-        <Typography
-          sx={{
-            flexShrink: 0,
-            fontSize: 12,
-            fontWeight: 600,
-            px: 1.25,
-            py: 0.5,
-            borderRadius: '12px',
-            background: withOpacity(brand.onFill, 0.2),
-          }}
-        >
-          {`Étape ${position}`}
-        </Typography>
-      </Box>
+        </div>
+        <div className="guide-incubation-page__step-heading">
+          <p className="guide-incubation-page__step-days">{`Jours ${etape.jour}`}</p>
+          <h2 className="guide-incubation-page__step-title">{etape.titre}</h2>
+        </div>
+        <p className="guide-incubation-page__step-badge">{`Étape ${position}`}</p>
+      </div>
       {etape.image !== undefined && (
         <SafeImage
           src={etape.image}
@@ -170,14 +102,12 @@ function _buildEtapeCard({ etape, position }: { etape: EtapeIncubation; position
           fit="cover"
         />
       )}
-      <Box sx={{ p: 2 }}>
-        <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '12px', background: brand.background }}>
-          <InfoOutlined aria-hidden sx={{ color: brand.primary, fontSize: 20, mt: '2px' }} />
-          <Typography sx={{ color: brand.slate, fontSize: 14, lineHeight: 1.5 }}>
-            {etape.description}
-          </Typography>
-        </Box>
-      </Box>
-    </Box>
+      <div className="guide-incubation-page__step-body">
+        <div className="guide-incubation-page__step-note">
+          <InfoOutlined aria-hidden className="guide-incubation-page__step-note-icon" />
+          <p className="guide-incubation-page__step-description">{etape.description}</p>
+        </div>
+      </div>
+    </li>
   );
 }

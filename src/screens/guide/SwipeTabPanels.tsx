@@ -2,8 +2,8 @@
  * The bodies of a tab bar laid side by side: a horizontal swipe drags them and, past a threshold,
  * moves to the neighbouring tab. Each body keeps its own scroll position.
  */
-import Box from '@mui/material/Box';
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import './SwipeTabPanels.css';
 
 export interface SwipePanel {
   id: string;
@@ -30,7 +30,10 @@ interface Touch {
   horizontal: boolean | null;
 }
 
-const restingTransform = (index: number) => `translateX(${-index * 100}%)`;
+/** The track's CSS reads the shown panel's index and the finger's travel from these. */
+const INDEX_PROPERTY = '--swipe-tab-panels-index';
+const DRAG_PROPERTY = '--swipe-tab-panels-drag';
+const DRAGGING_CLASS = 'swipe-tab-panels__track--dragging';
 
 export function SwipeTabPanels({ index, onIndexChange, panels }: SwipeTabPanelsProps) {
   const track = useRef<HTMLDivElement | null>(null);
@@ -57,8 +60,8 @@ export function SwipeTabPanels({ index, onIndexChange, panels }: SwipeTabPanelsP
     if (!current.horizontal) return;
     const atEdge = (index === 0 && dx > 0) || (index === panels.length - 1 && dx < 0);
     current.dx = atEdge ? dx / 4 : dx;
-    el.style.transition = 'none';
-    el.style.transform = `translateX(calc(${-index * 100}% + ${current.dx}px))`;
+    el.classList.add(DRAGGING_CLASS);
+    el.style.setProperty(DRAG_PROPERTY, `${current.dx}px`);
   };
 
   const onTouchEnd = () => {
@@ -69,43 +72,40 @@ export function SwipeTabPanels({ index, onIndexChange, panels }: SwipeTabPanelsP
     let next = index;
     if (current.dx <= -SWIPE_THRESHOLD_PX) next = Math.min(panels.length - 1, index + 1);
     if (current.dx >= SWIPE_THRESHOLD_PX) next = Math.max(0, index - 1);
-    el.style.transition = '';
-    el.style.transform = restingTransform(next);
+    // The track glides from where the finger left it to the panel chosen, before the tabs redraw.
+    el.classList.remove(DRAGGING_CLASS);
+    el.style.setProperty(DRAG_PROPERTY, '0px');
+    el.style.setProperty(INDEX_PROPERTY, String(next));
     if (next !== index) onIndexChange(next);
   };
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+    <div
+      className="swipe-tab-panels"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <Box
+      <div
         ref={track}
-        sx={{
-          display: 'flex',
-          height: '100%',
-          transition: 'transform 250ms ease-out',
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-        }}
-        style={{ transform: restingTransform(index) }}
+        className="swipe-tab-panels__track"
+        style={{ [INDEX_PROPERTY]: index } as CSSProperties}
       >
         {panels.map((panel, i) => (
-          <Box
+          <div
             key={panel.id}
             id={panel.id}
             role="tabpanel"
             aria-labelledby={panel.tabId}
             // The shown body scrolls by itself: focusable, so a keyboard can scroll it too.
             {...(i === index ? { tabIndex: 0 } : { inert: true, 'aria-hidden': true })}
-            sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto' }}
+            className="swipe-tab-panels__panel"
           >
             {panel.content}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

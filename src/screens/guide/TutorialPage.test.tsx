@@ -96,6 +96,27 @@ describe('TutorialPage', () => {
     swipe(dx);
     expect(tab(end)).toHaveAttribute('aria-selected', 'true');
     expect(sectionTitles()).toEqual(end === 'Poulet' ? POULET_TITLES : CANARD_TITLES);
+    // The track rests on the tab chosen, the finger's travel let go.
+    const track = shownPanel().parentElement as HTMLElement;
+    expect(track.style.getPropertyValue('--swipe-tab-panels-index')).toBe(end === 'Poulet' ? '0' : '1');
+    expect(track.style.getPropertyValue('--swipe-tab-panels-drag') || '0px').toBe('0px');
+    expect(track).not.toHaveClass('swipe-tab-panels__track--dragging');
+  });
+
+  it('gives each section its colour, as the theme shows it, for its arrows', async () => {
+    await openTutorial();
+    const tones = POULET_TITLES.map((title) =>
+      within(shownPanel())
+        .getByRole('region', { name: title })
+        .style.getPropertyValue('--tutorial-page-section-tone'),
+    );
+    expect(tones).toEqual([
+      'var(--c-blue500)',
+      'var(--c-green500)',
+      'var(--c-orange500)',
+      'var(--c-red500)',
+      'var(--c-purple500)',
+    ]);
   });
 
   it('leaves the tab alone on a vertical drag', async () => {

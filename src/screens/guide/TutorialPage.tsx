@@ -2,22 +2,21 @@
  * The incubation tutorial, opened from the dashboard: short instructions for the hen and the duck in
  * two swipeable tabs, and a floating button to the assistant chat.
  */
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useNavigator } from '../../app/navigator';
-import { brand, cardShadow, tone } from '../../components/brand';
+import { tone } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 import { SafeImage } from '../../components/SafeImage';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { TUTORIAL_CANARD, TUTORIAL_POULET, type TutorialSection } from '../../content/tutorial';
 import { SwipeTabPanels } from './SwipeTabPanels';
+import './TutorialPage.css';
 
 const TABS = [
   { label: 'Poulet', id: 'tutorial-tab-poulet', panelId: 'tutorial-panel-poulet' },
@@ -28,22 +27,23 @@ export function TutorialPage() {
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="tutorial-page">
       <SecondaryHeader overline="Guide" title="Processus d'incubation" />
       <Tabs
         value={tab}
         onChange={(_event, value: number) => setTab(value)}
         variant="fullWidth"
-        sx={{
-          background: brand.white,
-          borderBottom: `1px solid ${brand.border}`,
-          '& .MuiTab-root': { color: brand.grey, fontWeight: 600, fontSize: 15 },
-          '& .MuiTab-root.Mui-selected': { color: brand.primary },
-          '& .MuiTabs-indicator': { backgroundColor: brand.primary },
-        }}
+        className="tutorial-page__tabs"
+        slotProps={{ indicator: { className: 'tutorial-page__tab-indicator' } }}
       >
         {TABS.map((t) => (
-          <Tab key={t.id} id={t.id} label={t.label} aria-controls={t.panelId} />
+          <Tab
+            key={t.id}
+            id={t.id}
+            label={t.label}
+            aria-controls={t.panelId}
+            className="tutorial-page__tab"
+          />
         ))}
       </Tabs>
       <SwipeTabPanels
@@ -57,18 +57,11 @@ export function TutorialPage() {
       <Fab
         aria-label="Assistant"
         onClick={() => void navigator.open('ChatPage')}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          background: brand.primaryFill,
-          color: brand.onFill,
-          '&:hover': { background: brand.primaryFill },
-        }}
+        className="tutorial-page__assistant"
       >
         <ChatBubbleRounded />
       </Fab>
-    </Box>
+    </div>
   );
 }
 
@@ -83,8 +76,8 @@ function _buildCanardGuide() {
 function SectionList({ sections }: { sections: readonly TutorialSection[] }) {
   return (
     // The bottom padding keeps the last card clear of the floating button.
-    <Box sx={{ background: brand.background, minHeight: '100%', p: 2, pb: 11 }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className="tutorial-page__guide">
+      <div className="tutorial-page__sections">
         {sections.map((section) => (
           <_buildSection
             key={section.title}
@@ -94,8 +87,8 @@ function SectionList({ sections }: { sections: readonly TutorialSection[] }) {
             imagePath={section.imagePath}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -108,32 +101,25 @@ interface SectionProps {
 
 function _buildSection({ title, instructions, color, imagePath }: SectionProps) {
   return (
-    <Box
-      component="section"
+    <section
       aria-label={title}
-      sx={{ background: brand.white, borderRadius: '16px', boxShadow: cardShadow, p: 2 }}
+      className="tutorial-page__section"
+      style={{ '--tutorial-page-section-tone': tone(color) } as CSSProperties}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+      <div className="tutorial-page__section-head">
         <IconSquare icon={<CheckCircleRounded />} color={color} tint={0.12} size={36} />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: brand.ink }}>
-          {title}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <Box component="ul" sx={{ flex: 3, minWidth: 0, listStyle: 'none', m: 0, p: 0 }}>
+        <h2 className="tutorial-page__section-title">{title}</h2>
+      </div>
+      <div className="tutorial-page__section-body">
+        <ul className="tutorial-page__instructions">
           {instructions.map((instruction) => (
-            <Box component="li" key={instruction} sx={{ display: 'flex', gap: 0.75, py: 0.5 }}>
-              <ArrowForwardRounded
-                aria-hidden
-                sx={{ color: tone(color), fontSize: 16, mt: '2px', flexShrink: 0 }}
-              />
-              <Typography sx={{ color: brand.slate, fontSize: 14, lineHeight: 1.4 }}>
-                {instruction}
-              </Typography>
-            </Box>
+            <li key={instruction} className="tutorial-page__instruction">
+              <ArrowForwardRounded aria-hidden className="tutorial-page__instruction-arrow" />
+              <p className="tutorial-page__instruction-text">{instruction}</p>
+            </li>
           ))}
-        </Box>
-        <Box sx={{ flex: 2, minWidth: 0 }}>
+        </ul>
+        <div className="tutorial-page__section-figure">
           {imagePath !== undefined && (
             <SafeImage
               src={imagePath}
@@ -144,8 +130,8 @@ function _buildSection({ title, instructions, color, imagePath }: SectionProps) 
               fit="cover"
             />
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </section>
   );
 }

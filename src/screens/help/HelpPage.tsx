@@ -2,9 +2,7 @@
  * Help and support: how to reach the team, and the frequently asked questions, whose answers unfold
  * one at a time. Nothing here dials, mails or links.
  */
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
 import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
@@ -14,7 +12,7 @@ import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { useId, useState, type ReactNode } from 'react';
-import { brand, cardShadow } from '../../components/brand';
+import { brand } from '../../components/brand';
 import { ContactRow } from '../../components/ContactRow';
 import { IconSquare } from '../../components/IconSquare';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
@@ -22,6 +20,7 @@ import { SectionCard } from '../../components/SectionCard';
 import { SectionHeading } from '../../components/SectionHeading';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { FAQ, HORAIRES_SUPPORT, type FaqEntry } from '../../content/help';
+import './HelpPage.css';
 
 interface ContactLine {
   label: string;
@@ -50,21 +49,21 @@ export function HelpPage() {
     setState((s) => ({ ...s, openIndex: s.openIndex === index ? null : index }));
 
   return (
-    <Box sx={{ minHeight: '100%', background: brand.background }}>
+    <div className="help-page">
       <SecondaryHeader overline="Couvelia" title="Aide & Support" variant="accent" />
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <div className="help-page__content">
         <_buildWelcomeCard />
         <SectionHeading>Nous contacter</SectionHeading>
         {/* The hours keep their double spaces around the bullet. */}
-        <Box sx={{ '& p': { whiteSpace: 'pre-wrap' } }}>
+        <div className="help-page__contacts">
           <SectionCard>
             {CONTACT_LINES.map((line, index) => (
               <_buildContactRow key={line.label} line={line} isLast={index === CONTACT_LINES.length - 1} />
             ))}
           </SectionCard>
-        </Box>
+        </div>
         <SectionHeading>Questions fréquentes</SectionHeading>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <div className="help-page__faq">
           {state.faq.map((entry, index) => (
             <_buildFaqCard
               key={entry.question}
@@ -74,26 +73,22 @@ export function HelpPage() {
               onToggle={() => toggle(index)}
             />
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
 function _buildWelcomeCard() {
   return (
     <SectionCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5 }}>
+      <div className="help-page__welcome">
         <IconSquare icon={<HelpCenterRounded />} color={brand.primary} tint={0.08} size={48} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ color: brand.primary, fontWeight: 700, fontSize: 16 }}>
-            Comment pouvons-nous vous aider ?
-          </Typography>
-          <Typography sx={{ color: brand.grey, fontSize: 13, mt: 0.25 }}>
-            Consultez la FAQ ou contactez notre équipe
-          </Typography>
-        </Box>
-      </Box>
+        <div className="help-page__welcome-text">
+          <p className="help-page__welcome-title">Comment pouvons-nous vous aider ?</p>
+          <p className="help-page__welcome-hint">Consultez la FAQ ou contactez notre équipe</p>
+        </div>
+      </div>
     </SectionCard>
   );
 }
@@ -116,44 +111,22 @@ function _buildFaqCard({ entry, id, open, onToggle }: FaqCardProps) {
   const questionId = `${id}-question`;
   const answerId = `${id}-answer`;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        background: brand.white,
-        borderRadius: '14px',
-        boxShadow: cardShadow,
-        p: 1.75,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <div className="help-page__faq-card">
+      <div className="help-page__faq-row">
         <IconSquare icon={<HelpOutlineRounded />} color={brand.primary} tint={0.08} size={32} />
-        <Typography
-          id={questionId}
-          sx={{ flex: 1, minWidth: 0, color: brand.slate, fontWeight: 600, fontSize: 14 }}
-        >
+        <p id={questionId} className="help-page__question">
           {entry.question}
-        </Typography>
+        </p>
         {open ? (
-          <ExpandLessRounded data-testid="chevron-up" sx={{ color: brand.primary }} />
+          <ExpandLessRounded data-testid="chevron-up" className="help-page__chevron" />
         ) : (
-          <ExpandMoreRounded data-testid="chevron-down" sx={{ color: brand.primary }} />
+          <ExpandMoreRounded data-testid="chevron-down" className="help-page__chevron" />
         )}
-      </Box>
+      </div>
       {open && (
-        <Typography
-          id={answerId}
-          sx={{
-            mt: 1.5,
-            p: 1.5,
-            borderRadius: '10px',
-            background: brand.background,
-            color: brand.slate,
-            fontSize: 14,
-            lineHeight: 1.6,
-          }}
-        >
+        <p id={answerId} className="help-page__answer">
           {entry.answer}
-        </Typography>
+        </p>
       )}
       {/*
         The whole card is the tap target, laid over the text so that the answer stays readable text
@@ -164,8 +137,8 @@ function _buildFaqCard({ entry, id, open, onToggle }: FaqCardProps) {
         aria-expanded={open}
         aria-controls={open ? answerId : undefined}
         onClick={onToggle}
-        sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit' }}
+        className="help-page__faq-button"
       />
-    </Box>
+    </div>
   );
 }
