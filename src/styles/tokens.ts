@@ -199,8 +199,6 @@ export const FONT_FAMILY =
 /** Whole fonts (`--font-…`), in rem, so that they follow the phone's text size. */
 export const FONTS = {
   body: `400 1rem/1.5 ${FONT_FAMILY}`,
-  /** The body text's letter spacing, which the toolkit's text keeps at any size. */
-  bodyTracking: '0.00938em',
 } as const;
 
 /** The stacking of the layers that stay above a screen's content (`--z-…`). */
