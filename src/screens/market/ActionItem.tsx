@@ -1,11 +1,9 @@
 /** A white card that is one tap target: an icon in its tinted square, a title over a subtitle, a chevron. */
 import ButtonBase from '@mui/material/ButtonBase';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { ReactNode } from 'react';
-import { brand, cardShadow } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
+import './ActionItem.css';
 
 export interface ActionItemProps {
   icon: ReactNode;
@@ -18,26 +16,13 @@ export interface ActionItemProps {
 
 export function ActionItem({ icon, title, subtitle, color, onClick }: ActionItemProps) {
   return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 2,
-        textAlign: 'left',
-        background: brand.white,
-        borderRadius: '16px',
-        boxShadow: cardShadow,
-      }}
-    >
+    <ButtonBase onClick={onClick} className="action-item">
       <IconSquare icon={icon} color={color} tint={0.1} size={44} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: brand.slate, fontWeight: 600, fontSize: 15 }}>{title}</Typography>
-        <Typography sx={{ color: brand.grey, fontSize: 12 }}>{subtitle}</Typography>
-      </Box>
-      <ChevronRightRounded aria-hidden sx={{ color: brand.grey }} />
+      <div className="action-item__text">
+        <p className="action-item__title">{title}</p>
+        <p className="action-item__subtitle">{subtitle}</p>
+      </div>
+      <ChevronRightRounded aria-hidden className="action-item__chevron" />
     </ButtonBase>
   );
 }

@@ -1,10 +1,9 @@
 /** A bottom sheet that shows one way to reach the team, in a tinted box. Display only. */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BottomSheet } from '../../components/BottomSheet';
 import { tone, withOpacity } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
+import './ContactSheet.css';
 
 export interface ContactSheetProps {
   open: boolean;
@@ -16,24 +15,17 @@ export interface ContactSheetProps {
 }
 
 export function ContactSheet({ open, onClose, title, icon, value, color }: ContactSheetProps) {
+  // The way of contact's own colour, for its box's tint and its value.
+  const colours = {
+    '--contact-sheet-tint': withOpacity(color, 0.06),
+    '--contact-sheet-color': tone(color),
+  } as CSSProperties;
   return (
     <BottomSheet open={open} onClose={onClose} title={title}>
-      <Box
-        sx={{
-          mt: 2,
-          p: 2,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          borderRadius: '14px',
-          background: withOpacity(color, 0.06),
-        }}
-      >
+      <div className="contact-sheet__box" style={colours}>
         <IconSquare icon={icon} color={color} tint={0.12} />
-        <Typography sx={{ color: tone(color), fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
-          {value}
-        </Typography>
-      </Box>
+        <p className="contact-sheet__value">{value}</p>
+      </div>
     </BottomSheet>
   );
 }

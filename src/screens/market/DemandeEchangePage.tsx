@@ -3,12 +3,10 @@
  * presses the button (a quantity is a whole number, maybe followed by its unit: "5 alvéoles"). A request is kept on the phone; a confirmation follows and the form closes. The
  * clear eggs of the last candling, when there are some, can fill the quantity.
  */
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -18,7 +16,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FAILURE_BACKGROUND, useBottomControls, useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
-import { brand, withOpacity } from '../../components/brand';
+import { brand } from '../../components/brand';
 import { TabAppBar } from '../../components/TabAppBar';
 import {
   DemandeEchangeService,
@@ -27,8 +25,7 @@ import {
 } from '../../services/DemandeEchangeService';
 import { useOeufsClairs } from '../../state/useOeufsClairs';
 import { buildOeufsClairs } from './buildOeufsClairs';
-
-const GREEN = brand.green500;
+import './DemandeEchangePage.css';
 
 type Champ = 'quantite' | 'lieu' | 'telephone';
 
@@ -126,7 +123,7 @@ export function DemandeEchangePage() {
         background: brand.successFill,
         durationMs: 4000,
         floating: true,
-        icon: <CheckCircle sx={{ color: brand.onFill }} />,
+        icon: <CheckCircle className="demande-echange__success-icon" />,
         kind: 'success',
       });
       navigator.pop();
@@ -145,47 +142,33 @@ export function DemandeEchangePage() {
     setState((s) => ({ ...s, valeurs: { ...s.valeurs, [champ]: valeur } }));
 
   return (
-    <Box sx={{ minHeight: '100%', background: brand.white }}>
+    <div className="demande-echange">
       <TabAppBar>
         <IconButton
           aria-label="Retour"
           edge="start"
           onClick={() => navigator.pop()}
-          sx={{ color: brand.primary }}
+          className="demande-echange__back"
         >
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" sx={{ color: brand.primary, fontWeight: 700, fontSize: 20 }}>
-          Demander un Échange
-        </Typography>
+        <h1 className="demande-echange__title">Demander un Échange</h1>
       </TabAppBar>
-      <Box
-        component="form"
+      <form
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
           void _submitForm();
         }}
-        sx={{ px: 2.5, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}
+        className="demande-echange__form"
       >
-        <Box
-          sx={{
-            display: 'flex',
-            gap: 1.5,
-            alignItems: 'center',
-            p: 2,
-            borderRadius: '14px',
-            background: withOpacity(GREEN, 0.05),
-          }}
-        >
-          <InfoOutlined aria-hidden sx={{ color: GREEN }} />
-          <Typography sx={{ color: brand.green900, fontSize: 14, lineHeight: 1.5 }}>
+        <div className="demande-echange__info">
+          <InfoOutlined aria-hidden className="demande-echange__info-icon" />
+          <p className="demande-echange__info-text">
             Les œufs clairs ou pourris seront collectés pour être transformés en engrais organique riche.
-          </Typography>
-        </Box>
-        <Typography component="h2" sx={{ color: brand.primary, fontWeight: 700, fontSize: 18 }}>
-          Détails de l&apos;échange
-        </Typography>
+          </p>
+        </div>
+        <h2 className="demande-echange__heading">Détails de l&apos;échange</h2>
         {dernierMirage &&
           buildOeufsClairs(dernierMirage.clairs, () => setValeur('quantite', String(dernierMirage.clairs)))}
         {CHAMPS.map((champ) =>
@@ -198,21 +181,12 @@ export function DemandeEchangePage() {
           type="submit"
           variant="contained"
           fullWidth
-          sx={{
-            mt: 1,
-            py: 1.6,
-            borderRadius: '14px',
-            background: brand.primaryFill,
-            color: brand.onFill,
-            fontWeight: 700,
-            fontSize: 16,
-            textTransform: 'none',
-          }}
+          className="demande-echange__submit"
         >
           Soumettre la demande
         </Button>
-      </Box>
-    </Box>
+      </form>
+    </div>
   );
 }
 
@@ -224,14 +198,10 @@ function _buildField(
 ) {
   const inputId = `demande-${champ.id}`;
   return (
-    <Box key={champ.id}>
-      <Typography
-        component="label"
-        htmlFor={inputId}
-        sx={{ display: 'block', color: brand.grey, fontWeight: 600, fontSize: 14, mb: 1 }}
-      >
+    <div key={champ.id}>
+      <label htmlFor={inputId} className="demande-echange__label">
         {champ.label}
-      </Typography>
+      </label>
       <TextField
         id={inputId}
         fullWidth
@@ -244,23 +214,16 @@ function _buildField(
         slotProps={{
           htmlInput: { inputMode: champ.inputMode },
           input: {
+            className: 'demande-echange__input',
+            classes: { notchedOutline: 'demande-echange__outline' },
             startAdornment: (
-              <InputAdornment position="start" sx={{ color: brand.grey }}>
+              <InputAdornment position="start" className="demande-echange__adornment">
                 {champ.icon}
               </InputAdornment>
             ),
           },
         }}
-        sx={{
-          '& .MuiOutlinedInput-root': {
-            borderRadius: '14px',
-            fontSize: 15,
-            background: brand.fieldFill,
-            '& fieldset': { borderColor: brand.border },
-            '&.Mui-focused fieldset': { borderColor: brand.primary, borderWidth: 2 },
-          },
-        }}
       />
-    </Box>
+    </div>
   );
 }

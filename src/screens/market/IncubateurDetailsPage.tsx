@@ -2,9 +2,7 @@
  * The details of one incubator model: its picture under the status bar, its name and capacity, the
  * technical rows and description every model shares, and the order sheet that shows whom to contact.
  */
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import BatteryChargingFullOutlined from '@mui/icons-material/BatteryChargingFullOutlined';
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
@@ -21,7 +19,7 @@ import { useNavigator } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
 import { ActionItem } from './ActionItem';
 import { BottomSheet } from '../../components/BottomSheet';
-import { brand, cardShadow, withOpacity } from '../../components/brand';
+import { brand } from '../../components/brand';
 import { ContactRow } from '../../components/ContactRow';
 import { IconSquare } from '../../components/IconSquare';
 import { SafeImage } from '../../components/SafeImage';
@@ -35,6 +33,7 @@ import {
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { DescriptionSection } from './DescriptionSection';
 import { Pill } from './Pill';
+import './IncubateurDetailsPage.css';
 
 const SPEC_ICONS: Record<RoleSpecification, ReactNode> = {
   consommation: <BoltOutlined />,
@@ -56,9 +55,9 @@ export function IncubateurDetailsPage({ nom, capacite, prix, image }: Incubateur
   const _showCommanderDialog = () => setCommanderOpen(true);
 
   return (
-    <Box sx={{ minHeight: '100%', background: brand.background, pb: 3 }}>
+    <div className="incubateur-details">
       {_buildHeader({ nom, prix, image, onBack: () => navigator.pop() })}
-      <Box sx={{ px: 2, mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className="incubateur-details__content">
         {_buildNameCard(nom, capacite)}
         <SectionCard title="Spécifications Techniques">
           {SPECIFICATIONS_COUVEUSE.map((row, index) => (
@@ -79,11 +78,9 @@ export function IncubateurDetailsPage({ nom, capacite, prix, image }: Incubateur
           color={brand.primary}
           onClick={_showCommanderDialog}
         />
-      </Box>
+      </div>
       <BottomSheet open={commanderOpen} onClose={() => setCommanderOpen(false)} title={`Commander ${nom}`}>
-        <Typography sx={{ color: brand.grey, fontSize: 14, mt: 0.5, mb: 1 }}>
-          Contactez notre équipe pour passer commande
-        </Typography>
+        <p className="incubateur-details__order-text">Contactez notre équipe pour passer commande</p>
         <ContactRow
           icon={<PhoneOutlined />}
           color={brand.primary}
@@ -97,7 +94,7 @@ export function IncubateurDetailsPage({ nom, capacite, prix, image }: Incubateur
           value={SUPPORT_CONTACTS.email}
         />
       </BottomSheet>
-    </Box>
+    </div>
   );
 }
 
@@ -113,65 +110,25 @@ function _buildHeader({
   onBack: () => void;
 }) {
   return (
-    <Box sx={{ position: 'relative', height: HEADER_HEIGHT }}>
+    <div className="incubateur-details__header">
       <SafeImage src={image} alt={`Couveuse ${nom}`} width="100%" height={HEADER_HEIGHT} fit="cover" />
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(to top, rgba(0, 0, 0, 0.5), rgba(0, 0, 0, 0) 50%)',
-        }}
-      />
-      <IconButton
-        aria-label="Retour"
-        onClick={onBack}
-        sx={{
-          position: 'absolute',
-          left: 16,
-          top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-          width: 40,
-          height: 40,
-          borderRadius: '12px',
-          color: brand.onFill,
-          background: withOpacity(brand.orange, 0.15),
-          border: `1px solid ${withOpacity(brand.gold, 0.3)}`,
-          '&:hover': { background: withOpacity(brand.orange, 0.25) },
-        }}
-      >
-        <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
+      <div aria-hidden className="incubateur-details__shade" />
+      <IconButton aria-label="Retour" onClick={onBack} className="incubateur-details__back">
+        <ArrowBackIosNewRounded className="incubateur-details__back-icon" />
       </IconButton>
-      <Pill
-        background={brand.goldFill}
-        sx={{ position: 'absolute', right: 16, bottom: 16, fontSize: 15, px: 1.75 }}
-      >
+      <Pill background={brand.goldFill} className="incubateur-details__price">
         {prix}
       </Pill>
-    </Box>
+    </div>
   );
 }
 
 function _buildNameCard(nom: string, capacite: string) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        p: 2,
-        background: brand.white,
-        borderRadius: '16px',
-        boxShadow: cardShadow,
-      }}
-    >
-      <Typography
-        component="h1"
-        sx={{ flex: 1, minWidth: 0, color: brand.primary, fontWeight: 700, fontSize: 21 }}
-      >
-        {nom}
-      </Typography>
+    <div className="incubateur-details__name-card">
+      <h1 className="incubateur-details__name">{nom}</h1>
       <IconSquare icon={<EggOutlined />} color={brand.orange} tint={0.15} size={32} />
-      <Typography sx={{ color: brand.grey, fontSize: 14, whiteSpace: 'nowrap' }}>{capacite}</Typography>
-    </Box>
+      <p className="incubateur-details__capacity">{capacite}</p>
+    </div>
   );
 }

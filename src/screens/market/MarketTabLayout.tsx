@@ -2,11 +2,9 @@
  * The frame of the purchase and vendor tabs: the app bar with the logo and two lines of title, the dark
  * red banner, and a heading over the tab's cards.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { brand, withOpacity } from '../../components/brand';
 import { LogoAppBar } from '../../components/LogoAppBar';
+import './MarketTabLayout.css';
 
 export interface MarketTabLayoutProps {
   title: string;
@@ -18,36 +16,21 @@ export interface MarketTabLayoutProps {
 
 export function MarketTabLayout({ title, subtitle, banner, heading, children }: MarketTabLayoutProps) {
   return (
-    <Box sx={{ background: brand.white, minHeight: '100%' }}>
+    <div className="market-tab-layout">
       <LogoAppBar title={title} subtitle={subtitle} />
-      <Box sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 2,
-            p: 2.5,
-            borderRadius: '18px',
-            background: brand.primaryFill,
-          }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ color: brand.onFill, fontWeight: 700, fontSize: 16 }}>
-              {banner.title}
-            </Typography>
-            <Typography sx={{ color: withOpacity(brand.onFill, 0.7), fontSize: 13, mt: 0.5 }}>
-              {banner.subtitle}
-            </Typography>
-          </Box>
-          <Box aria-hidden sx={{ color: brand.gold, display: 'flex', '& svg': { fontSize: 40 } }}>
+      <div className="market-tab-layout__content">
+        <div className="market-tab-layout__banner">
+          <div className="market-tab-layout__banner-text">
+            <p className="market-tab-layout__banner-title">{banner.title}</p>
+            <p className="market-tab-layout__banner-subtitle">{banner.subtitle}</p>
+          </div>
+          <div aria-hidden className="market-tab-layout__banner-icon">
             {banner.icon}
-          </Box>
-        </Box>
-        <Typography component="h2" sx={{ color: brand.primary, fontWeight: 700, fontSize: 18 }}>
-          {heading}
-        </Typography>
+          </div>
+        </div>
+        <h2 className="market-tab-layout__heading">{heading}</h2>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

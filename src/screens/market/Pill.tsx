@@ -1,40 +1,24 @@
 /** A small rounded label on a coloured ground (prices, taglines, ratings, statuses, the card buttons). */
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { brand, tone } from '../../components/brand';
+import './Pill.css';
 
 export interface PillProps {
   background: string;
   color?: string;
   bold?: boolean;
   children: ReactNode;
-  sx?: SxProps<Theme>;
+  /** The place and size its screen gives it, ruled under that screen's own class. */
+  className?: string;
 }
 
-export function Pill({ background, color = brand.onFill, bold = true, children, sx }: PillProps) {
+export function Pill({ background, color = brand.onFill, bold = true, children, className }: PillProps) {
+  const classes = ['pill', bold ? '' : 'pill--regular', className ?? ''].filter(Boolean).join(' ');
+  // The colours are the caller's: a token, or a colour the content names.
+  const colours = { '--pill-background': tone(background), '--pill-color': tone(color) } as CSSProperties;
   return (
-    <Box
-      component="span"
-      sx={[
-        {
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 1.25,
-          py: 0.5,
-          borderRadius: '999px',
-          background: tone(background),
-          color: tone(color),
-          fontSize: 12,
-          fontWeight: bold ? 700 : 400,
-          lineHeight: 1.4,
-          whiteSpace: 'nowrap',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <span className={classes} style={colours}>
       {children}
-    </Box>
+    </span>
   );
 }

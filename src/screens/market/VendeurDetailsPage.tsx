@@ -3,8 +3,6 @@
  * certification, description and availability are the same for every vendor, and both ways of contact
  * lead to the maker's team.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import CallOutlined from '@mui/icons-material/CallOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import EggOutlined from '@mui/icons-material/EggOutlined';
@@ -18,7 +16,7 @@ import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../../app/screenProps';
 import { ActionItem } from './ActionItem';
-import { brand, cardShadow, withOpacity } from '../../components/brand';
+import { brand, withOpacity } from '../../components/brand';
 import { ContactSheet } from './ContactSheet';
 import { IconSquare } from '../../components/IconSquare';
 import { ListRow } from '../../components/ListRow';
@@ -29,6 +27,7 @@ import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { CERTIFICATION_VENDEUR, DESCRIPTION_VENDEUR, DISPONIBILITE_VENDEUR } from '../../content/vendors';
 import { DescriptionSection } from './DescriptionSection';
 import { Pill } from './Pill';
+import './VendeurDetailsPage.css';
 
 export type VendeurDetailsPageProps = ScreenProps<'VendeurDetailsPage'>;
 
@@ -45,9 +44,9 @@ export function VendeurDetailsPage({ nom, specialite, localisation, note }: Vend
   const _showContactDialog = (content: SheetContent) => setSheet({ ...content, open: true });
 
   return (
-    <Box sx={{ minHeight: '100%', background: brand.background, pb: 3 }}>
+    <div className="vendeur-details">
       <SecondaryHeader overline="Vendeurs" title="Profil du vendeur" variant="accent" />
-      <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className="vendeur-details__content">
         {_buildHeaderCard({ nom, localisation, note })}
         <SectionCard title="Expertise">
           <SpecRow icon={<CategoryOutlined />} label="Spécialité" value={specialite} />
@@ -92,7 +91,7 @@ export function VendeurDetailsPage({ nom, specialite, localisation, note }: Vend
             })
           }
         />
-      </Box>
+      </div>
       {sheet && (
         <ContactSheet
           open={sheet.open}
@@ -103,36 +102,24 @@ export function VendeurDetailsPage({ nom, specialite, localisation, note }: Vend
           color={sheet.color}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
 function _buildHeaderCard({ nom, localisation, note }: { nom: string; localisation: string; note: string }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        p: 2,
-        background: brand.white,
-        borderRadius: '18px',
-        boxShadow: cardShadow,
-      }}
-    >
+    <div className="vendeur-details__header">
       <IconSquare icon={<PersonOutline />} color={brand.primary} tint={0.08} size={72} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ color: brand.primary, fontWeight: 700, fontSize: 20 }}>
-          {nom}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
-          <Star aria-hidden sx={{ fontSize: 18, color: brand.gold }} />
-          <Typography sx={{ color: brand.gold, fontWeight: 700, fontSize: 14, mr: 1.5 }}>{note}</Typography>
-          <LocationOnOutlined aria-hidden sx={{ fontSize: 16, color: brand.grey }} />
-          <Typography sx={{ color: brand.grey, fontSize: 14 }}>{localisation}</Typography>
-        </Box>
-      </Box>
-    </Box>
+      <div className="vendeur-details__identity">
+        <h2 className="vendeur-details__name">{nom}</h2>
+        <div className="vendeur-details__facts">
+          <Star aria-hidden className="vendeur-details__star" />
+          <p className="vendeur-details__note">{note}</p>
+          <LocationOnOutlined aria-hidden className="vendeur-details__place-icon" />
+          <p className="vendeur-details__place">{localisation}</p>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -143,7 +130,7 @@ function _buildInventoryRow(produit: string, statut: string, couleur: string, la
       divider={!last}
       leading={<IconSquare icon={<EggOutlined />} color={couleur} tint={0.1} size={36} />}
     >
-      <Typography sx={{ flex: 1, minWidth: 0, color: brand.slate, fontSize: 14 }}>{produit}</Typography>
+      <p className="vendeur-details__product">{produit}</p>
       <Pill background={withOpacity(couleur, 0.1)} color={couleur}>
         {statut}
       </Pill>

@@ -2,26 +2,25 @@
  * The vendors tab: the maker's certified egg vendors. A card opens the vendor's profile; its "Contacter"
  * button only tells the breeder to call the maker's team, which puts them in touch.
  */
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Star from '@mui/icons-material/Star';
 import Verified from '@mui/icons-material/Verified';
 import { useState } from 'react';
 import { useBackClose, useNavigator } from '../../app/navigator';
-import { brand, cardShadow } from '../../components/brand';
+import { brand } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { VENDEURS, type Vendeur } from '../../content/vendors';
 import { MarketTabLayout } from './MarketTabLayout';
 import { Pill } from './Pill';
+import './VendeursTab.css';
 
 export function VendeursTab() {
   const navigator = useNavigator();
@@ -66,16 +65,13 @@ export function VendeursTab() {
  */
 function _buildVendorCard(vendeur: Vendeur, actions: { onOpen: () => void; onContact: () => void }) {
   return (
-    <Box
-      key={vendeur.nom}
-      sx={{ position: 'relative', background: brand.white, borderRadius: '18px', boxShadow: cardShadow }}
-    >
+    <div key={vendeur.nom} className="vendeurs-tab__card">
       <ButtonBase
         aria-label={`Voir le profil de ${vendeur.nom}`}
         onClick={actions.onOpen}
-        sx={{ position: 'absolute', inset: 0, borderRadius: '18px' }}
+        className="vendeurs-tab__profile"
       />
-      <Box sx={{ position: 'relative', display: 'flex', gap: 2, p: 2, pointerEvents: 'none' }}>
+      <div className="vendeurs-tab__body">
         <IconSquare
           icon={<PersonOutline />}
           color={brand.orange}
@@ -83,48 +79,31 @@ function _buildVendorCard(vendeur: Vendeur, actions: { onOpen: () => void; onCon
           tint={0.15}
           size={56}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography
-              component="h3"
-              sx={{ flex: 1, minWidth: 0, color: brand.primary, fontWeight: 700, fontSize: 16 }}
-            >
-              {vendeur.nom}
-            </Typography>
+        <div className="vendeurs-tab__info">
+          <div className="vendeurs-tab__name-row">
+            <h3 className="vendeurs-tab__name">{vendeur.nom}</h3>
             <Pill background={brand.goldFill}>
-              <Star aria-hidden sx={{ fontSize: 14 }} />
+              <Star aria-hidden className="vendeurs-tab__star" />
               {vendeur.note}
             </Pill>
-          </Box>
-          <Typography sx={{ color: brand.grey, fontSize: 14, mt: 0.25 }}>{vendeur.specialite}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25 }}>
-            <LocationOnOutlined aria-hidden sx={{ fontSize: 15, color: brand.primary }} />
-            <Typography sx={{ color: brand.grey, fontSize: 12 }}>{vendeur.localisation}</Typography>
-          </Box>
+          </div>
+          <p className="vendeurs-tab__specialty">{vendeur.specialite}</p>
+          <div className="vendeurs-tab__place">
+            <LocationOnOutlined aria-hidden className="vendeurs-tab__place-icon" />
+            <p className="vendeurs-tab__place-text">{vendeur.localisation}</p>
+          </div>
           <Button
             aria-label={`Contacter ${vendeur.nom}`}
             onClick={actions.onContact}
             disableElevation
             variant="contained"
-            sx={{
-              mt: 1.25,
-              pointerEvents: 'auto',
-              borderRadius: '999px',
-              px: 2,
-              py: 0.5,
-              minWidth: 0,
-              fontSize: 12,
-              fontWeight: 700,
-              textTransform: 'none',
-              background: brand.primaryFill,
-              color: brand.onFill,
-            }}
+            className="vendeurs-tab__contact"
           >
             Contacter
           </Button>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -134,16 +113,16 @@ function _buildContactDialog(vendeur: Vendeur, open: boolean, onClose: () => voi
       open={open}
       onClose={onClose}
       role="alertdialog"
-      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
+      slotProps={{ paper: { className: 'vendeurs-tab__dialog' } }}
     >
-      <DialogTitle sx={{ color: brand.primary, fontWeight: 700 }}>{`Contacter ${vendeur.nom}`}</DialogTitle>
+      <DialogTitle className="vendeurs-tab__dialog-title">{`Contacter ${vendeur.nom}`}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ color: brand.slate, whiteSpace: 'pre-line' }}>
+        <p className="vendeurs-tab__dialog-text">
           {`Pour être mis en contact avec ce vendeur certifié Couvelia, appelez notre équipe :\n\n${SUPPORT_CONTACTS.telephone}`}
-        </Typography>
+        </p>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: brand.primary, fontWeight: 600 }}>
+        <Button onClick={onClose} className="vendeurs-tab__dialog-close">
           Fermer
         </Button>
       </DialogActions>
