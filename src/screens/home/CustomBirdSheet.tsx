@@ -3,15 +3,13 @@
  * hands both back only when they make a plan: a name and a whole number of days from 1 to 365. A
  * longer length says why it is refused; anything else leaves the sheet open without a word.
  */
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { SheetDrawer } from '../../components/BottomSheet';
-import { brand } from '../../components/brand';
 import { parseWholeNumber } from '../plan-form/parseWholeNumber';
 import { useKeyboardInset } from './useKeyboardInset';
+import './CustomBirdSheet.css';
 
 export interface CustomBird {
   typeOiseau: string;
@@ -41,17 +39,6 @@ export function readCustomBird(
     return { bird: null, lengthError: null };
   return { bird: { typeOiseau, dureeIncubation } };
 }
-
-const fieldSx = {
-  '& .MuiFilledInput-root': {
-    background: brand.background,
-    borderRadius: '12px',
-    border: '1.5px solid transparent',
-    '&:hover': { background: brand.background },
-    '&.Mui-focused': { background: brand.background, borderColor: brand.primary },
-  },
-  '& .MuiInputLabel-root.Mui-focused': { color: brand.primary },
-} as const;
 
 export function CustomBirdSheet({ open, onClose, onCreate }: CustomBirdSheetProps) {
   const keyboard = useKeyboardInset(open);
@@ -91,18 +78,16 @@ function SheetContent({
   };
 
   return (
-    <Box sx={{ px: 3, pt: 1.5, pb: `${bottomMargin}px`, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box
-        sx={{ width: 40, height: 4, borderRadius: '2px', background: brand.border, alignSelf: 'center' }}
-      />
-      <Box>
-        <Typography component="h2" sx={{ color: brand.primary, fontSize: 18, fontWeight: 700 }}>
-          Ajouter un oiseau
-        </Typography>
-        <Typography sx={{ color: brand.grey, fontSize: 13 }}>
-          Définissez votre propre espèce et durée d'incubation
-        </Typography>
-      </Box>
+    // The keyboard's height is known only as it opens.
+    <div
+      className="custom-bird-sheet"
+      style={{ '--custom-bird-sheet-bottom': `${bottomMargin}px` } as CSSProperties}
+    >
+      <div className="custom-bird-sheet__handle" />
+      <div>
+        <h2 className="custom-bird-sheet__title">Ajouter un oiseau</h2>
+        <p className="custom-bird-sheet__hint">Définissez votre propre espèce et durée d'incubation</p>
+      </div>
       <TextField
         variant="filled"
         label="Nom de l'oiseau"
@@ -111,7 +96,7 @@ function SheetContent({
         onChange={(event) => setName(event.target.value)}
         autoComplete="off"
         slotProps={{ input: { disableUnderline: true }, inputLabel: { shrink: true } }}
-        sx={fieldSx}
+        className="custom-bird-sheet__field"
       />
       <TextField
         variant="filled"
@@ -130,32 +115,16 @@ function SheetContent({
           htmlInput: { inputMode: 'numeric' },
           inputLabel: { shrink: true },
         }}
-        sx={fieldSx}
+        className="custom-bird-sheet__field"
       />
-      {/* Two columns of one width, whatever each button's own padding. */}
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-        <Button
-          onClick={onCancel}
-          sx={{ height: 48, borderRadius: '12px', background: brand.background, color: brand.grey }}
-        >
+      <div className="custom-bird-sheet__buttons">
+        <Button onClick={onCancel} className="custom-bird-sheet__cancel">
           Annuler
         </Button>
-        <Button
-          onClick={create}
-          variant="contained"
-          disableElevation
-          sx={{
-            height: 48,
-            borderRadius: '12px',
-            background: brand.primaryFill,
-            color: brand.onFill,
-            fontWeight: 700,
-            '&:hover': { background: brand.primaryFill },
-          }}
-        >
+        <Button onClick={create} variant="contained" disableElevation className="custom-bird-sheet__create">
           Créer le plan
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

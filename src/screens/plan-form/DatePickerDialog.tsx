@@ -11,35 +11,10 @@ import { frFR } from '@mui/x-date-pickers/locales';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { useBackClose } from '../../app/navigator';
-import { TOUCH_TARGET_PX, touchArea } from '../../components/touchArea';
 import { useOpenedOnce } from '../../components/useOpenedOnce';
+import './DatePickerDialog.css';
 
 const localeText = frFR.components.MuiLocalizationProvider.defaultProps.localeText;
-
-/**
- * The days are drawn 44 across, 48 apart, so that each takes the touches of a 48 × 48 square without
- * reaching its neighbours'; the calendar is seven of them wide, which fits a 360-wide phone once the
- * dialog keeps only a narrow margin.
- */
-const DAY_PX = 44;
-const CALENDAR_WIDTH = 7 * TOUCH_TARGET_PX;
-const DIALOG_MARGIN_PX = 12;
-const pickerSx = {
-  '& .MuiPickersLayout-contentWrapper, & .MuiDateCalendar-root, & .MuiYearCalendar-root': {
-    width: CALENDAR_WIDTH,
-  },
-  '& .MuiDateCalendar-root': { height: 'auto', maxHeight: 'none' },
-  '& .MuiDayCalendar-weekDayLabel': { width: DAY_PX, margin: '0 2px' },
-  '& .MuiDayCalendar-weekContainer': { margin: 0, padding: `${(TOUCH_TARGET_PX - DAY_PX) / 2}px 0` },
-  // The header's buttons (the year view, the months) keep their whole touch area.
-  '& .MuiPickersCalendarHeader-root': { minHeight: TOUCH_TARGET_PX, maxHeight: 'none' },
-  '& .MuiPickersCalendarHeader-labelContainer': { overflow: 'visible' },
-  '& .MuiPickersArrowSwitcher-button': { margin: 0 },
-  '& .MuiPickersArrowSwitcher-spacer': { width: TOUCH_TARGET_PX - 40 },
-  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * TOUCH_TARGET_PX },
-  '& .MuiPickerDay-root': { '--PickerDay-size': `${DAY_PX}px`, ...touchArea },
-  '& .MuiYearCalendar-button': { height: TOUCH_TARGET_PX },
-} as const;
 
 export interface DatePickerDialogProps {
   open: boolean;
@@ -73,7 +48,7 @@ export function DatePickerDialog({
       slotProps={{
         paper: {
           'aria-label': label,
-          sx: { m: `${DIALOG_MARGIN_PX}px`, maxWidth: `calc(100% - ${2 * DIALOG_MARGIN_PX}px)` },
+          className: 'date-picker-dialog__paper',
         },
       }}
     >
@@ -89,7 +64,7 @@ export function DatePickerDialog({
             }}
             onCancel={onCancel}
             slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-            sx={pickerSx}
+            className="date-picker-dialog__picker"
           />
         </LocalizationProvider>
       )}

@@ -4,14 +4,12 @@
  * plan first and only then touches its notifications, confirms, and closes the form with true.
  */
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import MenuBook from '@mui/icons-material/MenuBook';
@@ -23,7 +21,7 @@ import { useBottomControls, useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
 import type { ScreenProps } from '../../app/screenProps';
 import { SafeImage } from '../../components/SafeImage';
-import { brand, cardShadow } from '../../components/brand';
+import { brand } from '../../components/brand';
 import { LocalDateTime, MICROS_PER_DAY } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { enregistrerPlan, REMINDERS_FAILED_LEAD } from '../../services/planActions';
@@ -39,7 +37,7 @@ import {
 import { parseWholeNumber } from './parseWholeNumber';
 import { BlockedNotificationsNotice } from '../../components/BlockedNotificationsNotice';
 import { useNotificationsBloquees } from '../../state/useNotificationsBloquees';
-import { boxSx, fieldSx, switchSx } from './planFormStyles';
+import './PlanEclosionPage.css';
 
 export type PlanEclosionPageProps = ScreenProps<'PlanEclosionPage'>;
 
@@ -193,36 +191,29 @@ export function PlanEclosionPage({
   };
 
   return (
-    <Box sx={{ minHeight: '100%', background: brand.white }}>
-      <AppBar position="sticky" elevation={0} sx={{ background: brand.primaryFill }}>
-        <Toolbar sx={{ gap: 1 }}>
+    <div className="plan-form">
+      <AppBar position="sticky" elevation={0} className="plan-form__bar">
+        <Toolbar className="plan-form__toolbar">
           <IconButton
             edge="start"
             aria-label="Retour"
             onClick={() => navigator.pop()}
-            sx={{ color: brand.onFill }}
+            className="plan-form__back"
           >
             <ArrowBack />
           </IconButton>
-          <Typography
-            component="h1"
-            sx={{ color: brand.onFill, fontSize: 20, fontWeight: 500, lineHeight: 1.3 }}
-          >
-            {editing ? 'Modifier le plan' : "Créer un plan d'éclosion"}
-          </Typography>
+          <h1 className="plan-form__title">{editing ? 'Modifier le plan' : "Créer un plan d'éclosion"}</h1>
         </Toolbar>
       </AppBar>
       {_buildHeader(typeOiseau, imageOiseau, dureeIncubation)}
-      <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={formSx}>
-        <Typography component="h2" sx={{ color: brand.primary, fontSize: 20, fontWeight: 700 }}>
-          Informations du plan
-        </Typography>
+      <form noValidate onSubmit={(event) => event.preventDefault()} className="plan-form__form">
+        <h2 className="plan-form__heading">Informations du plan</h2>
         <TextField
           label="Nom du plan"
           value={state.nomPlan}
           onChange={(event) => update({ nomPlan: event.target.value })}
           autoComplete="off"
-          sx={fieldSx}
+          className="plan-form__field"
         />
         <TextField
           label="Nombre d'œufs"
@@ -230,34 +221,32 @@ export function PlanEclosionPage({
           onChange={(event) => update({ nombreOeufs: event.target.value })}
           autoComplete="off"
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-          sx={fieldSx}
+          className="plan-form__field"
         />
-        <Box>
-          <Typography id={dateLabelId} sx={{ color: brand.textGrey, fontSize: 16, fontWeight: 500, mb: 1 }}>
+        <div>
+          <p id={dateLabelId} className="plan-form__date-label">
             Date de début
-          </Typography>
+          </p>
           <ButtonBase
             onClick={openPicker}
             aria-labelledby={`${dateLabelId} ${dateValueId}`}
-            sx={{ ...boxSx, width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 2 }}
+            className="plan-form__box plan-form__date"
           >
-            <CalendarToday sx={{ color: brand.primary }} />
-            <Typography id={dateValueId} component="span" sx={{ fontSize: 16, color: brand.textDark }}>
+            <CalendarToday className="plan-form__icon" />
+            <span id={dateValueId} className="plan-form__date-value">
               {format(state.dateDebut.toDate(), 'd MMMM, yyyy', { locale: enUS })}
-            </Typography>
+            </span>
           </ButtonBase>
-        </Box>
-        <Box component="label" sx={{ ...boxSx, gap: 1.5, pl: 2, pr: 1, py: 1, cursor: 'pointer' }}>
-          <NotificationsActive sx={{ color: brand.primary }} />
-          <Typography component="span" sx={{ flex: 1, color: brand.textMedium, fontSize: 16 }}>
-            Activer les notifications
-          </Typography>
+        </div>
+        <label className="plan-form__box plan-form__switch-row">
+          <NotificationsActive className="plan-form__icon" />
+          <span className="plan-form__switch-label">Activer les notifications</span>
           <Switch
             checked={state.notificationsActives}
             onChange={(event) => update({ notificationsActives: event.target.checked })}
-            sx={switchSx}
+            className="plan-form__switch"
           />
-        </Box>
+        </label>
         {notificationsBloquees && state.notificationsActives && <BlockedNotificationsNotice />}
         <ReminderChoices
           value={state.rappels}
@@ -276,13 +265,13 @@ export function PlanEclosionPage({
           onChange={(event) => update({ notes: event.target.value })}
           multiline
           rows={4}
-          sx={fieldSx}
+          className="plan-form__field"
         />
         <Button
           variant="outlined"
           startIcon={<MenuBook />}
           onClick={() => void navigator.open('GuideIncubationPage', { typeOiseau, dureeIncubation })}
-          sx={guideButtonSx}
+          className="plan-form__guide"
         >
           {`Guide d'incubation ${typeOiseau}`}
         </Button>
@@ -291,11 +280,11 @@ export function PlanEclosionPage({
           variant="contained"
           disableElevation
           onClick={() => void _sauvegarderPlan()}
-          sx={saveButtonSx}
+          className="plan-form__save"
         >
           {editing ? 'METTRE À JOUR' : 'CRÉER LE PLAN'}
         </Button>
-      </Box>
+      </form>
       <DatePickerDialog
         open={state.pickerOpen}
         initialDate={state.dateDebut.toDate()}
@@ -310,67 +299,20 @@ export function PlanEclosionPage({
           })
         }
       />
-    </Box>
+    </div>
   );
 }
 
 function _buildHeader(typeOiseau: string, imageOiseau: string, dureeIncubation: number) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        p: 2.5,
-        background: brand.white,
-        boxShadow: cardShadow,
-      }}
-    >
-      <Box
-        sx={{
-          width: 100,
-          height: 100,
-          flexShrink: 0,
-          borderRadius: '15px',
-          background: brand.white,
-          boxShadow: '0 4px 12px rgba(0, 0, 0, 0.1)',
-          overflow: 'hidden',
-        }}
-      >
+    <div className="plan-form__header">
+      <div className="plan-form__picture">
         <SafeImage src={imageOiseau} alt={typeOiseau} width={100} height={100} radius={15} fit="contain" />
-      </Box>
-      <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Typography sx={{ color: brand.primary, fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>
-          {`Type d'oiseau : ${typeOiseau}`}
-        </Typography>
-        <Typography sx={{ color: brand.textGrey, fontSize: 16 }}>
-          {`Durée d'incubation : ${dureeIncubation} jours`}
-        </Typography>
-      </Box>
-    </Box>
+      </div>
+      <div className="plan-form__facts">
+        <p className="plan-form__species">{`Type d'oiseau : ${typeOiseau}`}</p>
+        <p className="plan-form__length">{`Durée d'incubation : ${dureeIncubation} jours`}</p>
+      </div>
+    </div>
   );
 }
-
-// Room below the save button, so that scrolled to the end it stands clear of the screen's edge.
-const formSx = { p: 2.5, pb: 11, display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
-
-const guideButtonSx = {
-  height: 60,
-  borderRadius: '12px',
-  border: `1.5px solid ${brand.primary}`,
-  color: brand.primary,
-  background: brand.white,
-  fontSize: 16,
-  fontWeight: 700,
-  '&:hover': { border: `1.5px solid ${brand.primary}`, background: brand.white },
-} as const;
-
-const saveButtonSx = {
-  height: 56,
-  borderRadius: '12px',
-  background: brand.primaryFill,
-  color: brand.onFill,
-  fontSize: 16,
-  fontWeight: 700,
-  '&:hover': { background: brand.primaryFill },
-} as const;

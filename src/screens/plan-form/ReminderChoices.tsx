@@ -2,17 +2,14 @@
  * The plan form's reminder choices under "Activer les notifications": the key-day reminders, and the
  * turning reminders with their hours (one of the two usual rhythms or the breeder's own).
  */
-import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import EventNote from '@mui/icons-material/EventNote';
 import RotateRight from '@mui/icons-material/RotateRight';
 import { useId, type ReactNode } from 'react';
-import { brand } from '../../components/brand';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { turningDays, turningWindowDays } from '../../domain/planReminders';
 import {
@@ -23,7 +20,7 @@ import {
   type TurningHoursReading,
   type TurningPreset,
 } from '../../domain/turningHours';
-import { boxSx, fieldSx, switchSx } from './planFormStyles';
+import './ReminderChoices.css';
 
 export type Rythme = TurningPreset | 'mesHeures';
 
@@ -93,7 +90,7 @@ export function ReminderChoices({
         disabled={disabled}
         onChange={(rappelsEtapes) => onChange({ rappelsEtapes })}
       />
-      <Box sx={{ ...boxSx, flexDirection: 'column', alignItems: 'stretch', opacity: disabled ? 0.6 : 1 }}>
+      <div className={`reminder-choices__box${disabled ? ' reminder-choices__box--disabled' : ''}`}>
         <SwitchRow
           inner
           icon={<RotateRight />}
@@ -104,13 +101,10 @@ export function ReminderChoices({
           onChange={(retournement) => onChange({ retournement })}
         />
         {value.retournement && (
-          <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            <Typography
-              id={hoursLabelId}
-              sx={{ color: brand.textGrey, fontSize: '0.9375rem', fontWeight: 500 }}
-            >
+          <div className="reminder-choices__hours">
+            <p id={hoursLabelId} className="reminder-choices__hours-label">
               Heures de retournement
-            </Typography>
+            </p>
             <RadioGroup
               aria-labelledby={hoursLabelId}
               value={value.rythme}
@@ -121,20 +115,18 @@ export function ReminderChoices({
                   key={rythme.value}
                   value={rythme.value}
                   disabled={disabled}
-                  control={<Radio sx={radioSx} />}
+                  control={<Radio className="reminder-choices__radio" />}
                   label={
-                    <Box component="span" sx={{ display: 'flex', flexDirection: 'column', py: 0.5 }}>
-                      <Typography component="span" sx={{ color: brand.textMedium, fontSize: '1rem' }}>
-                        {rythme.label}
-                      </Typography>
+                    <span className="reminder-choices__rythme-text">
+                      <span className="reminder-choices__rythme-name">{rythme.label}</span>
                       {rythme.hours && (
-                        <Typography component="span" sx={{ color: brand.textGrey, fontSize: '0.875rem' }}>
+                        <span className="reminder-choices__rythme-hours">
                           {formatTurningHours(rythme.hours)}
-                        </Typography>
+                        </span>
                       )}
-                    </Box>
+                    </span>
                   }
-                  sx={{ mx: 0, minHeight: 48, alignItems: 'center' }}
+                  className="reminder-choices__rythme"
                 />
               ))}
             </RadioGroup>
@@ -147,17 +139,17 @@ export function ReminderChoices({
                 error={typedError !== undefined}
                 helperText={typedError ?? 'De 1 à 8 heures par jour, par exemple 6, 12, 18'}
                 autoComplete="off"
-                sx={fieldSx}
+                className="reminder-choices__field"
               />
             )}
             {windowDays < turningDays(dureeIncubation) && (
-              <Typography sx={{ color: brand.textGrey, fontSize: '0.875rem' }}>
+              <p className="reminder-choices__window">
                 {`Les rappels sont programmés ${windowDays} jours à l'avance : ouvrez l'application au moins tous les ${windowDays} jours pour qu'ils continuent.`}
-              </Typography>
+              </p>
             )}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     </>
   );
 }
@@ -178,42 +170,31 @@ function SwitchRow({ icon, label, caption, checked, disabled, onChange, inner = 
   const labelId = useId();
   const captionId = useId();
   return (
-    <Box
-      component="label"
-      sx={{
-        ...(inner ? { display: 'flex', alignItems: 'center' } : boxSx),
-        gap: 1.5,
-        minHeight: 56,
-        pl: 2,
-        pr: 1,
-        py: 1,
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled && !inner ? 0.6 : 1,
-        '& > svg': { color: brand.primary, flexShrink: 0 },
-      }}
+    <label
+      className={[
+        'reminder-choices__row',
+        inner ? '' : 'reminder-choices__row--boxed',
+        disabled ? 'reminder-choices__row--disabled' : '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
     >
       {icon}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Typography id={labelId} component="span" sx={{ color: brand.textMedium, fontSize: '1rem' }}>
+      <span className="reminder-choices__texts">
+        <span id={labelId} className="reminder-choices__label">
           {label}
-        </Typography>
-        <Typography id={captionId} component="span" sx={{ color: brand.textGrey, fontSize: '0.8125rem' }}>
+        </span>
+        <span id={captionId} className="reminder-choices__caption">
           {caption}
-        </Typography>
-      </Box>
+        </span>
+      </span>
       <Switch
         checked={checked}
         disabled={disabled}
         onChange={(event) => onChange(event.target.checked)}
         slotProps={{ input: { 'aria-labelledby': labelId, 'aria-describedby': captionId } }}
-        sx={switchSx}
+        className="reminder-choices__switch"
       />
-    </Box>
+    </label>
   );
 }
-
-const radioSx = {
-  p: 1.5,
-  color: brand.textGrey,
-  '&.Mui-checked': { color: brand.primary },
-} as const;
