@@ -31,7 +31,9 @@ export function FormSheet({ open, onClose, title, subtitle, children }: FormShee
       onClose={onClose}
       labelledBy={titleId}
       unmountClosed
-      paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%', overflowY: 'auto' }}
+      // The drawer's paper already scrolls within the screen's height; the shared frame takes its
+      // paper's look only as `paperSx`, so the rounded top stays there.
+      paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
     >
       {open && (
         <form
