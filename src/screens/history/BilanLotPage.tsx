@@ -2,11 +2,8 @@
  * The record of one past batch, opened from its row of the history: how it ended and with what
  * figures, then its candlings and its notes, newest first.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import type { ScreenProps } from '../../app/screenProps';
-import { brand } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { writtenDay } from '../../domain/frenchDates';
@@ -15,7 +12,8 @@ import { formatTaux } from '../../domain/incubationStatistics';
 import { miragesDuLot, notesDuLot } from '../../domain/suiviLot';
 import { useJournalEntries } from '../../state/useJournalEntries';
 import { useMirages } from '../../state/useMirages';
-import { buildMirageList, buildNoteList, noteTextSx } from '../suivi/recordLists';
+import { buildMirageList, buildNoteList } from '../suivi/recordLists';
+import './BilanLotPage.css';
 
 export type BilanLotPageProps = ScreenProps<'BilanLotPage'>;
 
@@ -30,42 +28,22 @@ export function BilanLotPage({ entree }: BilanLotPageProps) {
   );
 
   return (
-    <Box sx={{ minHeight: '100%', background: brand.background }}>
+    <div className="bilan-lot">
       <SecondaryHeader
         overline="Historique"
         title={entree.nomPlan ?? `${entree.typeOeuf} - ${entree.nombreOeufs} œufs`}
       />
-      <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className="bilan-lot__body">
         <SectionCard title="Résultat">
-          <Box component="dl" sx={{ m: 0 }}>
+          <dl className="bilan-lot__rows">
             {_resultRows(entree).map(([label, value]) => (
-              <Box
-                key={label}
-                sx={{
-                  display: 'flex',
-                  flexWrap: 'wrap',
-                  justifyContent: 'space-between',
-                  columnGap: 2,
-                  py: 1,
-                  borderBottom: `1px solid ${brand.rowDivider}`,
-                  '&:last-of-type': { borderBottom: 'none' },
-                }}
-              >
-                <Typography component="dt" sx={{ color: brand.textGrey, fontSize: 14 }}>
-                  {label}
-                </Typography>
-                <Typography
-                  component="dd"
-                  sx={{ m: 0, color: brand.slate, fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}
-                >
-                  {value}
-                </Typography>
-              </Box>
+              <div key={label} className="bilan-lot__row">
+                <dt className="bilan-lot__label">{label}</dt>
+                <dd className="bilan-lot__value">{value}</dd>
+              </div>
             ))}
-          </Box>
-          {entree.notes !== undefined && (
-            <Typography sx={{ ...noteTextSx, pt: 1, pb: 0.5 }}>{entree.notes}</Typography>
-          )}
+          </dl>
+          {entree.notes !== undefined && <p className="bilan-lot__notes">{entree.notes}</p>}
         </SectionCard>
         <SectionCard title="Mirages">
           {candlings.length > 0 ? buildMirageList(candlings) : _none('Aucun mirage enregistré pour ce lot.')}
@@ -73,8 +51,8 @@ export function BilanLotPage({ entree }: BilanLotPageProps) {
         <SectionCard title="Journal">
           {notes.length > 0 ? buildNoteList(notes) : _none('Aucune note pour ce lot.')}
         </SectionCard>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -99,5 +77,5 @@ function _resultRows(entree: HistoryEntry): [label: string, value: string][] {
 }
 
 function _none(text: string) {
-  return <Typography sx={{ color: brand.textGrey, fontSize: 14, py: 1 }}>{text}</Typography>;
+  return <p className="bilan-lot__none">{text}</p>;
 }

@@ -2,16 +2,13 @@
  * Past incubations, as the store holds them under "incubation_history", newest first: the figures of
  * all batches and per species above them, and each batch opening its own record.
  */
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import PendingOutlined from '@mui/icons-material/PendingOutlined';
 import { useMemo } from 'react';
 import { useNavigator } from '../../app/navigator';
-import { brand, withOpacity } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { SectionHeading } from '../../components/SectionHeading';
 import { WindowedList } from '../../components/WindowedList';
@@ -23,6 +20,7 @@ import { historiqueRecentDabord } from '../../domain/suiviLot';
 import { useHistory } from '../../state/useHistory';
 import { useMirages } from '../../state/useMirages';
 import { buildStatistiques } from './buildStatistiques';
+import './HistoryPage.css';
 
 /** Day/month/year without leading zeros, in the date-time's own reading (local or UTC). */
 export const formatDate: (dateTime: LocalDateTime) => string = writtenDay;
@@ -42,26 +40,15 @@ export function HistoryPage() {
   const statistics = useMemo(() => incubationStatistics(entries, mirages), [entries, mirages]);
 
   return (
-    <Box sx={{ minHeight: '100%', background: brand.background, display: 'flex', flexDirection: 'column' }}>
+    <div className="history-page">
       <SecondaryHeader overline="Historique" title="Incubations passées" boldOverline />
       {entries.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            pb: 8,
-            background: brand.white,
-          }}
-        >
-          <HistoryRounded sx={{ fontSize: 64, color: brand.primary }} aria-hidden />
-          <Typography sx={{ color: brand.slate }}>Aucun historique disponible</Typography>
-        </Box>
+        <div className="history-page__empty">
+          <HistoryRounded className="history-page__empty-icon" aria-hidden />
+          <p className="history-page__empty-text">Aucun historique disponible</p>
+        </div>
       ) : (
-        <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div className="history-page__body">
           {buildStatistiques(statistics)}
           <SectionHeading>Lots</SectionHeading>
           <WindowedList
@@ -73,69 +60,34 @@ export function HistoryPage() {
               _buildHistoryCard(entry, index, () => void navigator.open('BilanLotPage', { entree: entry }))
             }
           />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 function _buildHistoryCard(entry: HistoryEntry, index: number, onOpen: () => void) {
-  const color = entry.completed ? brand.green500 : brand.orange500;
   const Icon = entry.completed ? CheckCircleOutlineRounded : PendingOutlined;
   const result = _resultLine(entry);
   return (
     // The gap between two cards belongs to the card below, so that each row's height holds it.
-    <Box sx={{ pt: index > 0 ? 1.5 : 0 }}>
-      <ButtonBase
-        onClick={onOpen}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          p: 1.5,
-          background: brand.white,
-          border: `1px solid ${brand.border}`,
-          borderRadius: '12px',
-          textAlign: 'left',
-        }}
-      >
-        <Box
+    <div className={index > 0 ? 'history-page__row--after-first' : undefined}>
+      <ButtonBase onClick={onOpen} className="history-page__card">
+        <span
           role="img"
           aria-label={_statusLabel(entry)}
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            background: withOpacity(color, 0.1),
-            color,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
+          className={`history-page__status history-page__status--${entry.completed ? 'done' : 'pending'}`}
         >
           <Icon />
-        </Box>
-        <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="span" sx={{ display: 'block', color: brand.slate, fontWeight: 700 }}>
-            {`${entry.typeOeuf} - ${entry.nombreOeufs} œufs`}
-          </Typography>
-          <Typography component="span" sx={{ display: 'block', color: brand.grey, fontSize: 14 }}>
-            {`Démarré le: ${formatDate(entry.dateDebut)}`}
-          </Typography>
-          {result && (
-            <Typography
-              component="span"
-              sx={{ display: 'block', color: brand.slate, fontSize: 14, overflowWrap: 'anywhere' }}
-            >
-              {result}
-            </Typography>
-          )}
-        </Box>
-        <ChevronRightRounded aria-hidden sx={{ color: brand.primary, flexShrink: 0 }} />
+        </span>
+        <span className="history-page__card-text">
+          <span className="history-page__card-title">{`${entry.typeOeuf} - ${entry.nombreOeufs} œufs`}</span>
+          <span className="history-page__card-start">{`Démarré le: ${formatDate(entry.dateDebut)}`}</span>
+          {result && <span className="history-page__card-result">{result}</span>}
+        </span>
+        <ChevronRightRounded aria-hidden className="history-page__chevron" />
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 

@@ -4,15 +4,13 @@
  * its buttons, lifted above the on-screen keyboard. Its content is built afresh at each opening, so a
  * form starts from its defaults; back, a tap outside and a downward drag close it.
  */
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useCallback, useId, useRef, type ReactNode } from 'react';
+import { useCallback, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useBottomControls, useMessages } from '../../app/messages';
 import { SheetDrawer } from '../../components/BottomSheet';
-import { brand } from '../../components/brand';
 import { SAVE_FAILED_LEAD } from '../../services/suiviLot';
 import { useKeyboardInset } from '../home/useKeyboardInset';
+import './FormSheet.css';
 
 export interface FormSheetProps {
   open: boolean;
@@ -33,40 +31,26 @@ export function FormSheet({ open, onClose, title, subtitle, children }: FormShee
       onClose={onClose}
       labelledBy={titleId}
       unmountClosed
-      paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%', overflowY: 'auto' }}
+      // The drawer's paper already scrolls within the screen's height; the shared frame takes its
+      // paper's look only as `paperSx`, so the rounded top stays there.
+      paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
     >
       {open && (
-        <Box
-          component="form"
+        <form
           noValidate
           onSubmit={(event) => event.preventDefault()}
-          sx={{
-            px: 2.5,
-            pt: 1.5,
-            pb: `${keyboard + 24}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-          }}
+          className="form-sheet"
+          style={{ '--form-sheet-keyboard': `${keyboard}px` } as CSSProperties}
         >
-          <Box
-            aria-hidden
-            sx={{ width: 40, height: 4, borderRadius: '2px', background: brand.border, alignSelf: 'center' }}
-          />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography
-              id={titleId}
-              component="h2"
-              sx={{ color: brand.primary, fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}
-            >
+          <div aria-hidden className="form-sheet__handle" />
+          <div className="form-sheet__heading">
+            <h2 id={titleId} className="form-sheet__title">
               {title}
-            </Typography>
-            <Typography sx={{ color: brand.slate, fontSize: 14, overflowWrap: 'anywhere' }}>
-              {subtitle}
-            </Typography>
-          </Box>
+            </h2>
+            <p className="form-sheet__subtitle">{subtitle}</p>
+          </div>
           {children}
-        </Box>
+        </form>
       )}
     </SheetDrawer>
   );
@@ -77,23 +61,14 @@ export function SheetActions({ children, onCancel }: { children: ReactNode; onCa
   // Messages (a failure to save) rise above the buttons, never over them.
   const buttons = useBottomControls();
   return (
-    <Box ref={buttons} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div ref={buttons} className="form-sheet__actions">
       {children}
-      <Button onClick={onCancel} sx={{ ...buttonSx, color: brand.slate, background: brand.background }}>
+      <Button onClick={onCancel} className="form-sheet__button form-sheet__button--cancel">
         Annuler
       </Button>
-    </Box>
+    </div>
   );
 }
-
-const buttonSx = {
-  minHeight: 48,
-  borderRadius: '12px',
-  fontWeight: 700,
-  fontSize: 15,
-  textTransform: 'none',
-  lineHeight: 1.3,
-} as const;
 
 /** The form's main button: full width, dark red, white bold text. */
 export function SheetMainButton({ children, onClick }: { children: string; onClick: () => void }) {
@@ -102,12 +77,7 @@ export function SheetMainButton({ children, onClick }: { children: string; onCli
       variant="contained"
       disableElevation
       onClick={onClick}
-      sx={{
-        ...buttonSx,
-        background: brand.primaryFill,
-        color: brand.onFill,
-        '&:hover': { background: brand.primaryFill },
-      }}
+      className="form-sheet__button form-sheet__button--main"
     >
       {children}
     </Button>
@@ -117,11 +87,7 @@ export function SheetMainButton({ children, onClick }: { children: string; onCli
 /** A second way to end the form (give a batch up): outlined in dark red. */
 export function SheetSecondButton({ children, onClick }: { children: string; onClick: () => void }) {
   return (
-    <Button
-      variant="outlined"
-      onClick={onClick}
-      sx={{ ...buttonSx, color: brand.primary, borderColor: brand.primary, borderWidth: 1.5 }}
-    >
+    <Button variant="outlined" onClick={onClick} className="form-sheet__button form-sheet__button--second">
       {children}
     </Button>
   );
@@ -152,15 +118,3 @@ export function useSaveOnce(): <T>(save: () => Promise<T>, onSaved: (saved: T) =
     [messages],
   );
 }
-
-/** The outlined fields of the forms, filled like the plan form's. */
-export const sheetFieldSx = {
-  '& .MuiOutlinedInput-root': {
-    background: brand.fieldFill,
-    borderRadius: '12px',
-    '& fieldset': { borderColor: brand.fieldBorder },
-    '&:hover fieldset': { borderColor: brand.fieldBorder },
-    '&.Mui-focused fieldset': { borderColor: brand.primary },
-  },
-  '& .MuiFormHelperText-root': { mx: 0.5 },
-} as const;

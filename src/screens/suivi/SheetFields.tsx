@@ -2,18 +2,15 @@
  * The fields of the follow-up forms: a count (digits keyboard, its text selected on focus so that
  * typing replaces it), a text, and a day chosen in the date picker. Each shows its own message under it.
  */
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { fr } from 'date-fns/locale/fr';
 import { useId, useState } from 'react';
-import { brand } from '../../components/brand';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { writtenDay } from '../../domain/frenchDates';
 import { DatePickerDialog } from '../plan-form/DatePickerDialog';
-import { sheetFieldSx } from './FormSheet';
+import './SheetFields.css';
 
 interface FieldProps {
   label: string;
@@ -22,26 +19,31 @@ interface FieldProps {
   onChange: (value: string) => void;
 }
 
+/** The outlined box, its outline and its message, drawn by SheetFields.css. */
+const FIELD_SLOTS = {
+  input: {
+    className: 'sheet-field__input',
+    slotProps: { notchedOutline: { className: 'sheet-field__outline' } },
+  },
+  formHelperText: { className: 'sheet-field__helper' },
+};
+
 /**
  * The label stands above its field, not inside it: a label drawn in the field's border would run into
  * the typed text once the phone's text is made larger.
  */
 function FieldLabel({ htmlFor, children }: { htmlFor: string; children: string }) {
   return (
-    <Typography
-      component="label"
-      htmlFor={htmlFor}
-      sx={{ display: 'block', color: brand.textGrey, fontSize: 14, fontWeight: 500, mb: 0.75 }}
-    >
+    <label htmlFor={htmlFor} className="sheet-field__label">
       {children}
-    </Typography>
+    </label>
   );
 }
 
 export function CountField({ label, value, error, onChange }: FieldProps) {
   const id = useId();
   return (
-    <Box>
+    <div>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
       <TextField
         id={id}
@@ -52,10 +54,9 @@ export function CountField({ label, value, error, onChange }: FieldProps) {
         error={error !== undefined}
         helperText={error}
         autoComplete="off"
-        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-        sx={sheetFieldSx}
+        slotProps={{ ...FIELD_SLOTS, htmlInput: { inputMode: 'numeric' } }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -69,7 +70,7 @@ export function NoteField({
 }: FieldProps & { placeholder: string; rows: number }) {
   const id = useId();
   return (
-    <Box>
+    <div>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
       <TextField
         id={id}
@@ -82,9 +83,9 @@ export function NoteField({
         multiline
         minRows={rows}
         maxRows={8}
-        sx={sheetFieldSx}
+        slotProps={FIELD_SLOTS}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -114,34 +115,25 @@ export function DayField({ label, value, error, firstDay, lastDay, onChange }: D
   const valueId = useId();
   const errorId = useId();
   return (
-    <Box>
-      <Typography id={labelId} sx={{ color: brand.textGrey, fontSize: 14, fontWeight: 500, mb: 0.75 }}>
+    <div>
+      <p id={labelId} className="sheet-field__label">
         {label}
-      </Typography>
+      </p>
       <ButtonBase
         onClick={() => setPickerOpen(true)}
         aria-labelledby={`${labelId} ${valueId}`}
         aria-describedby={error ? errorId : undefined}
-        sx={{
-          width: '100%',
-          minHeight: 52,
-          justifyContent: 'flex-start',
-          gap: 1.5,
-          px: 2,
-          borderRadius: '12px',
-          background: brand.fieldFill,
-          border: `1px solid ${error ? brand.red500 : brand.fieldBorder}`,
-        }}
+        className={error ? 'sheet-field__day sheet-field__day--error' : 'sheet-field__day'}
       >
-        <CalendarToday sx={{ color: brand.primary, fontSize: 20 }} />
-        <Typography id={valueId} component="span" sx={{ fontSize: 16, color: brand.textDark }}>
+        <CalendarToday className="sheet-field__day-icon" />
+        <span id={valueId} className="sheet-field__day-value">
           {writtenDay(value)}
-        </Typography>
+        </span>
       </ButtonBase>
       {error && (
-        <Typography id={errorId} role="alert" sx={{ color: brand.red500, fontSize: 12, mt: 0.5, mx: 0.5 }}>
+        <p id={errorId} role="alert" className="sheet-field__error">
           {error}
-        </Typography>
+        </p>
       )}
       <DatePickerDialog
         open={pickerOpen}
@@ -156,6 +148,6 @@ export function DayField({ label, value, error, firstDay, lastDay, onChange }: D
           onChange(startOfDay(day));
         }}
       />
-    </Box>
+    </div>
   );
 }

@@ -158,6 +158,8 @@ describe('the candling sheet', () => {
         "La date du mirage doit être comprise entre le début du plan (21/3/2025) et aujourd'hui",
       ),
     ).toBeVisible();
+    // The day's box is outlined in red, as a field with a message is.
+    expect(screen.getByRole('button', { name: /Date du mirage/ })).toHaveClass('sheet-field__day--error');
     expect(platform.store.data.has(MIRAGES_KEY)).toBe(false);
   });
 });
