@@ -16,8 +16,11 @@ interface WatchablePlan {
   couveuseId?: string | undefined;
 }
 
-export function isLinkedToIncubator(plan: { couveuseId?: string | undefined }): boolean {
-  return plan.couveuseId === MAIN_INCUBATOR_ID;
+export function isLinkedToIncubator(
+  plan: { couveuseId?: string | undefined },
+  incubatorId: string = MAIN_INCUBATOR_ID,
+): boolean {
+  return plan.couveuseId === incubatorId;
 }
 
 /**
@@ -36,11 +39,15 @@ export function isRunning(plan: WatchablePlan, now: LocalDateTime): boolean {
 }
 
 /**
- * The linked plans that run at `now`, the one started last first. The readings are judged against
- * each of them: batches of different ages, or species, may share the incubator.
+ * The plans linked to the incubator that run at `now`, the one started last first. The readings are
+ * judged against each of them: batches of different ages, or species, may share the incubator.
  */
-export function watchedPlans<P extends WatchablePlan>(plans: readonly P[], now: LocalDateTime): P[] {
+export function watchedPlans<P extends WatchablePlan>(
+  plans: readonly P[],
+  now: LocalDateTime,
+  incubatorId: string = MAIN_INCUBATOR_ID,
+): P[] {
   return plans
-    .filter((plan) => isLinkedToIncubator(plan) && isRunning(plan, now))
+    .filter((plan) => isLinkedToIncubator(plan, incubatorId) && isRunning(plan, now))
     .sort((a, b) => b.dateDebut.differenceMicros(a.dateDebut));
 }
