@@ -23,18 +23,32 @@ export interface Settings extends StoredData<StoredSettings> {
 }
 
 export function useSettings(): Settings {
-  // Opened again, the screen shows what the last read found until its own read is over.
-  const settings = useStoredData(SettingsStore.load, DEFAULT_SETTINGS, SettingsStore.lastRead() ?? undefined);
-  const { update } = settings;
   // What the user changed on this screen, kept apart from the drawing so that two quick taps each
   // save what the other set. Every other preference is saved as its stored text, or as its default
   // when its key is absent (which is what the screen shows for it).
   const changes = useRef<Partial<Preferences>>({});
+  const typedAddress = useRef<string | null>(null);
+  // A read that began before a change ends with the change still shown, not with what it found:
+  // a switch tapped as the screen opens stays where the finger put it.
+  const load = useCallback(async () => {
+    const loaded = await SettingsStore.load();
+    const madeHere = changes.current;
+    const address = typedAddress.current;
+    if (Object.keys(madeHere).length === 0 && address === null) return loaded;
+    return {
+      preferences: { ...loaded.preferences, ...madeHere },
+      incubatorBaseUrl: address ?? loaded.incubatorBaseUrl,
+    };
+  }, []);
+  // Opened again, the screen shows what the last read found until its own read is over.
+  const settings = useStoredData(load, DEFAULT_SETTINGS, SettingsStore.lastRead() ?? undefined);
+  const { update } = settings;
   // Replaced data starts afresh: what was changed before is no longer what the screen shows.
   useEffect(
     () =>
       onStoredDataReplaced(() => {
         changes.current = {};
+        typedAddress.current = null;
       }),
     [],
   );
@@ -51,6 +65,7 @@ export function useSettings(): Settings {
 
   const changeIncubatorBaseUrl = useCallback(
     (incubatorBaseUrl: string) => {
+      typedAddress.current = incubatorBaseUrl;
       update((current) => ({ ...current, incubatorBaseUrl }));
       return SettingsStore.saveIncubatorBaseUrl(incubatorBaseUrl);
     },
