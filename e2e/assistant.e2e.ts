@@ -41,11 +41,15 @@ test.describe('the assistant', () => {
     page,
   }) => {
     await openChatOverDucks(page);
-    // The code of the screens opened next is fetched ahead once the start is over: that is the
-    // app's, not the assistant's, so the watch starts once it is done.
-    await page.waitForLoadState('networkidle');
+    // The app fetches its own code ahead when the phone is idle (the screens opened next): that is
+    // no question asked of the network. Anything else, data or another origin, is.
+    const origin = new URL(page.url()).origin;
+    const ownCode = new Set(['script', 'stylesheet', 'image', 'font']);
     const requests: string[] = [];
-    page.on('request', (request) => requests.push(request.url()));
+    page.on('request', (request) => {
+      const fromTheApp = new URL(request.url()).origin === origin && ownCode.has(request.resourceType());
+      if (!fromTheApp) requests.push(request.url());
+    });
     const { answers, ask } = chat(page);
 
     await ask('Où en est mon lot Canards du lac ?');
