@@ -5,31 +5,14 @@
  * before the frame is painted: the message is what the user sees.
  */
 import { useLayoutEffect, type ReactNode } from 'react';
-import { brand } from '../components/brand';
 import { removeSplash } from './SplashScreen';
+import './FailureScreen.css';
 
 export function FailureScreen({ title, children }: { title: string; children: ReactNode }) {
   useLayoutEffect(removeSplash, []);
   return (
-    <main
-      role="alert"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 32,
-        background: brand.primaryFill,
-        color: brand.onFill,
-        fontFamily: 'Roboto, system-ui, sans-serif',
-        textAlign: 'center',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      <h1 style={{ fontSize: '1.375rem', margin: 0 }}>{title}</h1>
+    <main role="alert" className="failure-screen">
+      <h1 className="failure-screen__title">{title}</h1>
       {children}
     </main>
   );

@@ -3,12 +3,10 @@
  * that failed to draw or to load: the reason, "Réessayer", and, above the main screen, the way back.
  * The layers below keep their state.
  */
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { brand } from '../components/brand';
 import { errorText } from '../platform';
+import './LayerFallback.css';
 
 export interface LayerFallbackProps {
   error: unknown;
@@ -19,54 +17,20 @@ export interface LayerFallbackProps {
 
 export function LayerFallback({ error, onRetry, onBack }: LayerFallbackProps) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 4,
-        textAlign: 'center',
-        background: brand.white,
-      }}
-    >
-      <ErrorOutlineRounded sx={{ fontSize: 56, color: brand.primary }} />
-      <Typography component="h1" sx={{ color: brand.primary, fontSize: 20, fontWeight: 700 }}>
-        Une erreur est survenue
-      </Typography>
-      <Typography sx={{ color: brand.slate, lineHeight: 1.5, overflowWrap: 'anywhere' }}>
-        {errorText(error)}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+    <div role="alert" className="layer-fallback">
+      <ErrorOutlineRounded className="layer-fallback__icon" />
+      <h1 className="layer-fallback__title">Une erreur est survenue</h1>
+      <p className="layer-fallback__reason">{errorText(error)}</p>
+      <div className="layer-fallback__actions">
         {onBack && (
-          <Button
-            variant="outlined"
-            onClick={onBack}
-            sx={{ borderColor: brand.primary, color: brand.primary, borderRadius: '12px', px: 3 }}
-          >
+          <Button variant="outlined" onClick={onBack} className="layer-fallback__back">
             Retour
           </Button>
         )}
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={onRetry}
-          sx={{
-            background: brand.primaryFill,
-            color: brand.onFill,
-            borderRadius: '12px',
-            px: 3,
-            fontWeight: 700,
-            '&:hover': { background: brand.primaryFill },
-          }}
-        >
+        <Button variant="contained" disableElevation onClick={onRetry} className="layer-fallback__retry">
           Réessayer
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -15,7 +15,6 @@ import EggOutlined from '@mui/icons-material/EggOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import { useEffect, useState, type ReactNode } from 'react';
-import { brand } from '../components/brand';
 import { AchatTab } from '../screens/market/AchatTab';
 import { EchangeTab } from '../screens/market/EchangeTab';
 import { VendeursTab } from '../screens/market/VendeursTab';
@@ -45,20 +44,8 @@ const TABS: readonly TabSpec[] = [
   { label: 'Profil', icon: <PersonOutline />, selectedIcon: <Person />, content: <ProfilTab /> },
 ];
 
-/**
- * A hidden tab skips the rendering of its content, which can then be neither seen, reached nor
- * focused, and draws nothing of its own (no background); the selected tab lies above the others
- * and takes every touch. A hidden tab keeps its state, its scroll position and what the browser
- * had laid out, so showing it again only paints it; and nothing inherited changes (no visibility,
- * no inert, no pointer-events), so a switch styles no content of either tab again.
- */
-const BOTTOM_BAR_HEIGHT = 64;
-
 /** What a user opens from the main screen most: a plan's follow-up, the plan form, the settings. */
 const OPENED_NEXT = ['DashboardPage', 'PlanEclosionPage', 'SettingsPage'] as const;
-
-const SELECTED_TAB = { background: brand.white, zIndex: 1 } as const;
-const HIDDEN_TAB = { contentVisibility: 'hidden' } as const;
 
 export function MainScreen() {
   const [selected, setSelected] = useState(0);
@@ -82,21 +69,15 @@ export function MainScreen() {
     };
   }, []);
   return (
-    <div className="main-enter" style={{ position: 'absolute', inset: 0 }}>
+    <div className="main-screen main-enter">
       {TABS.map((tab, index) => (
         <div
           key={tab.label}
           role="tabpanel"
-          className="main-tab"
+          className={`main-tab ${index === selected ? 'main-tab--selected' : 'main-tab--hidden'}`}
           aria-label={tab.label}
           data-tab={tab.label}
           aria-hidden={index === selected ? undefined : true}
-          style={{
-            position: 'absolute',
-            inset: `0 0 ${BOTTOM_BAR_HEIGHT}px 0`,
-            overflowY: 'auto',
-            ...(index === selected ? SELECTED_TAB : HIDDEN_TAB),
-          }}
         >
           {othersBuilt || index === selected ? tab.content : null}
         </div>
@@ -104,6 +85,7 @@ export function MainScreen() {
       <nav ref={bottomBar} className="main-bar">
         <BottomNavigation
           showLabels
+          className="main-bar__navigation"
           value={selected}
           onChange={(_event, value: number) => setSelected(value)}
         >

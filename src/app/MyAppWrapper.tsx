@@ -8,6 +8,7 @@ import type { ThemeChoice } from '../services/themeChoice';
 import { lazyScreen } from './speed/lazyScreen';
 import { startPrefetching } from './speed/prefetch';
 import { RemoveSplash, SplashScreen } from './SplashScreen';
+import './MyAppWrapper.css';
 
 const AppShell = lazyScreen(
   () => import('./AppShell'),
@@ -41,7 +42,7 @@ export function MyAppWrapper({ themeChoice }: { themeChoice: ThemeChoice }) {
           screen readers until then: at 3 s the splash only has to go, with nothing to style or
           paint again.
         */}
-        <div style={{ height: '100%' }} aria-hidden={splashDone ? undefined : true}>
+        <div className="app-frame" aria-hidden={splashDone ? undefined : true}>
           {codeIn && <AppShell themeChoice={themeChoice} />}
         </div>
         {splashDone && codeIn && <RemoveSplash />}

@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { topLayer } from '../test/layers';
-import { lightStyle } from '../test/lightTheme';
+import { inLightTheme } from '../test/lightTheme';
 import { renderWithProviders } from '../test/render';
 import { ProfilTab } from './ProfilTab';
 
@@ -90,11 +92,15 @@ describe('ProfilTab', () => {
     expect(await topLayer().findByRole('heading', { name: 'Incubations passées' })).toBeInTheDocument();
   });
 
+  // jsdom loads no CSS: the colour is read from the rule of the square's class.
   it("tints each row's chevron square with the orange accent at 15 %, not 15 % of its own 64 %", () => {
     renderWithProviders(<ProfilTab />);
     const chevrons = screen.getAllByTestId('ChevronRightRoundedIcon');
     expect(chevrons).toHaveLength(5);
-    for (const chevron of chevrons)
-      expect(lightStyle(chevron.parentElement!, 'background')).toBe('rgba(211, 126, 23, 0.15)');
+    for (const chevron of chevrons) expect(chevron.parentElement).toHaveClass('profil-tab__row-chevron');
+    const css = readFileSync(join(__dirname, 'ProfilTab.css'), 'utf8');
+    const rule = /\.profil-tab__row-chevron \{([^}]*)\}/.exec(css)?.[1] ?? '';
+    const background = /background: ([^;]+);/.exec(rule)?.[1] ?? '';
+    expect(inLightTheme(background)).toBe('rgba(211, 126, 23, 0.15)');
   });
 });

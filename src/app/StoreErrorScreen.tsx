@@ -3,15 +3,16 @@
  * splash it is dark red in either theme (no theme applies before the store is read).
  */
 import { FailureScreen } from './FailureScreen';
+import './StoreErrorScreen.css';
 
 export function StoreErrorScreen({ detail }: { detail: string }) {
   return (
     <FailureScreen title="Couvelia ne peut pas démarrer">
-      <p style={{ margin: 0, lineHeight: 1.5 }}>
+      <p className="store-error-screen__text">
         Le stockage du téléphone est inaccessible. Vos données n'ont pas été modifiées. Libérez de l'espace ou
         redémarrez l'application.
       </p>
-      <p style={{ margin: 0, opacity: 0.85, fontSize: '0.8125rem' }}>Détail : {detail}</p>
+      <p className="store-error-screen__detail">Détail : {detail}</p>
     </FailureScreen>
   );
 }

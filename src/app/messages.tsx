@@ -12,7 +12,6 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import Box from '@mui/material/Box';
 import {
   createContext,
   useCallback,
@@ -22,10 +21,12 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
-import { brand, seeded } from '../components/brand';
+import { brand } from '../components/brand';
 import { errorText } from '../platform';
+import './messages.css';
 
 export interface BottomMessage {
   text: string;
@@ -252,28 +253,27 @@ export function BottomMessagesHost() {
       }}
       slotProps={{ transition: { onExited: () => state.gone(current.key) } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{
-        bottom: `${inset + MESSAGE_MARGIN}px !important`,
-        left: current.floating ? 16 : 8,
-        right: current.floating ? 16 : 8,
-        zIndex: 2000,
-      }}
+      className={current.floating ? 'bottom-message bottom-message--floating' : 'bottom-message'}
+      // Raised above the bottom controls it would cover.
+      style={{ '--bottom-message-inset': `${inset}px` } as CSSProperties}
     >
       <SnackbarContent
         ref={content}
         role="status"
-        sx={{
-          width: '100%',
-          // A message without a colour of its own takes the seeded scheme's, as a default snack bar does.
-          background: current.background ?? seeded.inverseSurface,
-          color: current.background ? brand.onFill : seeded.inverseOnSurface,
-          borderRadius: current.floating ? '10px' : '4px',
-        }}
+        // A message without a colour of its own takes the seeded scheme's, as a default snack bar does.
+        className={
+          current.background
+            ? 'bottom-message__content bottom-message__content--filled'
+            : 'bottom-message__content'
+        }
+        style={
+          current.background ? ({ '--bottom-message-fill': current.background } as CSSProperties) : undefined
+        }
         message={
-          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <span className="bottom-message__text">
             {current.icon}
             <span>{current.text}</span>
-          </Box>
+          </span>
         }
         action={
           action && (
@@ -282,7 +282,7 @@ export function BottomMessagesHost() {
                 state.close(current.key);
                 action.onPress();
               }}
-              sx={{ color: brand.gold, fontWeight: 700 }}
+              className="bottom-message__action"
             >
               {action.label}
             </Button>

@@ -17,6 +17,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -152,7 +153,8 @@ export function NavigatorProvider({
           <main
             key={screen.key}
             className="nav-layer nav-screen"
-            style={{ zIndex: 10 + index }}
+            // Each screen above the one it was opened from.
+            style={{ '--nav-screen-layer': 10 + index } as CSSProperties}
             {...coveredProps(index < screens.length - 1)}
           >
             <ErrorBoundary

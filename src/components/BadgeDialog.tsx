@@ -2,14 +2,12 @@
  * The frame of the app's own dialogs: a white rounded card with a round tinted badge holding an icon,
  * a title, a short text, and the dialog's buttons below. Back and a tap outside dismiss it.
  */
-import Box from '@mui/material/Box';
 import Button, { type ButtonProps } from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { useBackClose } from '../app/navigator';
-import { brand, withOpacity } from './brand';
 import { useOpenedOnce } from './useOpenedOnce';
+import './BadgeDialog.css';
 
 export interface BadgeDialogProps {
   open: boolean;
@@ -32,45 +30,16 @@ export function BadgeDialog({ open, icon, title, body, onClose, children }: Badg
       open={open}
       onClose={onClose}
       aria-labelledby={titleId}
-      slotProps={{ paper: { elevation: 0, sx: { background: 'transparent', boxShadow: 'none', m: 3 } } }}
+      slotProps={{ paper: { elevation: 0, className: 'badge-dialog__paper' } }}
     >
-      <Box
-        sx={{
-          background: brand.white,
-          borderRadius: '20px',
-          boxShadow: '0 10px 30px rgba(0, 0, 0, 0.12)',
-          p: 3,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 2,
-        }}
-      >
-        <Box
-          sx={{
-            width: 72,
-            height: 72,
-            borderRadius: '50%',
-            background: withOpacity(brand.primary, 0.1),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: brand.primary,
-            '& svg': { fontSize: 44 },
-          }}
-        >
-          {icon}
-        </Box>
-        <Typography
-          id={titleId}
-          component="h2"
-          sx={{ color: brand.slate, fontSize: 22, fontWeight: 700, textAlign: 'center' }}
-        >
+      <div className="badge-dialog__card">
+        <div className="badge-dialog__badge">{icon}</div>
+        <h2 id={titleId} className="badge-dialog__title">
           {title}
-        </Typography>
-        <Typography sx={{ color: brand.grey, textAlign: 'center' }}>{body}</Typography>
+        </h2>
+        <p className="badge-dialog__body">{body}</p>
         {children}
-      </Box>
+      </div>
     </Dialog>
   );
 }
@@ -78,20 +47,7 @@ export function BadgeDialog({ open, icon, title, body, onClose, children }: Badg
 /** The dialog's main button: full width, dark red, bold white text. */
 export function PrimaryDialogButton({ children, onClick }: Pick<ButtonProps, 'children' | 'onClick'>) {
   return (
-    <Button
-      fullWidth
-      variant="contained"
-      disableElevation
-      onClick={onClick}
-      sx={{
-        height: 45,
-        borderRadius: '12px',
-        background: brand.primaryFill,
-        color: brand.onFill,
-        fontWeight: 700,
-        '&:hover': { background: brand.primaryFill },
-      }}
-    >
+    <Button fullWidth variant="contained" disableElevation onClick={onClick} className="badge-dialog__button">
       {children}
     </Button>
   );

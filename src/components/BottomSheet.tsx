@@ -2,18 +2,13 @@
  * A modal bottom sheet with a drag handle, a title and a full-width "Fermer" button. A tap outside it,
  * a downward drag and the back action close it too.
  */
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useBackClose } from '../app/navigator';
-import { brand } from './brand';
 import { useOpenedOnce } from './useOpenedOnce';
-
-/** A sheet is a card's colour in either theme (the toolkit would lighten it in the dark one). */
-export const sheetPaperSx = { background: brand.white, backgroundImage: 'none' } as const;
+import './BottomSheet.css';
 
 export interface SheetDrawerProps {
   open: boolean;
@@ -21,8 +16,10 @@ export interface SheetDrawerProps {
   /** The id of the sheet's title, or else its name for screen readers. */
   labelledBy?: string;
   label?: string;
-  /** The look of the sheet's paper, over the card colour. */
-  paperSx: SxProps<Theme>;
+  /** The class of the sheet's paper (its corners, its height), over the card colour. */
+  paperClassName?: string;
+  /** The look of the sheet's paper as a style object, for the sheets not yet drawn by a class. */
+  paperSx?: SxProps<Theme>;
   /** Builds nothing of the sheet until it opens (a closed sheet then costs its screen no layout). */
   unmountClosed?: boolean;
   children: ReactNode;
@@ -37,6 +34,7 @@ export function SheetDrawer({
   onClose,
   labelledBy,
   label,
+  paperClassName,
   paperSx,
   unmountClosed = false,
   children,
@@ -59,7 +57,8 @@ export function SheetDrawer({
           'aria-modal': true,
           'aria-labelledby': labelledBy,
           'aria-label': label,
-          sx: [sheetPaperSx, ...(Array.isArray(paperSx) ? paperSx : [paperSx])],
+          className: paperClassName ? `sheet-drawer__paper ${paperClassName}` : 'sheet-drawer__paper',
+          sx: paperSx,
         },
       }}
     >
@@ -78,34 +77,13 @@ export interface BottomSheetProps {
 export function BottomSheet({ open, onClose, title, children }: BottomSheetProps) {
   const titleId = useId();
   return (
-    <SheetDrawer
-      open={open}
-      onClose={onClose}
-      labelledBy={titleId}
-      paperSx={{ borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 3, pt: 1.5, pb: 3 }}
-    >
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, background: brand.border, mx: 'auto', mb: 2.5 }}
-      />
-      <Typography id={titleId} component="h2" sx={{ color: brand.primary, fontWeight: 700, fontSize: 18 }}>
+    <SheetDrawer open={open} onClose={onClose} labelledBy={titleId} paperClassName="bottom-sheet__paper">
+      <div aria-hidden className="bottom-sheet__handle" />
+      <h2 id={titleId} className="bottom-sheet__title">
         {title}
-      </Typography>
+      </h2>
       {children}
-      <Button
-        fullWidth
-        onClick={onClose}
-        sx={{
-          mt: 2.5,
-          py: 1.25,
-          borderRadius: '12px',
-          color: brand.grey,
-          background: brand.background,
-          fontWeight: 600,
-          textTransform: 'none',
-          fontSize: 15,
-        }}
-      >
+      <Button fullWidth onClick={onClose} className="bottom-sheet__close">
         Fermer
       </Button>
     </SheetDrawer>

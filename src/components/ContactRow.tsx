@@ -2,12 +2,10 @@
  * A way to reach the team: an icon in its tinted square, then the value, with an optional small label
  * above it. Display only: nothing dials, mails or copies when it is tapped.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
-import { brand } from './brand';
+import type { CSSProperties, ReactNode } from 'react';
 import { IconSquare } from './IconSquare';
 import { ListRow } from './ListRow';
+import './ContactRow.css';
 
 export interface ContactRowProps {
   icon: ReactNode;
@@ -21,24 +19,17 @@ export interface ContactRowProps {
   divider?: boolean;
 }
 
-export function ContactRow({
-  icon,
-  color,
-  value,
-  label,
-  valueColor = brand.slate,
-  divider,
-}: ContactRowProps) {
+export function ContactRow({ icon, color, value, label, valueColor, divider }: ContactRowProps) {
+  const look =
+    valueColor === undefined ? undefined : ({ '--contact-row-value': valueColor } as CSSProperties);
   return (
     <ListRow divider={divider} leading={<IconSquare icon={icon} color={color} tint={0.1} />}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {label !== undefined && (
-          <Typography sx={{ color: brand.grey, fontSize: 12, lineHeight: 1.4 }}>{label}</Typography>
-        )}
-        <Typography sx={{ color: valueColor, fontWeight: 600, fontSize: 15, overflowWrap: 'anywhere' }}>
+      <div className="contact-row__text">
+        {label !== undefined && <p className="contact-row__label">{label}</p>}
+        <p className="contact-row__value" style={look}>
           {value}
-        </Typography>
-      </Box>
+        </p>
+      </div>
     </ListRow>
   );
 }

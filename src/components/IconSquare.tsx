@@ -1,6 +1,5 @@
 /** An icon in its colour inside a small rounded square tinted with that colour. */
 import type { CSSProperties, ReactNode } from 'react';
-import { remFromPx } from '../app/theme';
 import { tone, withOpacity } from './brand';
 import './IconSquare.css';
 
@@ -17,13 +16,12 @@ export interface IconSquareProps {
 
 export function IconSquare({ icon, color, tint, size = 40, iconColor }: IconSquareProps) {
   const look = {
-    width: size,
-    height: size,
-    borderRadius: Math.round(size / 4),
-    background: withOpacity(color, tint),
-    color: tone(iconColor ?? color),
-    // Its text size, so that the icon follows the user's text size.
-    '--icon-square-icon': remFromPx(Math.round(size / 2)),
+    '--icon-square-size': `${size}px`,
+    '--icon-square-radius': `${Math.round(size / 4)}px`,
+    '--icon-square-tint': withOpacity(color, tint),
+    '--icon-square-color': tone(iconColor ?? color),
+    // In rem (16 px to the rem), so that the icon follows the user's text size.
+    '--icon-square-icon': `${Math.round(size / 2) / 16}rem`,
   } as CSSProperties;
   return (
     <div aria-hidden className="icon-square" style={look}>

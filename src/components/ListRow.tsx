@@ -1,7 +1,6 @@
 /** One row of a card's list: a leading piece, then the content; a thin line under it when asked. */
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { brand, withOpacity } from './brand';
+import './ListRow.css';
 
 export interface ListRowProps {
   leading: ReactNode;
@@ -12,17 +11,9 @@ export interface ListRowProps {
 
 export function ListRow({ leading, children, divider = false }: ListRowProps) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        py: 1.5,
-        borderBottom: divider ? `1px solid ${withOpacity(brand.border, 0.6)}` : 'none',
-      }}
-    >
+    <div className={divider ? 'list-row list-row--divider' : 'list-row'}>
       {leading}
       {children}
-    </Box>
+    </div>
   );
 }

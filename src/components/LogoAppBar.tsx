@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { SafeImage } from './SafeImage';
 import { TabAppBar } from './TabAppBar';
+import './LogoAppBar.css';
 
 export function LogoAppBar({
   title,
@@ -28,8 +29,8 @@ export function LogoAppBar({
         fit="cover"
       />
       <div className="logo-app-bar__titles">
-        <h1 className="plain-text logo-app-bar__title">{title}</h1>
-        <p className="plain-text logo-app-bar__subtitle">{subtitle}</p>
+        <h1 className="logo-app-bar__title">{title}</h1>
+        <p className="logo-app-bar__subtitle">{subtitle}</p>
       </div>
       {children}
     </TabAppBar>

@@ -1,7 +1,7 @@
 /** An <img> with a French description that falls back to a neutral tile when its file is missing. */
 import { useState, type CSSProperties } from 'react';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import { brand, withOpacity } from './brand';
+import './SafeImage.css';
 
 export interface SafeImageProps {
   src: string;
@@ -30,28 +30,23 @@ export function SafeImage({
   className,
 }: SafeImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const box: CSSProperties = {
-    width,
-    height,
-    borderRadius: radius,
-    display: 'block',
-    flexShrink: 0,
+  // Its size, corners and fit are the caller's: given to the CSS as custom properties.
+  const look = {
+    ...(width !== undefined && { '--safe-image-width': length(width) }),
+    ...(height !== undefined && { '--safe-image-height': length(height) }),
+    '--safe-image-radius': `${radius}px`,
+    '--safe-image-fit': fit,
     ...style,
-  };
+  } as CSSProperties;
   if (failedSrc === src) {
     return (
       <span
         role="img"
         aria-label={alt}
-        className={className}
-        style={{
-          ...box,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: withOpacity(brand.primary, 0.06),
-          color: brand.grey,
-        }}
+        className={
+          className ? `safe-image safe-image--missing ${className}` : 'safe-image safe-image--missing'
+        }
+        style={look}
       >
         <ImageNotSupportedOutlined fontSize="small" />
       </span>
@@ -61,10 +56,15 @@ export function SafeImage({
     <img
       src={assetUrl(src)}
       alt={alt}
-      className={className}
+      className={className ? `safe-image ${className}` : 'safe-image'}
       decoding="async"
-      style={{ ...box, objectFit: fit }}
+      style={look}
       onError={() => setFailedSrc(src)}
     />
   );
+}
+
+/** A length as React's style takes it: a number is in pixels. */
+function length(value: number | string): string {
+  return typeof value === 'number' ? `${value}px` : value;
 }

@@ -2,13 +2,15 @@
  * The header of a secondary screen: white and flat, a back button drawn as a small tinted rounded
  * square holding a dark red arrow, and a two-line title (a small grey word over the screen's name).
  */
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../app/navigator';
+import { AppBar } from './AppBar';
+import { BackButton } from './BackButton';
 import { brand, withOpacity } from './brand';
-import './plainText.css';
-import './appBars.css';
+import './SecondaryHeader.css';
+
+// Kept where the screens have always found it.
+export { BackButton };
 
 export interface SecondaryHeaderProps {
   /** The small grey word above the name. */
@@ -27,8 +29,6 @@ export interface SecondaryHeaderProps {
   boldOverline?: boolean;
 }
 
-const BOLD = { fontWeight: 700 } as const;
-
 export function SecondaryHeader({
   overline,
   title,
@@ -39,42 +39,18 @@ export function SecondaryHeader({
 }: SecondaryHeaderProps) {
   const navigator = useNavigator();
   return (
-    <header className="app-bar secondary-header">
-      <div className="app-bar__row">
-        <BackButton
-          onClick={onBack ?? (() => navigator.pop())}
-          tint={variant === 'accent' ? withOpacity(brand.orange, 0.15) : undefined}
-        />
-        <div className="secondary-header__titles">
-          <p className="plain-text secondary-header__overline" style={boldOverline ? BOLD : undefined}>
-            {overline}
-          </p>
-          <h1 className="plain-text secondary-header__title">{title}</h1>
-        </div>
-        {actions}
+    <AppBar tone="ink">
+      <BackButton
+        onClick={onBack ?? (() => navigator.pop())}
+        tint={variant === 'accent' ? withOpacity(brand.orange, 0.15) : undefined}
+      />
+      <div className="secondary-header__titles">
+        <p className={`secondary-header__overline${boldOverline ? ' secondary-header__overline--bold' : ''}`}>
+          {overline}
+        </p>
+        <h1 className="secondary-header__title">{title}</h1>
       </div>
-    </header>
-  );
-}
-
-export function BackButton({
-  onClick,
-  tint,
-  size = 40,
-}: {
-  onClick: () => void;
-  /** The square's background; a light dark-red tint by default. */
-  tint?: string;
-  /** Side of the square, in pixels. */
-  size?: number;
-}) {
-  const look = {
-    '--back-button-size': `${size}px`,
-    '--back-button-tint': tint ?? withOpacity(brand.primary, 0.08),
-  } as CSSProperties;
-  return (
-    <IconButton aria-label="Retour" onClick={onClick} className="back-button" style={look}>
-      <ArrowBackIosNewRounded className="back-button__icon" />
-    </IconButton>
+      {actions}
+    </AppBar>
   );
 }

@@ -1,6 +1,5 @@
 /** A white card with rounded corners and a soft shadow, its title at the top and its rows under it. */
 import type { ReactNode } from 'react';
-import './plainText.css';
 import './SectionCard.css';
 
 export interface SectionCardProps {
@@ -12,7 +11,7 @@ export interface SectionCardProps {
 export function SectionCard({ title, children }: SectionCardProps) {
   return (
     <section aria-label={title} className="section-card">
-      {title !== undefined && <h2 className="plain-text section-card__title">{title}</h2>}
+      {title !== undefined && <h2 className="section-card__title">{title}</h2>}
       {children}
     </section>
   );

@@ -1,7 +1,7 @@
 /** The white, flat app bar of a main-screen tab, with its title in dark red bold and an optional row under it. */
 import type { ReactNode } from 'react';
-import './plainText.css';
-import './appBars.css';
+import { AppBar } from './AppBar';
+import './TabAppBar.css';
 
 export function TabAppBar({
   title,
@@ -13,12 +13,9 @@ export function TabAppBar({
   below?: ReactNode;
 }) {
   return (
-    <header className="app-bar tab-app-bar">
-      <div className="app-bar__row">
-        {title !== undefined && <h1 className="plain-text tab-app-bar__title">{title}</h1>}
-        {children}
-      </div>
-      {below}
-    </header>
+    <AppBar below={below}>
+      {title !== undefined && <h1 className="tab-app-bar__title">{title}</h1>}
+      {children}
+    </AppBar>
   );
 }

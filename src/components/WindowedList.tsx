@@ -6,8 +6,17 @@
  * where it stands in the whole list (aria-posinset, aria-setsize). Where nothing is laid out (no
  * layout engine), every row is built.
  */
-import { useCallback, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { windowRange } from './windowRange';
+import './WindowedList.css';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -209,7 +218,13 @@ export function WindowedList<T>({
       ref={listRef}
       role="list"
       aria-label={label}
-      style={{ paddingTop: built.before, paddingBottom: built.after }}
+      className="windowed-list"
+      style={
+        {
+          '--windowed-list-before': `${built.before}px`,
+          '--windowed-list-after': `${built.after}px`,
+        } as CSSProperties
+      }
     >
       {rows}
     </div>

@@ -13,6 +13,7 @@ import {
   SEEDED_TONES,
   SHADOWS,
   SPACE,
+  TOUCH_TARGET_PX,
   colorVariable,
   kebab,
   seededVariable,
@@ -47,6 +48,7 @@ export function tokenVariables(scheme: Scheme): Map<string, string> {
     for (const [name, px] of Object.entries(RADIUS)) variables.set(`--radius-${name}`, `${px}px`);
     for (const [name, font] of Object.entries(FONTS)) variables.set(`--font-${kebab(name)}`, font);
     for (const [name, z] of Object.entries(LAYERS)) variables.set(`--z-${kebab(name)}`, String(z));
+    variables.set('--touch-target', `${TOUCH_TARGET_PX}px`);
   }
   return variables;
 }

@@ -205,6 +205,9 @@ export const FONTS = {
   body: `400 1rem/1.5 ${FONT_FAMILY}`,
 } as const;
 
+/** The side of the smallest box a fingertip reaches surely, in px (`--touch-target`). */
+export const TOUCH_TARGET_PX = 48;
+
 /** The stacking of the layers that stay above a screen's content (`--z-…`). */
 export const LAYERS = {
   appBar: 1100,

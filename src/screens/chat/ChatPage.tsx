@@ -3,24 +3,22 @@
  * later from the app's own knowledge and the user's plans, on the phone. Nothing is sent anywhere and
  * nothing is kept once the screen closes.
  */
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Typography from '@mui/material/Typography';
 import MicRounded from '@mui/icons-material/MicRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { useBottomControls, useMessages } from '../../app/messages';
-import { brand, withOpacity } from '../../components/brand';
+import { brand } from '../../components/brand';
 import { QUESTION_MAX_LENGTH, readableQuestion } from '../../domain/assistantQuestion';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
-import { touchArea } from '../../components/touchArea';
+import '../../components/touchArea.css';
 import { askAssistant, prepareAssistant } from '../../services/askAssistant';
 import { useLiveIncubator } from '../../state/useLiveIncubator';
+import './ChatPage.css';
 
 export interface Message {
   text: string;
@@ -36,8 +34,7 @@ const SCROLL_DURATION_MS = 300;
 export const QUESTION_TOO_LONG = `Question trop longue : ${QUESTION_MAX_LENGTH} caractères au plus.`;
 const LIMIT_ID = 'chat-question-limit';
 
-/** The chat's own shade of the brand red: light enough for white text bubbles to read as buttons. */
-const accent = brand.chat;
+/** The chat's own shade of the brand red, behind white text: the microphone's message. */
 const accentFill = brand.chatFill;
 
 interface ChatState {
@@ -133,22 +130,17 @@ export function ChatPage() {
     messages.show({ text: 'Reconnaissance vocale bientôt disponible', background: accentFill });
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: brand.white }}>
+    <div className="chat-page">
       <SecondaryHeader overline="Assistant" title="Chat IA" />
-      <Box
-        ref={listRef}
-        role="log"
-        aria-label="Conversation"
-        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <div ref={listRef} role="log" aria-label="Conversation" className="chat-page__log">
         {state.messages.map((message, index) => (
-          <Box key={index} sx={{ display: 'contents' }}>
+          <Fragment key={index}>
             <_buildMessageBubble message={message} />
             {index === 0 && <_buildSuggestions onPick={_sendMessage} />}
-          </Box>
+          </Fragment>
         ))}
         {state.isTyping && <_buildTypingIndicator />}
-      </Box>
+      </div>
       <_buildMessageInput
         barRef={inputBar}
         text={state.text}
@@ -156,122 +148,72 @@ export function ChatPage() {
         onSend={() => _sendMessage()}
         onMicrophone={onMicrophone}
       />
-    </Box>
+    </div>
   );
 }
 
 function _buildMessageBubble({ message }: { message: Message }) {
   const { isUser } = message;
   return (
-    <Box
+    <div
       data-testid={isUser ? 'user-message' : 'assistant-message'}
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: 1,
-        justifyContent: isUser ? 'flex-end' : 'flex-start',
-      }}
+      className={isUser ? 'chat-page__message chat-page__message--user' : 'chat-page__message'}
     >
       {!isUser && <_buildAvatar />}
-      <Typography
-        sx={{
-          // Leaves the avatar its room; the bubble is only as wide as its text.
-          maxWidth: 'calc(100% - 48px)',
-          px: 2,
-          py: 1.25,
-          borderRadius: '16px',
-          background: isUser ? accentFill : brand.bubble,
-          color: isUser ? brand.onFill : brand.ink,
-          fontSize: 15,
-          lineHeight: 1.4,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {message.text}
-      </Typography>
+      <p className="chat-page__bubble">{message.text}</p>
       {isUser && <_buildUserAvatar />}
-    </Box>
+    </div>
   );
 }
 
 /** The questions offered under the greeting; a tap sends one as if typed. */
 function _buildSuggestions({ onPick }: { onPick: (question: string) => void }) {
   return (
-    <Box
-      role="group"
-      aria-label="Suggestions"
-      // Rows far enough apart for each question's 48-high touch area.
-      sx={{ display: 'flex', flexWrap: 'wrap', gap: '18px 8px', pl: 'calc(36px + 8px)' }}
-    >
+    <div role="group" aria-label="Suggestions" className="chat-page__suggestions">
       {SUGGESTIONS.map((question) => (
         <ButtonBase
           key={question}
           onClick={() => onPick(question)}
-          sx={{
-            ...touchArea,
-            px: 1.5,
-            py: 0.75,
-            borderRadius: '16px',
-            border: `1px solid ${withOpacity(accent, 0.4)}`,
-            background: withOpacity(accent, 0.04),
-            color: accent,
-            fontSize: 14,
-            fontWeight: 500,
-            textAlign: 'left',
-          }}
+          className="chat-page__suggestion touch-area"
         >
           {question}
         </ButtonBase>
       ))}
-    </Box>
+    </div>
   );
 }
 
 function _buildAvatar() {
   return (
-    <Avatar sx={{ width: 36, height: 36, background: withOpacity(accent, 0.1) }} alt="">
-      <SmartToyRounded sx={{ fontSize: 20, color: accent }} />
-    </Avatar>
+    <div className="chat-page__avatar">
+      <SmartToyRounded className="chat-page__avatar-icon" />
+    </div>
   );
 }
 
 function _buildUserAvatar() {
   return (
-    <Avatar sx={{ width: 36, height: 36, background: accentFill }} alt="">
-      <PersonRounded sx={{ fontSize: 20, color: brand.onFill }} />
-    </Avatar>
+    <div className="chat-page__avatar chat-page__avatar--user">
+      <PersonRounded className="chat-page__avatar-icon" />
+    </div>
   );
 }
 
 function _buildTypingIndicator() {
   return (
-    <Box
-      role="status"
-      aria-label="L'assistant écrit"
-      sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}
-    >
+    <div role="status" aria-label="L'assistant écrit" className="chat-page__typing">
       <_buildAvatar />
-      <Box
-        sx={{
-          display: 'flex',
-          gap: 0.75,
-          px: 2,
-          py: 1.75,
-          borderRadius: '16px',
-          background: brand.typingBubble,
-        }}
-      >
+      <div className="chat-page__typing-bubble">
         <_buildDot />
         <_buildDot />
         <_buildDot />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function _buildDot() {
-  return <Box sx={{ width: 8, height: 8, borderRadius: '50%', background: brand.slate }} />;
+  return <div className="chat-page__dot" />;
 }
 
 interface MessageInputProps {
@@ -286,22 +228,8 @@ function _buildMessageInput({ barRef, text, onText, onSend, onMicrophone }: Mess
   // The browser stops a paste or a key at the limit; the cut here covers any other way in.
   const full = text.length >= QUESTION_MAX_LENGTH;
   return (
-    <Box
-      ref={barRef}
-      sx={{ borderTop: `1px solid ${brand.border}`, px: 2, py: 1.5, background: brand.white }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          // 8 pixels apart, the buttons' touch areas meet without overlapping.
-          gap: 1,
-          pl: 2,
-          pr: 0.5,
-          border: `1px solid ${brand.border}`,
-          borderRadius: '24px',
-        }}
-      >
+    <div ref={barRef} className="chat-page__input-bar">
+      <div className="chat-page__input-row">
         {/* Not a form: the keyboard's own submit key must not send. */}
         <InputBase
           value={text}
@@ -312,20 +240,20 @@ function _buildMessageInput({ barRef, text, onText, onSend, onMicrophone }: Mess
             maxLength: QUESTION_MAX_LENGTH,
             'aria-describedby': full ? LIMIT_ID : undefined,
           }}
-          sx={{ flex: 1, fontSize: 15, py: 1 }}
+          className="chat-page__field"
         />
-        <IconButton aria-label="Microphone" onClick={onMicrophone} sx={{ color: accent }}>
+        <IconButton aria-label="Microphone" onClick={onMicrophone} className="chat-page__button">
           <MicRounded />
         </IconButton>
-        <IconButton aria-label="Envoyer" onClick={onSend} sx={{ color: accent }}>
+        <IconButton aria-label="Envoyer" onClick={onSend} className="chat-page__button">
           <SendRounded />
         </IconButton>
-      </Box>
+      </div>
       {full && (
-        <Typography id={LIMIT_ID} role="alert" sx={{ color: accent, fontSize: 13, pt: 0.75, pl: 2 }}>
+        <p id={LIMIT_ID} role="alert" className="chat-page__limit">
           {QUESTION_TOO_LONG}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }

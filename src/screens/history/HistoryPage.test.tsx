@@ -45,7 +45,7 @@ describe('HistoryPage', () => {
   it('heads the screen with the small grey word "Historique" in bold over its name', () => {
     renderWithProviders(<HistoryPage />);
     const overline = screen.getByText('Historique');
-    expect(getComputedStyle(overline).fontWeight).toBe('700');
+    expect(overline).toHaveClass('secondary-header__overline--bold');
     expect(screen.getByRole('heading', { name: 'Incubations passées' })).toBeInTheDocument();
   });
 

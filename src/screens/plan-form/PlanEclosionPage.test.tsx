@@ -12,7 +12,7 @@ import { topLayer } from '../../test/layers';
 import { renderWithProviders } from '../../test/render';
 import { makePlan, storeWithPlans } from '../../test/storedPlans';
 import { PlanEclosionPage, type PlanEclosionPageProps } from './PlanEclosionPage';
-import { cssColor, lightStyle } from '../../test/lightTheme';
+import { cssColor, inLightTheme } from '../../test/lightTheme';
 
 const NOW = new Date(2025, 2, 11, 10, 0, 0);
 const BLOCKED =
@@ -226,7 +226,9 @@ describe('PlanEclosionPage in create mode', () => {
     await user.click(saveButton());
     const message = await screen.findByText(/^Erreur lors de la sauvegarde: .+/);
     const snackBar = message.closest('.MuiSnackbarContent-root') as Element;
-    expect(lightStyle(snackBar, 'background')).toBe(cssColor('#F44336'));
+    expect(inLightTheme((snackBar as HTMLElement).style.getPropertyValue('--bottom-message-fill'))).toBe(
+      cssColor('#F44336'),
+    );
     expect(platform.store.data.get(PLANS_KEY)).toBe(store[PLANS_KEY]);
     expect(platform.notifications.calls).toEqual([]);
     expect(results).toEqual([]);
