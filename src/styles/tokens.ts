@@ -63,6 +63,8 @@ export const ROLES = {
   /** A day tab of the dashboard that is neither chosen nor today. */
   dayTab: { light: '#F5F5F5', dark: '#2A2F37' },
   rowDivider: { light: '#EEF1F5', dark: '#2C313A' },
+  /** The toolkit's dividers, black or white as the theme's text, drawn at 12 %. */
+  divider: { light: '#000000', dark: '#FFFFFF' },
   /** The assistant's bubbles. */
   bubble: { light: '#F8FAFC', dark: '#272B33' },
   typingBubble: { light: '#EEF1F5', dark: '#2C313A' },

@@ -4,8 +4,6 @@
  * record the candling on its day. It works from the plan's species, start and length; its notes and
  * its candling come with its id.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/messages';
 import { useNavigator } from '../../app/navigator';
@@ -153,12 +151,12 @@ function _buildOutOfRange(appBar: ReactNode, dateDebut: LocalDateTime, dureeTota
   const written = ({ day, month, year }: LocalDateTime) => `${day}/${month}/${year}`;
   const latest = LocalDateTime.fromEpochMicros(Number.MAX_SAFE_INTEGER);
   return (
-    <Box sx={{ height: '100%', background: brand.white }}>
+    <div className="calendar__out-of-range">
       {appBar}
-      <Typography role="status" sx={{ p: 3, color: brand.slate, lineHeight: 1.5, textAlign: 'center' }}>
+      <p role="status" className="plain-text calendar__out-of-range-text">
         {`Le calendrier de ce plan ne peut pas être affiché : il commence le ${written(dateDebut)} et dure ${dureeTotal} jours, ce qui dépasse la dernière date que l'application sait gérer (${written(latest)}).`}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 

@@ -4,8 +4,6 @@
  * to draw again. Days outside the first-to-last range are grey and cannot be picked; in the month
  * format the days of the other months are left empty.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import {
   format as formatDate,
   isAfter,
@@ -17,7 +15,6 @@ import {
 } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import type { MouseEvent, ReactNode } from 'react';
-import { brand } from '../../components/brand';
 import type { CalendarFormat } from './calendarFormat';
 import '../../components/touchArea.css';
 import './DayGrid.css';
@@ -62,22 +59,18 @@ export function DayGrid({
   };
 
   return (
-    <Box role="grid" aria-label={formatDate(anchor, 'MMMM yyyy', { locale: fr })} onClick={onClick}>
-      <Box role="row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', pb: 0.5 }}>
+    <div role="grid" aria-label={formatDate(anchor, 'MMMM yyyy', { locale: fr })} onClick={onClick}>
+      <div role="row" className="day-grid__head">
         {weeks[0]?.map((day) => (
-          <Typography
+          <p
             key={day.getDay()}
             role="columnheader"
-            sx={{
-              textAlign: 'center',
-              fontSize: 13,
-              color: isWeekend(day) ? brand.red300 : brand.slate,
-            }}
+            className={`day-grid__weekday${isWeekend(day) ? ' day-grid__weekday--weekend' : ''}`}
           >
             {formatDate(day, 'EEE')}
-          </Typography>
+          </p>
         ))}
-      </Box>
+      </div>
       {weeks.map((week) => (
         <div key={week[0]?.getTime()} role="row" className="day-grid__row">
           {week.map((day) => {
@@ -110,7 +103,7 @@ export function DayGrid({
           })}
         </div>
       ))}
-    </Box>
+    </div>
   );
 }
 

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MonthView, pageWeeks, turnPage, type MonthViewProps } from './MonthView';
 import { nextFormat, previousFormat, type CalendarFormat } from './calendarFormat';
-import { cssColor, lightStyle } from '../../test/lightTheme';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const iso = (date: Date) =>
@@ -77,8 +76,16 @@ describe('MonthView', () => {
     expect(title()).toBe('March 2025');
     const headers = screen.getAllByRole('columnheader');
     expect(headers.map((h) => h.textContent)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
-    expect(lightStyle(headers[0]!, 'color')).toBe(cssColor('#E57373'));
-    expect(lightStyle(headers[1]!, 'color')).toBe(cssColor('#4C5566'));
+    // Sunday and Saturday are drawn in the weekend's red (DayGrid.css), the other days in slate.
+    expect(headers.map((h) => h.classList.contains('day-grid__weekday--weekend'))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
     expect(screen.queryByRole('button', { name: /février/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /avril/ })).toBeNull();
 

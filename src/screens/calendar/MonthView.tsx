@@ -4,10 +4,8 @@
  * carry up to three event markers. The view keeps only its own page: what it shows after a swipe or a
  * chevron is not reported, while a tap and a format change are.
  */
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import {
@@ -21,10 +19,10 @@ import {
   startOfWeek,
 } from 'date-fns';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { brand, withOpacity } from '../../components/brand';
-import { touchArea } from '../../components/touchArea';
+import '../../components/touchArea.css';
 import { nextFormat, previousFormat, type CalendarFormat } from './calendarFormat';
 import { DayGrid } from './DayGrid';
+import './MonthView.css';
 
 /** The view's own labels, as its format button shows them. */
 export const FORMAT_LABELS: Record<CalendarFormat, string> = {
@@ -122,45 +120,32 @@ export function MonthView({
   };
 
   return (
-    <Box onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={{ userSelect: 'none' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, py: 1 }}>
+    <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} className="month-view">
+      <div className="month-view__header">
         <IconButton
           aria-label={labels.previous}
           onClick={() => setAnchor(turnPage(anchor, format, -1))}
-          sx={{ color: brand.primary }}
+          className="month-view__turn"
         >
           <ChevronLeftRounded />
         </IconButton>
-        <Typography
-          component="h2"
-          aria-live="polite"
-          sx={{ flex: 1, textAlign: 'center', color: brand.slate, fontWeight: 700, fontSize: 17 }}
-        >
+        <h2 aria-live="polite" className="month-view__title">
           {formatDate(anchor, 'MMMM yyyy')}
-        </Typography>
+        </h2>
         <ButtonBase
           onClick={() => onFormatChanged(nextFormat(format, true))}
-          sx={{
-            ...touchArea,
-            px: 1.5,
-            py: 0.5,
-            borderRadius: '12px',
-            color: brand.primary,
-            background: withOpacity(brand.primary, 0.1),
-            fontSize: 14,
-            fontWeight: 500,
-          }}
+          className="month-view__format touch-area"
         >
           {FORMAT_LABELS[format]}
         </ButtonBase>
         <IconButton
           aria-label={labels.next}
           onClick={() => setAnchor(turnPage(anchor, format, 1))}
-          sx={{ color: brand.primary }}
+          className="month-view__turn"
         >
           <ChevronRightRounded />
         </IconButton>
-      </Box>
+      </div>
 
       <DayGrid
         weeks={weeks}
@@ -174,6 +159,6 @@ export function MonthView({
         onDaySelected={(day) => onDaySelected(day, day)}
         renderDay={renderDay}
       />
-    </Box>
+    </div>
   );
 }

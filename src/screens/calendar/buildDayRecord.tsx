@@ -2,13 +2,11 @@
  * What the calendar's panel adds under a day's events: the batch's notes of that day and, on the day
  * of candling, the way to record it.
  */
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
-import { brand } from '../../components/brand';
 import type { JournalEntry } from '../../domain/JournalEntry';
 import { buildNoteList } from '../suivi/recordLists';
+import './buildDayRecord.css';
 
 export function buildDayRecord(
   notes: readonly JournalEntry[],
@@ -23,27 +21,16 @@ export function buildDayRecord(
           variant="outlined"
           startIcon={<LightbulbOutlined />}
           onClick={onRecordCandling}
-          sx={{
-            flexShrink: 0,
-            minHeight: 48,
-            borderRadius: '12px',
-            borderColor: brand.blue500,
-            color: brand.blue500,
-            fontWeight: 700,
-            textTransform: 'none',
-            fontSize: 15,
-          }}
+          className="day-record__candling"
         >
           Enregistrer le mirage
         </Button>
       )}
       {notes.length > 0 && (
-        <Box sx={{ flexShrink: 0 }}>
-          <Typography component="h3" sx={{ color: brand.slate, fontWeight: 700, fontSize: 16, mt: 0.5 }}>
-            Notes du jour
-          </Typography>
+        <div className="day-record__notes">
+          <h3 className="day-record__title">Notes du jour</h3>
           {buildNoteList(notes)}
-        </Box>
+        </div>
       )}
     </>
   );

@@ -4,8 +4,8 @@
  */
 import Button from '@mui/material/Button';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
-import { brand } from '../../components/brand';
 import { BadgeDialog, PrimaryDialogButton } from '../../components/BadgeDialog';
+import './CustomDialog.css';
 
 export interface CustomDialogProps {
   open: boolean;
@@ -24,19 +24,7 @@ export function CustomDialog({ open, title, body, onPressed, onClose, secondActi
     <BadgeDialog open={open} icon={<CheckCircleOutline />} title={title} body={body} onClose={onClose}>
       <PrimaryDialogButton onClick={onPressed}>Continuer</PrimaryDialogButton>
       {secondAction && (
-        <Button
-          fullWidth
-          variant="outlined"
-          onClick={secondAction.onPress}
-          sx={{
-            minHeight: 45,
-            mt: -1,
-            borderRadius: '12px',
-            color: brand.primary,
-            borderColor: brand.primary,
-            fontWeight: 700,
-          }}
-        >
+        <Button fullWidth variant="outlined" onClick={secondAction.onPress} className="custom-dialog__second">
           {secondAction.label}
         </Button>
       )}

@@ -281,7 +281,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
 function _buildInfoCard(title: string, value: string, Icon: SvgIconComponent, color: string) {
   return (
     <div key={title} className="dashboard__tile">
-      {statisticsTile({ icon: <Icon style={{ fontSize: 32 }} />, color, title, value })}
+      {statisticsTile({ icon: <Icon className="dashboard__tile-icon" />, color, title, value })}
     </div>
   );
 }

@@ -3,28 +3,21 @@
  * whose episode is not over ("⚠️ Couveuse : température 36,2 °C (plage 37,5 – 38,5 °C)"). It goes once
  * the value is back in that band, or the link is back.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { brand } from '../../components/brand';
 import { useLiveIncubatorState } from '../../state/useLiveIncubator';
+import './IncubatorAlertBanner.css';
 
 export function IncubatorAlertBanner() {
   const alerts = useLiveIncubatorState((state) => state.alerts);
   // A banner put on screen with the alert role is read out at once.
   if (alerts.length === 0) return null;
   return (
-    <Box role="alert" sx={{ background: brand.alertFill, borderRadius: '12px', px: 2, py: 1.5 }}>
+    <div role="alert" className="incubator-alert-banner">
       {alerts.map((alert) => (
-        <Typography
-          key={alert.kind}
-          sx={{ color: brand.onFill, fontSize: 15, fontWeight: 700, lineHeight: 1.4 }}
-        >
+        <p key={alert.kind} className="incubator-alert-banner__alert">
           {alert.text}
-        </Typography>
+        </p>
       ))}
-      <Typography sx={{ color: brand.onFill, fontSize: 13, mt: 0.5 }}>
-        Vérifiez la couveuse dès que possible.
-      </Typography>
-    </Box>
+      <p className="incubator-alert-banner__advice">Vérifiez la couveuse dès que possible.</p>
+    </div>
   );
 }

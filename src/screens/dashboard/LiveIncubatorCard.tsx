@@ -6,9 +6,7 @@
  * follows the link itself: a reading writes its new values into their lines, and redraws a piece of
  * the card only when what that piece shows changed (a verdict, a target, the reading's age).
  */
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import SensorsOffRounded from '@mui/icons-material/SensorsOffRounded';
@@ -16,7 +14,7 @@ import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
-import { brand, cardShadow } from '../../components/brand';
+import { brand } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { TimedReading } from '../../domain/incubatorReading';
@@ -38,12 +36,10 @@ const VERDICT_TEXTS: Readonly<Record<Verdict, string>> = {
 
 /** Built once: a change of verdict shows another of them, and builds none. */
 const VERDICT_ICONS: Readonly<Record<Verdict, ReactNode>> = {
-  green: <CheckCircleRounded style={{ fontSize: '1rem' }} />,
-  orange: <WarningAmberRounded style={{ fontSize: '1rem' }} />,
-  red: <ErrorRounded style={{ fontSize: '1rem' }} />,
+  green: <CheckCircleRounded className="live-incubator-card__verdict-svg" />,
+  orange: <WarningAmberRounded className="live-incubator-card__verdict-svg" />,
+  red: <ErrorRounded className="live-incubator-card__verdict-svg" />,
 };
-
-const cardSx = { background: brand.white, borderRadius: '16px', boxShadow: cardShadow, p: 2 } as const;
 
 export function LiveIncubatorCard({ plan }: { plan: PlanEclosion }) {
   const connected = useLiveIncubatorState((state) => state.connected);
@@ -55,9 +51,9 @@ function LiveCard({ plan }: { plan: PlanEclosion }) {
   const age = useLiveReadingAge();
   const status = !hasReading ? "En attente d'un relevé…" : age ? `Dernier relevé ${age}` : 'En direct';
   return (
-    <section aria-labelledby="live-incubator-title" style={CARD_STYLE}>
+    <section aria-labelledby="live-incubator-title" className="live-incubator-card">
       <LiveHeading status={status} stale={age !== null} />
-      <div style={VALUES_GRID}>
+      <div className="live-incubator-card__values">
         {READING_KINDS.map((kind) => (
           // Only a current reading is judged against the targets.
           <ReadingValue key={kind} kind={kind} plan={plan} judged={age === null} />
@@ -66,14 +62,6 @@ function LiveCard({ plan }: { plan: PlanEclosion }) {
     </section>
   );
 }
-
-const CARD_STYLE = { background: brand.white, borderRadius: 16, boxShadow: cardShadow, padding: 16 } as const;
-/** Side by side while both fit (in units of the text, so a larger text stacks them). */
-const VALUES_GRID = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(auto-fit, minmax(8.5em, 1fr))',
-  gap: 12,
-} as const;
 
 /** The targets at the time of a reading, worked out once per plan and reading for all who ask. */
 let lastTargets: { plan: PlanEclosion; reading: TimedReading; targets: DayTargets | undefined } | null = null;
@@ -101,20 +89,20 @@ function _targetText(kind: ReadingKind, targets: DayTargets | undefined): string
 
 const LiveHeading = memo(function LiveHeading({ status, stale }: { status: string; stale: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+    <div className="live-incubator-card__heading live-incubator-card__heading--live">
       <IconSquare tint={0.12} icon={<SensorsRounded />} color={brand.linkFill} iconColor={brand.tealA700} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id="live-incubator-title" component="h2" sx={titleSx}>
+      <div className="live-incubator-card__heading-text">
+        <h2 id="live-incubator-title" className="live-incubator-card__title">
           Couveuse en direct
-        </Typography>
-        <Typography
+        </h2>
+        <p
           aria-live="polite"
-          sx={{ fontSize: 13, color: stale ? brand.nearTarget : brand.textGrey }}
+          className={`live-incubator-card__status${stale ? ' live-incubator-card__status--stale' : ''}`}
         >
           {status}
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </div>
+    </div>
   );
 });
 
@@ -132,48 +120,22 @@ const ReadingValue = memo(function ReadingValue({ kind, plan, judged }: ReadingV
     const targets = _targets(plan, state.reading);
     return judged && state.reading && targets ? readingVerdicts(state.reading, targets)[kind] : null;
   });
-  // Plain elements with fixed styles, coloured by the verdict's attribute: this piece is drawn again
+  // Plain elements with plain classes, coloured by the verdict's attribute: this piece is drawn again
   // when its verdict changes.
   return (
     <div
       role="group"
       aria-label={READING_TITLES[kind]}
-      className="live-value"
+      className="live-incubator-card__value"
       data-verdict={verdict ?? undefined}
-      style={VALUE_FRAME}
     >
-      <p style={VALUE_TITLE}>{READING_TITLES[kind]}</p>
+      <p className="live-incubator-card__value-title">{READING_TITLES[kind]}</p>
       <LiveText kind={kind} />
-      <p style={VALUE_TARGET}>{target}</p>
+      <p className="live-incubator-card__target">{target}</p>
       {verdict && <VerdictLine verdict={verdict} />}
     </div>
   );
 });
-
-const VALUE_FRAME = { borderRadius: 12, padding: '10px 12px', minWidth: 0 } as const;
-// Text sizes in rem, so that they follow the phone's text size (inline styles take numbers as pixels).
-const VALUE_TITLE = { margin: 0, fontSize: '0.8125rem', color: brand.slate } as const;
-/**
- * One line of a set height, laid out on its own: a new value redraws this line alone, never the rest
- * of the screen around it.
- */
-const VALUE_TEXT = {
-  margin: 0,
-  fontSize: '1.5rem',
-  fontWeight: 700,
-  lineHeight: 1.3,
-  height: '1.3em',
-  contain: 'size layout',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
-const VALUE_TARGET = {
-  margin: 0,
-  fontSize: '0.75rem',
-  color: brand.slate,
-  overflowWrap: 'anywhere',
-} as const;
 
 function _valueText(kind: ReadingKind, state: LiveIncubatorState): string {
   return state.reading ? formatReading(kind, state.reading[kind]) : '—';
@@ -197,22 +159,22 @@ const LiveText = memo(function LiveText({ kind }: { kind: ReadingKind }) {
     return live.subscribe(follow);
   }, [live, kind]);
   return (
-    <p ref={line} className="live-value__text" style={VALUE_TEXT}>
+    <p ref={line} className="live-incubator-card__value-text">
       {_valueText(kind, live.state)}
     </p>
   );
 });
 
 /**
- * What the verdict says, in plain elements with fixed styles: the verdict of a value that hovers at
+ * What the verdict says, in plain elements with plain classes: the verdict of a value that hovers at
  * the edge of its band changes often, and its line is drawn again each time. The three icons are
  * there from the first drawing, two of them hidden.
  */
 const VerdictLine = memo(function VerdictLine({ verdict }: { verdict: Verdict }) {
   return (
-    <p className="live-value__verdict" style={VERDICT_LINE}>
+    <p className="live-incubator-card__verdict">
       {VERDICTS.map((shown) => (
-        <span key={shown} hidden={shown !== verdict} style={VERDICT_ICON}>
+        <span key={shown} hidden={shown !== verdict} className="live-incubator-card__verdict-icon">
           {VERDICT_ICONS[shown]}
         </span>
       ))}
@@ -221,53 +183,30 @@ const VerdictLine = memo(function VerdictLine({ verdict }: { verdict: Verdict })
   );
 });
 
-const VERDICT_LINE = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  margin: '4px 0 0',
-  fontSize: '0.75rem',
-  fontWeight: 600,
-  lineHeight: 1.5,
-} as const;
-/** The icon's box is the icon itself, with no line of text around it. */
-const VERDICT_ICON = { lineHeight: 0 } as const;
-
 function DisconnectedCard() {
   const navigator = useNavigator();
   return (
-    <Box component="section" aria-labelledby="live-incubator-title" sx={cardSx}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <section aria-labelledby="live-incubator-title" className="live-incubator-card">
+      <div className="live-incubator-card__heading">
         <IconSquare tint={0.12} icon={<SensorsOffRounded />} color={brand.grey} iconColor={brand.textGrey} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography id="live-incubator-title" component="h2" sx={titleSx}>
+        <div className="live-incubator-card__heading-text">
+          <h2 id="live-incubator-title" className="live-incubator-card__title">
             Couveuse déconnectée
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: brand.slate, lineHeight: 1.4 }}>
+          </h2>
+          <p className="live-incubator-card__invite">
             Connectez votre couveuse pour suivre sa température et son humidité en direct.
-          </Typography>
-        </Box>
-      </Box>
+          </p>
+        </div>
+      </div>
       <Button
         variant="contained"
         disableElevation
         fullWidth
         onClick={() => void navigator.open('SettingsPage')}
-        sx={{
-          mt: 1.5,
-          minHeight: 48,
-          borderRadius: '12px',
-          background: brand.primaryFill,
-          color: brand.onFill,
-          fontSize: 15,
-          fontWeight: 700,
-          '&:hover': { background: brand.primaryFill },
-        }}
+        className="live-incubator-card__connect"
       >
         Connecter
       </Button>
-    </Box>
+    </section>
   );
 }
-
-const titleSx = { fontSize: 17, fontWeight: 700, color: brand.heading } as const;

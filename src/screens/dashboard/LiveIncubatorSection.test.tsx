@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +10,6 @@ import { makePlan } from '../../domain/testPlans';
 import type { LiveIncubator } from '../../services/LiveIncubator';
 import { INCUBATOR_LOG_KEY } from '../../services/incubatorLogStore';
 import { topLayer } from '../../test/layers';
-import { cssColor, lightStyle } from '../../test/lightTheme';
 import { LiveIncubatorProbe, scriptController, TEST_CONTROLLER } from '../../test/liveIncubator';
 import { renderWithProviders } from '../../test/render';
 import { storeWithPlans } from '../../test/storedPlans';
@@ -167,7 +168,12 @@ describe('the dashboard of a plan followed by the connected incubator', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       '⚠️ Couveuse : température 35,5 °C (plage 37,5 – 38,5 °C)',
     );
-    expect(lightStyle(screen.getByRole('alert'), 'background')).toBe(cssColor('#C62828'));
+    // Its red is what makes it an alert: jsdom loads no CSS, so it is read from the banner's rule.
+    expect(screen.getByRole('alert')).toHaveClass('incubator-alert-banner');
+    const banner = /\.incubator-alert-banner \{([^}]*)\}/.exec(
+      readFileSync(join(__dirname, 'IncubatorAlertBanner.css'), 'utf8'),
+    )?.[1];
+    expect(banner).toContain('background: var(--c-alert-fill);');
     reading = { temperature: 37.9, humidity: 55 };
     await advance(5_000);
     expect(screen.queryByRole('alert')).toBeNull();

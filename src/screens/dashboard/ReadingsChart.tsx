@@ -4,10 +4,7 @@
  * and follows the live one: it is drawn again when the log gains a sample (once in 5 minutes while
  * readings come) or is read, replaced or wiped, not at every reading nor at every write of the log.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { memo, useEffect, useRef, useState } from 'react';
-import { brand, cardShadow, withOpacity } from '../../components/brand';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import type { IncubatorLog } from '../../domain/incubatorLog';
 import { todaysTargets } from '../../domain/targetBands';
@@ -16,13 +13,10 @@ import type { LogStatus } from '../../services/LiveIncubator';
 import { useLiveIncubator, useLiveIncubatorState } from '../../state/useLiveIncubator';
 import { chartGeometry, lastDay, type ChartGeometry } from './readingsChartGeometry';
 import { formatBand, formatReading, READING_KINDS, READING_TITLES, type ReadingKind } from './readingTexts';
+import './ReadingsChart.css';
 
 const SIZE = { width: 300, height: 96 };
 const HOURS = ['−24 h', '−18 h', '−12 h', '−6 h', 'maintenant'];
-const LINE_COLORS: Readonly<Record<ReadingKind, string>> = {
-  temperature: brand.red500,
-  humidity: brand.blue500,
-};
 
 export function ReadingsChart({ plan }: { plan: PlanEclosion }) {
   const live = useLiveIncubator();
@@ -40,7 +34,7 @@ export function ReadingsChart({ plan }: { plan: PlanEclosion }) {
   const targets = todaysTargets(plan, LocalDateTime.fromDate(new Date(now)));
   const notice = _emptyNotice(status, samples);
   return (
-    <section aria-labelledby="readings-chart-title" style={CARD_STYLE}>
+    <section aria-labelledby="readings-chart-title" className="readings-chart">
       <ChartTitle />
       {notice ? (
         <Notice text={notice} />
@@ -106,8 +100,6 @@ const MINUTE_MS = 60_000;
 function _minute(at: number): number {
   return Math.floor(at / MINUTE_MS) * MINUTE_MS;
 }
-// Plain elements with fixed styles where a reading redraws.
-const CARD_STYLE = { background: brand.white, borderRadius: 16, boxShadow: cardShadow, padding: 16 } as const;
 
 function _emptyNotice(status: LogStatus, samples: IncubatorLog): string | null {
   if (status === 'unreadable')
@@ -128,18 +120,14 @@ function _rangeText(kind: ReadingKind, range: ChartGeometry['range']): string {
 
 const ChartTitle = memo(function ChartTitle() {
   return (
-    <Typography
-      id="readings-chart-title"
-      component="h2"
-      sx={{ fontSize: 17, fontWeight: 700, color: brand.heading, mb: 1 }}
-    >
+    <h2 id="readings-chart-title" className="readings-chart__title">
       Relevés des dernières 24 h
-    </Typography>
+    </h2>
   );
 });
 
 const Notice = memo(function Notice({ text }: { text: string }) {
-  return <Typography sx={{ fontSize: 14, color: brand.slate, lineHeight: 1.5 }}>{text}</Typography>;
+  return <p className="readings-chart__notice">{text}</p>;
 });
 
 interface ChartPanelProps {
@@ -160,23 +148,22 @@ const ChartPanel = memo(function ChartPanel({
   rangeText,
   targetText,
 }: ChartPanelProps) {
-  const color = LINE_COLORS[kind];
   return (
-    <div style={PANEL_STYLE}>
+    <div className="readings-chart__panel">
       <PanelHeading kind={kind} rangeText={rangeText} />
       <svg
         role="img"
         aria-label={`${READING_TITLES[kind]} des dernières 24 h : ${rangeText}, ${targetText ?? 'pas de cible pour cette espèce'}`}
         viewBox={`0 0 ${SIZE.width} ${SIZE.height}`}
         preserveAspectRatio="none"
-        style={SVG_STYLE}
+        className="readings-chart__plot"
       >
         <rect
           x={0}
           y={0}
           width={SIZE.width}
           height={SIZE.height}
-          style={FRAME_STYLE}
+          className="readings-chart__frame"
           vectorEffect="non-scaling-stroke"
         />
         {bandY !== null && bandHeight !== null && (
@@ -186,14 +173,14 @@ const ChartPanel = memo(function ChartPanel({
             y={bandY}
             width={SIZE.width}
             height={bandHeight}
-            style={BAND_STYLE}
+            className="readings-chart__band"
           />
         )}
         <path
           data-testid={`${kind}-line`}
           d={path}
           vectorEffect="non-scaling-stroke"
-          style={{ ...LINE_STYLE, stroke: color }}
+          className={`readings-chart__line readings-chart__line--${kind}`}
         />
       </svg>
       <HourAxis />
@@ -202,18 +189,6 @@ const ChartPanel = memo(function ChartPanel({
   );
 });
 
-const PANEL_STYLE = { marginTop: 12 } as const;
-const SVG_STYLE = { display: 'block', width: '100%', height: 96, marginTop: 4, overflow: 'visible' } as const;
-const FRAME_STYLE = { fill: 'none', stroke: brand.rowDivider } as const;
-const BAND_FILL = withOpacity(brand.onTarget, 0.16);
-const BAND_STYLE = { fill: BAND_FILL } as const;
-const LINE_STYLE = {
-  fill: 'none',
-  strokeWidth: 2.5,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
-
 const PanelHeading = memo(function PanelHeading({
   kind,
   rangeText,
@@ -221,46 +196,35 @@ const PanelHeading = memo(function PanelHeading({
   kind: ReadingKind;
   rangeText: string;
 }) {
-  // Plain elements with fixed styles: the range changes with the log.
+  // Plain elements with plain classes: the range changes with the log.
   return (
-    <div style={HEADING_STYLE}>
-      <span aria-hidden style={{ ...KEY_STYLE, background: LINE_COLORS[kind] }} />
-      <span style={HEADING_TITLE_STYLE}>{READING_TITLES[kind]}</span>
-      <span style={RANGE_STYLE}>{rangeText}</span>
+    <div className="readings-chart__heading">
+      <span aria-hidden className={`readings-chart__key readings-chart__key--${kind}`} />
+      <span className="readings-chart__heading-title">{READING_TITLES[kind]}</span>
+      <span className="readings-chart__range">{rangeText}</span>
     </div>
   );
 });
 
-const HEADING_STYLE = { display: 'flex', flexWrap: 'wrap', columnGap: 8, alignItems: 'center' } as const;
-const KEY_STYLE = { width: 16, height: 3, borderRadius: 2 } as const;
-// Text sizes in rem, so that they follow the phone's text size (inline styles take numbers as pixels).
-const HEADING_TITLE_STYLE = {
-  fontSize: '0.875rem',
-  fontWeight: 700,
-  lineHeight: 1.5,
-  color: brand.heading,
-} as const;
-const RANGE_STYLE = { fontSize: '0.8125rem', lineHeight: 1.5, color: brand.slate } as const;
-
 const HourAxis = memo(function HourAxis() {
   return (
-    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.25 }}>
+    <div aria-hidden className="readings-chart__hours">
       {HOURS.map((hour) => (
-        <Typography key={hour} component="span" sx={{ fontSize: 11, color: brand.textGrey }}>
+        <span key={hour} className="readings-chart__hour">
           {hour}
-        </Typography>
+        </span>
       ))}
-    </Box>
+    </div>
   );
 });
 
 const BandLegend = memo(function BandLegend({ targetText }: { targetText: string | null }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>
-      <Box aria-hidden sx={{ width: 14, height: 10, borderRadius: '2px', background: BAND_FILL }} />
-      <Typography sx={{ fontSize: 12, color: brand.slate }}>
+    <div className="readings-chart__legend">
+      <div aria-hidden className="readings-chart__swatch" />
+      <p className="readings-chart__legend-text">
         {targetText ? `Zone ombrée : ${targetText}` : 'Pas de cible pour cette espèce'}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 });

@@ -1,9 +1,8 @@
 /** The dashboard's confirmation before the whole application is wiped. */
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { BadgeDialog, PrimaryDialogButton } from '../../components/BadgeDialog';
-import { brand } from '../../components/brand';
+import './ResetDialog.css';
 
 export interface ResetDialogProps {
   open: boolean;
@@ -20,12 +19,12 @@ export function ResetDialog({ open, onAnswer }: ResetDialogProps) {
       body="Êtes-vous sûr de vouloir réinitialiser l'application ? Toutes les données seront effacées."
       onClose={() => onAnswer(undefined)}
     >
-      <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
-        <Button fullWidth onClick={() => onAnswer(false)} sx={{ color: brand.slate, height: 45 }}>
+      <div className="reset-dialog__actions">
+        <Button fullWidth onClick={() => onAnswer(false)} className="reset-dialog__cancel">
           Annuler
         </Button>
         <PrimaryDialogButton onClick={() => onAnswer(true)}>Réinitialiser</PrimaryDialogButton>
-      </Box>
+      </div>
     </BadgeDialog>
   );
 }

@@ -47,7 +47,7 @@ export function buildIncubationStageInfo(plan: PlanEclosion, jourSelectionne: nu
             height={70}
             radius={12}
             fit="cover"
-            style={{ boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)' }}
+            className="stage-card__image"
           />
         ) : (
           <Icon data-testid={`stage-icon-${stage.icon}`} className="stage-card__icon" />

@@ -1,6 +1,7 @@
 /** The dashboard's progress card: title and species label, the percentage circle, and the days left. */
 import { getColorForBirdType } from '../../domain/species';
 import { circleProgress } from './circleProgress';
+import type { CSSProperties } from 'react';
 import { withOpacity } from '../../components/brand';
 import '../../components/plainText.css';
 import './progressCard.css';
@@ -24,7 +25,11 @@ export function buildProgressChart({
         <p className="plain-text progress-card__title">Progression de l'incubation</p>
         <span
           className="progress-card__species"
-          style={{ background: withOpacity(getColorForBirdType(typeOiseau, 'dashboard'), 0.2) }}
+          style={
+            {
+              '--progress-card-species-tint': withOpacity(getColorForBirdType(typeOiseau, 'dashboard'), 0.2),
+            } as CSSProperties
+          }
         >
           {typeOiseau.toUpperCase()}
         </span>

@@ -3,7 +3,6 @@
  * end) and the candlings recorded so far, newest first; and the "Journal" section of the plan's
  * notes, newest first.
  */
-import Typography from '@mui/material/Typography';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
@@ -57,7 +56,7 @@ export function buildJournal(notes: readonly JournalEntry[]) {
   return (
     <SectionCard title="Journal">
       {notes.length === 0 ? (
-        <Typography sx={{ color: brand.textGrey, fontSize: 14, py: 1 }}>Aucune note pour ce lot.</Typography>
+        <p className="plain-text suivi-journal__empty">Aucune note pour ce lot.</p>
       ) : (
         buildNoteList(notes)
       )}

@@ -1,5 +1,4 @@
 /** The dashboard's percentage circle: a white ring filled to the day's share of the plan, and the figure. */
-import { brand, withOpacity } from '../../components/brand';
 import '../../components/plainText.css';
 import './progressCard.css';
 
@@ -37,7 +36,7 @@ export function circleProgress(jourActuel: number, totalJours: number) {
           cy={SIZE / 2}
           r={radius}
           fill="none"
-          style={{ stroke: withOpacity(brand.nearWhite, 0.2) }}
+          className="progress-circle__track"
           strokeWidth={STROKE}
         />
         <circle
@@ -45,7 +44,7 @@ export function circleProgress(jourActuel: number, totalJours: number) {
           cy={SIZE / 2}
           r={radius}
           fill="none"
-          style={{ stroke: brand.onFill }}
+          className="progress-circle__arc"
           strokeWidth={STROKE}
           strokeDasharray={`${ratio * circumference} ${circumference}`}
           transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}

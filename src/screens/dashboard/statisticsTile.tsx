@@ -8,8 +8,6 @@ import { tone, withOpacity } from '../../components/brand';
 import '../../components/plainText.css';
 import './statisticsTile.css';
 
-const GAUGE_FILL = 0.4;
-
 export interface StatisticsTileProps {
   icon: ReactNode;
   color: string;
@@ -31,12 +29,8 @@ export function statisticsTile({ icon, color, title, value }: StatisticsTileProp
       </div>
       <div className="stat-tile__body">
         <div aria-hidden data-gauge className="stat-tile__gauge">
-          {/* It grows from the bottom, up to its height. */}
-          <div
-            data-fill
-            className="stat-tile__fill"
-            style={{ height: `${GAUGE_FILL * 100}%`, transformOrigin: 'bottom' }}
-          />
+          {/* It grows from the bottom, up to its height (statisticsTile.css). */}
+          <div data-fill className="stat-tile__fill" />
         </div>
         <p className="plain-text stat-tile__value">{value}</p>
       </div>

@@ -13,9 +13,9 @@ import { brand } from '../../components/brand';
 import { parseControllerAddress } from '../../services/IncubatorService';
 import { IconSquare } from '../../components/IconSquare';
 import { LiveReadingRows } from './LiveReadingRows';
-import { LINK_TEAL } from './settingsStyles';
 import '../../components/plainText.css';
 import './SettingsPage.css';
+import './ConnectionSection.css';
 
 const CONNECTING = 'Connexion…';
 
@@ -50,20 +50,19 @@ export function ConnectionSection(props: ConnectionSectionProps) {
           inputLabel: { shrink: true },
           htmlInput: { inputMode: 'url', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
         }}
-        sx={{ mb: 1 }}
+        className="connection-section__address"
       />
       <div className="settings__connection-state">
         <IconSquare
           tint={0.12}
           icon={connected ? <WifiRounded /> : <WifiOffRounded />}
-          color={connected ? LINK_TEAL : brand.grey}
+          color={connected ? brand.tealA700 : brand.grey}
         />
         <div className="settings__row-text">
           <p className="plain-text settings__connection-label">État de la connexion</p>
           <p
             aria-live="polite"
-            className="plain-text settings__connection-value"
-            style={{ color: connected ? LINK_TEAL : brand.grey }}
+            className={`plain-text settings__connection-value connection-section__value--${connected ? 'up' : 'down'}`}
           >
             {connected ? 'Connecté' : connecting ? CONNECTING : 'Déconnecté'}
           </p>
@@ -74,20 +73,10 @@ export function ConnectionSection(props: ConnectionSectionProps) {
           onClick={connected ? props.onDisconnect : props.onConnect}
           loading={!connected && connecting}
           loadingPosition="start"
-          loadingIndicator={<CircularProgress aria-hidden size={16} sx={{ color: brand.onFill }} />}
-          sx={{
-            background: connected ? brand.failureFill : brand.linkFill,
-            color: brand.onFill,
-            borderRadius: '10px',
-            flexShrink: 0,
-            minWidth: 0,
-            px: 1.5,
-            fontSize: 14,
-            fontWeight: 600,
-            '&:hover': { background: connected ? brand.failureFillHover : brand.linkFillHover },
-            // The fill stays while the connect waits: the button is busy, not unavailable.
-            '&.Mui-disabled': { background: brand.linkFill, color: brand.onFill },
-          }}
+          loadingIndicator={
+            <CircularProgress aria-hidden size={16} className="connection-section__spinner" />
+          }
+          className={`connection-section__button connection-section__button--${connected ? 'disconnect' : 'connect'}`}
         >
           {connected ? 'Déconnecter' : connecting ? CONNECTING : 'Connecter'}
         </Button>

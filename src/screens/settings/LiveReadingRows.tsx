@@ -3,9 +3,6 @@
  * its age once it is no longer current. Nothing is shown before the first reading of the link. They
  * follow the readings themselves, so a reading redraws them alone.
  */
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import ThermostatOutlined from '@mui/icons-material/ThermostatOutlined';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import type { ReactNode } from 'react';
@@ -14,6 +11,7 @@ import { IconSquare } from '../../components/IconSquare';
 import { formatHumidity, formatTemperature } from '../../domain/frenchNumbers';
 import { useLiveIncubatorState } from '../../state/useLiveIncubator';
 import { useReadingAge } from '../../state/useReadingAge';
+import './LiveReadingRows.css';
 
 export function LiveReadingRows() {
   const reading = useLiveIncubatorState((state) => state.reading);
@@ -21,7 +19,7 @@ export function LiveReadingRows() {
   if (!reading) return null;
   return (
     <>
-      <Divider sx={{ my: 1.5 }} />
+      <hr className="live-reading-rows__divider" />
       {_buildReadingRow(
         'Température actuelle',
         formatTemperature(reading.temperature),
@@ -29,9 +27,9 @@ export function LiveReadingRows() {
       )}
       {_buildReadingRow('Humidité actuelle', formatHumidity(reading.humidity), <WaterDropOutlined />)}
       {age && (
-        <Typography aria-live="polite" sx={{ fontSize: 13, color: brand.textGrey, textAlign: 'right' }}>
+        <p aria-live="polite" className="live-reading-rows__age">
           {`Dernier relevé ${age}`}
-        </Typography>
+        </p>
       )}
     </>
   );
@@ -39,10 +37,10 @@ export function LiveReadingRows() {
 
 function _buildReadingRow(title: string, value: string, icon: ReactNode) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
+    <div className="live-reading-rows__row">
       <IconSquare tint={0.12} icon={icon} color={brand.orange} size={36} />
-      <Typography sx={{ flex: 1, minWidth: 0, color: brand.slate }}>{title}</Typography>
-      <Typography sx={{ fontWeight: 700, color: brand.heading, whiteSpace: 'nowrap' }}>{value}</Typography>
-    </Box>
+      <p className="live-reading-rows__title">{title}</p>
+      <p className="live-reading-rows__value">{value}</p>
+    </div>
   );
 }

@@ -6,7 +6,6 @@
  */
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import Switch from '@mui/material/Switch';
 import AnalyticsOutlined from '@mui/icons-material/AnalyticsOutlined';
 import BackupOutlined from '@mui/icons-material/BackupOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -24,9 +23,9 @@ import { brand } from '../../components/brand';
 import type { Preferences } from '../../services/SettingsStore';
 import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
 import { IconSquare } from '../../components/IconSquare';
-import { accentSwitchSx } from './settingsStyles';
 import '../../components/plainText.css';
 import './SettingsPage.css';
+import { SettingsSwitchRow } from './SettingsSwitchRow';
 import { ThemeMenu } from './ThemeMenu';
 import { describeTravail, useDataBackup, type TravailEnCours } from './useDataBackup';
 
@@ -177,17 +176,11 @@ function _buildSettingsSection(title: string, items: ReactNode[]) {
   );
 }
 
-function _buildRowText(title: string, subtitle: string, ids?: { title: string; subtitle: string }) {
+function _buildRowText(title: string, subtitle: string) {
   return (
     <div className="settings__row-text">
-      <p id={ids?.title} className="plain-text settings__row-title">
-        {title}
-      </p>
-      {subtitle !== '' && (
-        <p id={ids?.subtitle} className="plain-text settings__row-subtitle">
-          {subtitle}
-        </p>
-      )}
+      <p className="plain-text settings__row-title">{title}</p>
+      {subtitle !== '' && <p className="plain-text settings__row-subtitle">{subtitle}</p>}
     </div>
   );
 }
@@ -201,19 +194,16 @@ function _buildSwitchItem(item: {
   value: boolean;
   onChange: (value: boolean) => void;
 }) {
-  const ids = { title: `${item.id}-title`, subtitle: `${item.id}-subtitle` };
-  // The whole row is the switch's label, so a tap anywhere on it turns the switch.
   return (
-    <label className="settings__row settings__row--switch">
-      <IconSquare tint={0.12} icon={item.icon} color={item.color} />
-      {_buildRowText(item.title, item.subtitle, ids)}
-      <Switch
-        checked={item.value}
-        onChange={(event) => item.onChange(event.target.checked)}
-        slotProps={{ input: { 'aria-labelledby': ids.title, 'aria-describedby': ids.subtitle } }}
-        sx={accentSwitchSx(item.color)}
-      />
-    </label>
+    <SettingsSwitchRow
+      ids={{ title: `${item.id}-title`, subtitle: `${item.id}-subtitle` }}
+      title={item.title}
+      subtitle={item.subtitle}
+      icon={item.icon}
+      color={item.color}
+      checked={item.value}
+      onChange={item.onChange}
+    />
   );
 }
 

@@ -4,7 +4,6 @@
  * saved at once. The link is the app's own: closing the screen leaves it be, and the next opening
  * shows it as it stands.
  */
-import Switch from '@mui/material/Switch';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufacturingOutlined';
 import { useEffect, useEffectEvent, useRef } from 'react';
@@ -18,9 +17,8 @@ import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
 import { useIncubatorLink } from '../../state/useIncubatorLink';
 import { useSettings } from '../../state/useSettings';
 import { ConnectionSection } from './ConnectionSection';
-import { IconSquare } from '../../components/IconSquare';
 import { OtherSettings } from './OtherSettings';
-import { accentSwitchSx } from './settingsStyles';
+import { SettingsSwitchRow } from './SettingsSwitchRow';
 import { BlockedNotificationsNotice } from '../../components/BlockedNotificationsNotice';
 import { useNotificationsBloquees } from '../../state/useNotificationsBloquees';
 import '../../components/plainText.css';
@@ -120,32 +118,17 @@ function _buildSectionTitle(text: string) {
 }
 
 function _buildModeSelector(autoMode: boolean, onChange: (value: boolean) => void) {
-  // The whole card is the switch's label, so a tap anywhere on it changes the mode.
   return (
-    <label className="settings__card settings__mode">
-      <IconSquare
-        tint={0.12}
-        icon={autoMode ? <PrecisionManufacturingOutlined /> : <MenuBookOutlined />}
-        color={brand.primary}
-        size={48}
-      />
-      <div className="settings__mode-text">
-        <p id="settings-mode-title" className="plain-text settings__mode-title">
-          Mode de contrôle
-        </p>
-        <p id="settings-mode-value" className="plain-text settings__mode-value">
-          {autoMode ? 'Automatique' : 'Guide'}
-        </p>
-      </div>
-      <Switch
-        checked={autoMode}
-        onChange={(event) => onChange(event.target.checked)}
-        slotProps={{
-          input: { 'aria-labelledby': 'settings-mode-title', 'aria-describedby': 'settings-mode-value' },
-        }}
-        sx={accentSwitchSx(brand.primary)}
-      />
-    </label>
+    <SettingsSwitchRow
+      card
+      ids={{ title: 'settings-mode-title', subtitle: 'settings-mode-value' }}
+      title="Mode de contrôle"
+      subtitle={autoMode ? 'Automatique' : 'Guide'}
+      icon={autoMode ? <PrecisionManufacturingOutlined /> : <MenuBookOutlined />}
+      color={brand.primary}
+      checked={autoMode}
+      onChange={onChange}
+    />
   );
 }
 

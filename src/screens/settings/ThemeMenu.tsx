@@ -4,9 +4,9 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useBackClose } from '../../app/navigator';
-import { brand } from '../../components/brand';
 import { useOpenedOnce } from '../../components/useOpenedOnce';
 import { THEME_CHOICES, type ThemeChoice } from '../../services/themeChoice';
+import './ThemeMenu.css';
 
 export interface ThemeMenuProps {
   /** The row it opens from; closed when null. */
@@ -34,9 +34,9 @@ export function ThemeMenu({ anchor, current, onChosen, onClose }: ThemeMenuProps
           role="menuitemradio"
           aria-checked={choice === current}
           onClick={() => onChosen(choice)}
-          sx={{ minHeight: 48, minWidth: 180, color: brand.heading }}
+          className="theme-menu__item"
         >
-          <ListItemIcon sx={{ color: brand.primary }}>
+          <ListItemIcon className="theme-menu__check">
             {choice === current && <CheckRounded fontSize="small" />}
           </ListItemIcon>
           {choice}

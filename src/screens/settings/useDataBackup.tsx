@@ -4,7 +4,6 @@
  * shows the imported data everywhere, in the imported theme. One at a time: while one runs, both rows
  * are disabled and the card says what is under way, with the import's progress.
  */
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SettingsBackupRestoreRounded from '@mui/icons-material/SettingsBackupRestoreRounded';
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
@@ -20,6 +19,7 @@ import {
   type CopieVerifiee,
 } from '../../services/dataBackup';
 import { readThemeChoice } from '../../services/themeChoice';
+import './useDataBackup.css';
 
 /** What is under way, as the data card shows it. */
 export type TravailEnCours =
@@ -154,12 +154,12 @@ export function useDataBackup(): DataBackup {
         }
         onClose={close}
       >
-        <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
-          <Button fullWidth onClick={close} sx={{ color: brand.slate, height: 45 }}>
+        <div className="data-backup__actions">
+          <Button fullWidth onClick={close} className="data-backup__cancel">
             Annuler
           </Button>
           <PrimaryDialogButton onClick={() => copie && remplacer(copie)}>Remplacer</PrimaryDialogButton>
-        </Box>
+        </div>
       </BadgeDialog>
     </>
   );
