@@ -17,6 +17,17 @@ const noHexColors = [
   { selector: `TemplateElement[value.raw=/${HEX_COLOR}/]`, message: HEX_COLOR_MESSAGE },
 ];
 
+// The look is plain CSS beside each component: no style objects in the markup. An element may carry a
+// CSS custom property for a value known only at run time (a species' colour, a progress).
+const noInlineLooks = [
+  { selector: "JSXAttribute[name.name='sx']", message: 'No sx: the look is plain CSS beside the component.' },
+  {
+    selector:
+      "JSXAttribute[name.name='style'] > JSXExpressionContainer > ObjectExpression > Property:not([key.value=/^--/])",
+    message: 'No inline look: only a CSS custom property, for a value known at run time.',
+  },
+];
+
 const capacitorOnlyInPlatform = {
   group: ['@capacitor/*'],
   message: 'Only src/platform talks to Capacitor.',
@@ -73,6 +84,26 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports(capacitorOnlyInPlatform, platformTypesOnly, {
+        group: ['**/app', '**/app/**', '**/screens/**'],
+        message: 'Components lie below the app and the screens: they import neither.',
+      }),
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports(capacitorOnlyInPlatform, platformTypesOnly, {
+        regex: '^\\.\\./(?!\\.\\.)',
+        message: 'A feature folder imports no other feature folder: a shared piece moves to components/.',
+      }),
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
@@ -86,7 +117,7 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
     ],
-    rules: { 'no-restricted-syntax': noHexColors },
+    rules: { 'no-restricted-syntax': [...noHexColors, ...noInlineLooks] },
   },
   {
     files: ['src/domain/**/*.{ts,tsx}'],

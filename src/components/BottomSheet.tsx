@@ -5,7 +5,6 @@
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useId, type ReactNode } from 'react';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { useBackClose } from '../app/navigator';
 import { useOpenedOnce } from './useOpenedOnce';
 import './BottomSheet.css';
@@ -18,8 +17,6 @@ export interface SheetDrawerProps {
   label?: string;
   /** The class of the sheet's paper (its corners, its height), over the card colour. */
   paperClassName?: string;
-  /** The look of the sheet's paper as a style object, for the sheets not yet drawn by a class. */
-  paperSx?: SxProps<Theme>;
   /** Builds nothing of the sheet until it opens (a closed sheet then costs its screen no layout). */
   unmountClosed?: boolean;
   children: ReactNode;
@@ -35,7 +32,6 @@ export function SheetDrawer({
   labelledBy,
   label,
   paperClassName,
-  paperSx,
   unmountClosed = false,
   children,
 }: SheetDrawerProps) {
@@ -58,7 +54,6 @@ export function SheetDrawer({
           'aria-labelledby': labelledBy,
           'aria-label': label,
           className: paperClassName ? `sheet-drawer__paper ${paperClassName}` : 'sheet-drawer__paper',
-          sx: paperSx,
         },
       }}
     >

@@ -50,7 +50,7 @@ export function CustomBirdSheet({ open, onClose, onCreate }: CustomBirdSheetProp
       // Nothing of it is built until it opens: a closed sheet kept in the page costs the home screen a
       // layout at every start.
       unmountClosed
-      paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' }}
+      paperClassName="custom-bird-sheet__paper"
     >
       {/* Mounted afresh at each opening, so both fields start empty. */}
       {open && <SheetContent bottomMargin={keyboard + 36} onCancel={onClose} onCreate={onCreate} />}

@@ -2,7 +2,8 @@
  * The dashed circle that turns around a plan card's ring: open arcs of equal length with equal gaps.
  * It draws itself once; whoever shows it turns the whole drawing (a transform), so nothing repaints.
  */
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
+import './DashedCirclePainter.css';
 
 /** The circle constant as the drawing has always used it, so dash positions stay exactly as designed. */
 const PI = 3.14159;
@@ -52,15 +53,11 @@ function DashedCircle({ color, dashCount, size }: DashedCirclePainterProps) {
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       aria-hidden="true"
-      style={{ display: 'block', overflow: 'visible' }}
+      className="dashed-circle"
+      // The colour may be a theme variable, which the SVG attributes do not read: CSS paints it.
+      style={{ '--dashed-circle-color': color } as CSSProperties}
     >
-      <path
-        d={arcs.map((arc) => arcPath(cx, cy, radius, arc)).join(' ')}
-        fill="none"
-        // A style, not an attribute: the colour may be a theme variable, which attributes do not read.
-        style={{ stroke: color }}
-        strokeWidth={1}
-      />
+      <path d={arcs.map((arc) => arcPath(cx, cy, radius, arc)).join(' ')} fill="none" strokeWidth={1} />
     </svg>
   );
 }

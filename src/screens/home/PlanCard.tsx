@@ -103,7 +103,12 @@ function ReadablePlanCard({ plan, shownAt, onOpen, onEdit, onDelete }: PlanCardP
     >
       <button type="button" className="plan-card__open" onClick={() => onOpen(plan)}>
         <span className="plan-card__info">
-          <span className="plan-card__eggs" style={{ background: withOpacity(color, 0.1), color }}>
+          <span
+            className="plan-card__eggs"
+            style={
+              { '--plan-card-tone': color, '--plan-card-tint': withOpacity(color, 0.1) } as CSSProperties
+            }
+          >
             <SafeImage src="images/oeuf.png" alt="Œufs" width={20} height={20} />
             {` ${plan.nombreOeufs} œufs`}
           </span>
@@ -124,7 +129,7 @@ function ReadablePlanCard({ plan, shownAt, onOpen, onEdit, onDelete }: PlanCardP
         </span>
       </button>
       {/* Behind white icons the species keeps its own shade, in either theme. */}
-      <span className="plan-card__actions" style={{ background: species }}>
+      <span className="plan-card__actions" style={{ '--plan-card-species': species } as CSSProperties}>
         <button
           type="button"
           className="plan-card__action"

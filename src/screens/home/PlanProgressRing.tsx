@@ -4,7 +4,8 @@
  * (rotation and scale): a list of hundreds of cards never repaints while it settles.
  */
 import { DashedCirclePainter } from './DashedCirclePainter';
-import { brand, withOpacity } from '../../components/brand';
+import type { CSSProperties } from 'react';
+import { withOpacity } from '../../components/brand';
 import './PlanProgressRing.css';
 
 const SIZE = 60;
@@ -26,15 +27,15 @@ export interface PlanProgressRingProps {
  * One half of the ring, drawn clockwise: the left half (bottom to top) or the right half (top to
  * bottom). Each is shown through the window of the other half, so turning it clockwise sweeps it in.
  */
-function HalfArc({ side, color }: { side: 'left' | 'right'; color: string }) {
+function HalfArc({ side }: { side: 'left' | 'right' }) {
   const c = SIZE / 2;
   const [from, to] = side === 'left' ? [c + RADIUS, c - RADIUS] : [c - RADIUS, c + RADIUS];
   return (
     <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
       <path
         d={`M ${c} ${from} A ${RADIUS} ${RADIUS} 0 0 1 ${c} ${to}`}
+        className="plan-ring__arc"
         fill="none"
-        style={{ stroke: color }}
         strokeWidth={STROKE}
       />
     </svg>
@@ -45,7 +46,7 @@ function HalfArc({ side, color }: { side: 'left' | 'right'; color: string }) {
  * The arc is two half-rings, each seen through one half of the square: the right half fills first,
  * then the left, and their timings split the 0.8 s so that the arc grows at one steady pace.
  */
-function ProgressArc({ progression, color }: { progression: number; color: string }) {
+function ProgressArc({ progression }: { progression: number }) {
   const right = Math.min(progression, 0.5);
   const left = Math.max(progression - 0.5, 0);
   const rightMs = progression > 0 ? (RING_GROW_MS * right) / progression : 0;
@@ -54,22 +55,26 @@ function ProgressArc({ progression, color }: { progression: number; color: strin
       <span className="plan-ring__half plan-ring__half--right">
         <span
           className="plan-ring__sweep"
-          style={{ transform: `rotate(${right * 360}deg)`, animationDuration: `${rightMs}ms` }}
+          style={
+            { '--plan-ring-turn': `${right * 360}deg`, '--plan-ring-grow': `${rightMs}ms` } as CSSProperties
+          }
         >
-          <HalfArc side="left" color={color} />
+          <HalfArc side="left" />
         </span>
       </span>
       {left > 0 && (
         <span className="plan-ring__half plan-ring__half--left">
           <span
             className="plan-ring__sweep"
-            style={{
-              transform: `rotate(${left * 360}deg)`,
-              animationDuration: `${RING_GROW_MS - rightMs}ms`,
-              animationDelay: `calc(var(--plan-ring-since, 0ms) + ${rightMs}ms)`,
-            }}
+            style={
+              {
+                '--plan-ring-turn': `${left * 360}deg`,
+                '--plan-ring-grow': `${RING_GROW_MS - rightMs}ms`,
+                '--plan-ring-after': `${rightMs}ms`,
+              } as CSSProperties
+            }
           >
-            <HalfArc side="right" color={color} />
+            <HalfArc side="right" />
           </span>
         </span>
       )}
@@ -81,6 +86,14 @@ export function PlanProgressRing({ progression, joursRestants, color }: PlanProg
   return (
     <span
       className="plan-ring"
+      style={
+        {
+          '--plan-ring-tone': color,
+          '--plan-ring-dash': withOpacity(color, 0.3),
+          '--plan-ring-track': withOpacity(color, 0.1),
+          '--plan-ring-dashes-turn': `${progression * TURN_RADIANS}rad`,
+        } as CSSProperties
+      }
       role="progressbar"
       aria-label="Progression"
       aria-valuemin={0}
@@ -88,9 +101,9 @@ export function PlanProgressRing({ progression, joursRestants, color }: PlanProg
       aria-valuenow={Math.round(progression * 1000) / 10}
       aria-valuetext={`${joursRestants} jours restants`}
     >
-      <span className="plan-ring__dashes" style={{ transform: `rotate(${progression * TURN_RADIANS}rad)` }}>
+      <span className="plan-ring__dashes">
         <span className="plan-ring__spin">
-          <DashedCirclePainter color={withOpacity(color, 0.3)} dashCount={15} size={SIZE} />
+          <DashedCirclePainter color="var(--plan-ring-dash)" dashCount={15} size={SIZE} />
         </span>
       </span>
       <svg className="plan-ring__track" width={SIZE} height={SIZE} aria-hidden="true">
@@ -98,15 +111,13 @@ export function PlanProgressRing({ progression, joursRestants, color }: PlanProg
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
+          className="plan-ring__track-circle"
           fill="none"
-          style={{ stroke: withOpacity(color, 0.1) }}
           strokeWidth={STROKE}
         />
       </svg>
-      <ProgressArc progression={progression} color={color} />
-      <span className="plan-ring__days" style={{ color: brand.primary }}>
-        {joursRestants}
-      </span>
+      <ProgressArc progression={progression} />
+      <span className="plan-ring__days">{joursRestants}</span>
     </span>
   );
 }

@@ -31,9 +31,8 @@ export function FormSheet({ open, onClose, title, subtitle, children }: FormShee
       onClose={onClose}
       labelledBy={titleId}
       unmountClosed
-      // The drawer's paper already scrolls within the screen's height; the shared frame takes its
-      // paper's look only as `paperSx`, so the rounded top stays there.
-      paperSx={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
+      // The drawer's paper already scrolls within the screen's height.
+      paperClassName="form-sheet__paper"
     >
       {open && (
         <form
