@@ -87,9 +87,22 @@ export default tseslint.config(
     files: ['src/components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': restrictImports(capacitorOnlyInPlatform, platformTypesOnly, {
+      '@typescript-eslint/no-restricted-imports': restrictImports(
+        capacitorOnlyInPlatform,
+        platformTypesOnly,
+        {
+          group: ['**/app', '**/app/**', '**/screens/**'],
+          message: "Components and the shell's hooks lie below the app and the screens: they import neither.",
+        },
+      ),
+    },
+  },
+  {
+    files: ['src/shell/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports(capacitorOnlyInPlatform, {
         group: ['**/app', '**/app/**', '**/screens/**'],
-        message: 'Components lie below the app and the screens: they import neither.',
+        message: "The shell's hooks lie below the app and the screens: they import neither.",
       }),
     },
   },
@@ -97,10 +110,14 @@ export default tseslint.config(
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': restrictImports(capacitorOnlyInPlatform, platformTypesOnly, {
-        regex: '^\\.\\./(?!\\.\\.)',
-        message: 'A feature folder imports no other feature folder: a shared piece moves to components/.',
-      }),
+      '@typescript-eslint/no-restricted-imports': restrictImports(
+        capacitorOnlyInPlatform,
+        platformTypesOnly,
+        {
+          regex: '^\\.\\./(?!\\.\\.)',
+          message: 'A feature folder imports no other feature folder: a shared piece moves to components/.',
+        },
+      ),
     },
   },
   {

@@ -19,8 +19,8 @@ import { AchatTab } from '../screens/market/AchatTab';
 import { EchangeTab } from '../screens/market/EchangeTab';
 import { VendeursTab } from '../screens/market/VendeursTab';
 import { HomeTab } from './HomeTab';
-import { useBottomControls } from './messages';
-import { usePrefetchScreens } from './navigator';
+import { useBottomControls } from '../shell/messages';
+import { usePrefetchScreens } from '../shell/navigation';
 import { ProfilTab } from './ProfilTab';
 import './MainScreen.css';
 

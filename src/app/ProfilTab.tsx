@@ -15,8 +15,8 @@ import type { ReactNode } from 'react';
 import { brand } from '../components/brand';
 import { TabAppBar } from '../components/TabAppBar';
 import { NotificationService } from '../services/NotificationService';
-import { useMessages } from './messages';
-import { useNavigator } from './navigator';
+import { useMessages } from '../shell/messages';
+import { useNavigator } from '../shell/navigation';
 import './ProfilTab.css';
 
 export function ProfilTab() {

@@ -7,8 +7,8 @@ import { useEffect, useRef } from 'react';
 import { brand } from '../components/brand';
 import { trouverPlan } from '../services/planActions';
 import { keepRemindersScheduled, onReminderTapped } from '../services/remindersWhileRunning';
-import { useMessages } from './messages';
-import { useNavigator } from './navigator';
+import { useMessages } from '../shell/messages';
+import { useNavigator } from '../shell/navigation';
 
 export const DELETED_PLAN_TEXT = "Ce plan n'existe plus : il a été supprimé.";
 

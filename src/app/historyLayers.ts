@@ -4,16 +4,11 @@
  * itself takes its entry back.
  */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { LayerRegistry } from '../shell/navigation';
 
 interface Layer {
   key: number;
   close: () => void;
-}
-
-export interface LayerRegistry {
-  open(close: () => void): number;
-  /** The layer was closed by the app itself (a button): drop its history entry too. */
-  closedByApp(key: number): void;
 }
 
 const HISTORY_FIELD = 'couveliaDepth';

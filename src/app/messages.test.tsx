@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render';
-import { useMessages } from './messages';
+import { useMessages } from '../shell/messages';
 
 function TwoMessages() {
   const messages = useMessages();

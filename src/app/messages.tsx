@@ -24,41 +24,16 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { brand } from '../components/brand';
-import { errorText } from '../platform';
+import {
+  BottomControls,
+  BottomControlsContext,
+  DEFAULT_MESSAGE_DURATION_MS,
+  MessagesContext,
+  type BottomMessage,
+  type MessagesQueue,
+  type Owner,
+} from '../shell/messages';
 import './messages.css';
-
-export interface BottomMessage {
-  text: string;
-  /** CSS background colour, behind white text (a `brand` fill); the default colours otherwise. */
-  background?: string;
-  /** Defaults to 4 seconds. */
-  durationMs?: number;
-  /** Shown before the text (e.g. a check icon). */
-  icon?: ReactNode;
-  /** Floating style: margins around it and rounded corners. */
-  floating?: boolean;
-  /** A button at the end of the message ("Annuler"); pressing it runs `onPress` and closes the message. */
-  action?: { label: string; onPress: () => void };
-  /**
-   * "problem": a check that failed or a failure; "success": what was asked for is done, so the problems
-   * the same screen reported before go at once.
-   */
-  kind?: 'problem' | 'success';
-}
-
-export interface MessagesApi {
-  show(message: BottomMessage): void;
-  /** A failure (a problem): the French lead text directly followed by the error's text, on red. */
-  showFailure(lead: string, error: unknown): void;
-}
-
-/** Who asked for a message: each user of `useMessages`, so a screen's success closes its own problems. */
-type Owner = object;
-
-interface MessagesQueue {
-  enqueue(message: BottomMessage, owner: Owner): void;
-}
 
 interface MessagesState {
   queue: Queued[];
@@ -70,37 +45,8 @@ interface MessagesState {
   controls: BottomControls;
 }
 
-/** The bottom controls of the screens shown, and who wants to know when one comes or goes. */
-class BottomControls {
-  readonly elements = new Set<HTMLElement>();
-  private readonly listeners = new Set<() => void>();
-
-  add(element: HTMLElement): void {
-    this.elements.add(element);
-    this.changed();
-  }
-
-  delete(element: HTMLElement): void {
-    this.elements.delete(element);
-    this.changed();
-  }
-
-  listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed(): void {
-    for (const listener of this.listeners) listener();
-  }
-}
-
-const MessagesContext = createContext<MessagesQueue | null>(null);
 const MessagesStateContext = createContext<MessagesState | null>(null);
-const BottomControlsContext = createContext<BottomControls | null>(null);
 
-export const DEFAULT_MESSAGE_DURATION_MS = 4000;
-export const FAILURE_BACKGROUND = brand.failureFill;
 /** The gap between a message and the bottom of the screen, or the control it is raised above. */
 const MESSAGE_MARGIN = 8;
 const ROOM_VARIABLE = '--bottom-message-room';
@@ -143,25 +89,6 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
         <MessagesStateContext.Provider value={state}>{children}</MessagesStateContext.Provider>
       </BottomControlsContext.Provider>
     </MessagesContext.Provider>
-  );
-}
-
-/**
- * Marks an element as a bottom control of its screen: give the returned ref to the element. While its
- * screen is on top (not covered, so not inert) and it lies where a message would be, messages are
- * raised above it.
- */
-export function useBottomControls(): (element: HTMLElement | null) => void {
-  const controls = useContext(BottomControlsContext);
-  const current = useRef<HTMLElement | null>(null);
-  // React calls the ref with null when the element goes.
-  return useCallback(
-    (element: HTMLElement | null) => {
-      if (current.current) controls?.delete(current.current);
-      current.current = element;
-      if (element) controls?.add(element);
-    },
-    [controls],
   );
 }
 
@@ -290,23 +217,5 @@ export function BottomMessagesHost() {
         }
       />
     </Snackbar>
-  );
-}
-
-/** The bottom messages, as asked for by the caller (a screen): its success closes its own problems. */
-export function useMessages(): MessagesApi {
-  const queue = useContext(MessagesContext);
-  if (!queue) throw new Error('useMessages needs a MessagesProvider');
-  const [owner] = useState<Owner>(() => ({}));
-  return useMemo(
-    () => ({
-      show: (message) => queue.enqueue(message, owner),
-      showFailure: (lead, error) =>
-        queue.enqueue(
-          { text: lead + errorText(error), background: FAILURE_BACKGROUND, kind: 'problem' },
-          owner,
-        ),
-    }),
-    [queue, owner],
   );
 }

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { topLayer } from '../test/layers';
 import { renderWithProviders } from '../test/render';
 import { lazyScreen } from './speed/lazyScreen';
-import { useBackClose, useNavigator } from './navigator';
+import { useBackClose, useNavigator } from '../shell/navigation';
 
 function Form() {
   const navigator = useNavigator();

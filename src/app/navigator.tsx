@@ -7,13 +7,10 @@
  * or to load shows why in its own layer, and the layers below keep their state.
  */
 import {
-  createContext,
   createElement,
   Suspense,
   useCallback,
-  useContext,
   useDeferredValue,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -22,16 +19,10 @@ import {
 } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LayerFallback } from './LayerFallback';
-import { useHistoryLayers, type LayerRegistry } from './historyLayers';
-import type {
-  ScreenArgs,
-  ScreenName,
-  ScreenProps,
-  ScreenRegistry,
-  ScreenResult,
-  ScreenReadsAhead,
-  ScreenSamples,
-} from './screenProps';
+import { LayerContext, NavigatorContext, type NavigatorApi } from '../shell/navigation';
+import { useHistoryLayers } from './historyLayers';
+import type { ScreenArgs, ScreenName, ScreenProps, ScreenResult } from '../shell/screenProps';
+import type { ScreenReadsAhead, ScreenRegistry, ScreenSamples } from './screenRegistry';
 import { useScreensAhead } from './speed/useScreensAhead';
 
 interface ScreenEntry {
@@ -39,24 +30,8 @@ interface ScreenEntry {
   element: ReactNode;
 }
 
-export interface NavigatorApi {
-  /** Opens a screen of the registry by name, with its inputs. */
-  open<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<ScreenResult<N> | undefined>;
-  /** Pushes any element as a screen (a screen that is not in the registry, such as a test's). */
-  push<R = unknown>(element: ReactNode): Promise<R | undefined>;
-  /** Closes the top screen with a result. */
-  pop(result?: unknown): void;
-  /** The system back action: closes the top layer; false when there is none (the app should leave). */
-  back(): boolean;
-  /** Fetches the code of these screens ahead of need, once the splash is gone and the phone is idle. */
-  prefetch(names: readonly ScreenName[]): void;
-}
-
 const NO_SAMPLES: ScreenSamples = {};
 const NO_READS: ScreenReadsAhead = {};
-
-const NavigatorContext = createContext<NavigatorApi | null>(null);
-const LayerContext = createContext<LayerRegistry | null>(null);
 
 export interface NavigatorProviderProps {
   main: ReactNode;
@@ -184,43 +159,4 @@ function ScreenContent({ element }: { element: ReactNode }) {
 /** A covered layer stays laid out (its scroll position is kept) but is hidden and out of reach. */
 function coveredProps(covered: boolean) {
   return covered ? { inert: true, 'aria-hidden': true, 'data-covered': 'true' } : {};
-}
-
-export function useNavigator(): NavigatorApi {
-  const api = useContext(NavigatorContext);
-  if (!api) throw new Error('useNavigator needs a NavigatorProvider');
-  return api;
-}
-
-/**
- * Fetches the code of the screens that the user is likely to open next from this one, once the
- * splash is gone and the phone is idle. `names` is read when the component is first drawn.
- */
-export function usePrefetchScreens(names: readonly ScreenName[]): void {
-  const { prefetch } = useNavigator();
-  const first = useRef(names);
-  useEffect(() => prefetch(first.current), [prefetch]);
-}
-
-/**
- * Lets the back action close a dialog or a sheet while it is open. `onClose` is called when back is
- * pressed; when the app closes it itself (open becomes false), its history entry is dropped.
- */
-export function useBackClose(open: boolean, onClose: () => void): void {
-  const registry = useContext(LayerContext);
-  const closeRef = useRef(onClose);
-  useEffect(() => {
-    closeRef.current = onClose;
-  });
-  useEffect(() => {
-    if (!open || !registry) return;
-    let closedByBack = false;
-    const key = registry.open(() => {
-      closedByBack = true;
-      closeRef.current();
-    });
-    return () => {
-      if (!closedByBack) registry.closedByApp(key);
-    };
-  }, [open, registry]);
 }

@@ -5,7 +5,7 @@
  */
 import { SelectionOiseauPage } from '../screens/home/SelectionOiseauPage';
 import { lazyScreen } from './speed/lazyScreen';
-import type { ScreenRegistry } from './screenProps';
+import type { ScreenRegistry } from './screenRegistry';
 
 export const screens: ScreenRegistry = {
   AboutPage: lazyScreen(

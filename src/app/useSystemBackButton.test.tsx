@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../test/render';
-import { useBackClose, useNavigator } from './navigator';
+import { useBackClose, useNavigator } from '../shell/navigation';
 
 function Pushed() {
   const [open, setOpen] = useState(false);

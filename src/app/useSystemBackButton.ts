@@ -4,7 +4,7 @@
  */
 import { useEffect } from 'react';
 import { followSystemBack } from '../services/systemBack';
-import { useNavigator } from './navigator';
+import { useNavigator } from '../shell/navigation';
 
 export function useSystemBackButton(): void {
   const { back } = useNavigator();

@@ -5,7 +5,7 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { useId, type ReactNode } from 'react';
-import { useBackClose } from '../app/navigator';
+import { useBackClose } from '../shell/navigation';
 import { useOpenedOnce } from './useOpenedOnce';
 import './BadgeDialog.css';
 

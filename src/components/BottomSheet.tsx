@@ -5,7 +5,7 @@
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useId, type ReactNode } from 'react';
-import { useBackClose } from '../app/navigator';
+import { useBackClose } from '../shell/navigation';
 import { useOpenedOnce } from './useOpenedOnce';
 import './BottomSheet.css';
 

@@ -3,7 +3,7 @@
  * square holding a dark red arrow, and a two-line title (a small grey word over the screen's name).
  */
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../shell/navigation';
 import { AppBar } from './AppBar';
 import { BackButton } from './BackButton';
 import { brand, withOpacity } from './brand';

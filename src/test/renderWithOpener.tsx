@@ -5,7 +5,7 @@
 import { screen } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../shell/navigation';
 import { renderWithProviders, type RenderedWithProviders } from './render';
 
 const OPEN_LABEL = "Ouvrir l'écran";

@@ -5,7 +5,7 @@
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { PlanEclosion } from '../../domain/PlanEclosion';
 import { SettingsStore } from '../../services/SettingsStore';
-import type { ScreenReadsAhead, ScreenSamples } from '../screenProps';
+import type { ScreenReadsAhead, ScreenSamples } from '../screenRegistry';
 
 /** A plan on its tenth day, as the follow-up and the calendar are built with ahead of need. */
 function samplePlan(): PlanEclosion {

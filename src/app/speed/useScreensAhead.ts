@@ -5,7 +5,8 @@
  * place.
  */
 import { createElement, useCallback, useRef, type ReactNode } from 'react';
-import type { ScreenName, ScreenReadsAhead, ScreenRegistry, ScreenSamples } from '../screenProps';
+import type { ScreenName } from '../../shell/screenProps';
+import type { ScreenReadsAhead, ScreenRegistry, ScreenSamples } from '../screenRegistry';
 import { prefetchWhenIdle, type Prefetchable } from './prefetch';
 import { useWarmUps } from './warmUp';
 

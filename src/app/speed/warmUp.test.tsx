@@ -3,7 +3,7 @@ import { useEffect, useInsertionEffect, useLayoutEffect, type ReactNode } from '
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INCUBATOR_BASE_URL_KEY } from '../../services/SettingsStore';
 import { renderWithProviders } from '../../test/render';
-import { usePrefetchScreens } from '../navigator';
+import { usePrefetchScreens } from '../../shell/navigation';
 import { startPrefetching } from './prefetch';
 import { screenSamples } from './screenSamples';
 import { useWarmUps, type WarmUps } from './warmUp';

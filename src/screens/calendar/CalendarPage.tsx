@@ -5,9 +5,9 @@
  * its candling come with its id.
  */
 import { useMemo, useState, type ReactNode } from 'react';
-import { useMessages } from '../../app/messages';
-import { useNavigator } from '../../app/navigator';
-import type { ScreenProps } from '../../app/screenProps';
+import { useMessages } from '../../shell/messages';
+import { useNavigator } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/screenProps';
 import { brand, withOpacity } from '../../components/brand';
 import { BackButton } from '../../components/SecondaryHeader';
 import { LocalDateTime, wholeDays } from '../../domain/LocalDateTime';
@@ -20,7 +20,7 @@ import {
   getRotationTimesForDay,
 } from '../../domain/timeline';
 import { useJournalEntries } from '../../state/useJournalEntries';
-import { MirageSheet } from '../suivi/MirageSheet';
+import { MirageSheet } from '../../components/batch-record/MirageSheet';
 import { buildDayRecord } from './buildDayRecord';
 import { buildEventList } from './buildEventList';
 import type { CalendarFormat } from './calendarFormat';

@@ -5,7 +5,7 @@
 import Button from '@mui/material/Button';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import type { JournalEntry } from '../../domain/JournalEntry';
-import { buildNoteList } from '../suivi/recordLists';
+import { buildNoteList } from '../../components/batch-record/recordLists';
 import './buildDayRecord.css';
 
 export function buildDayRecord(

@@ -11,7 +11,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { useBottomControls, useMessages } from '../../app/messages';
+import { useBottomControls, useMessages } from '../../shell/messages';
 import { brand } from '../../components/brand';
 import { QUESTION_MAX_LENGTH, readableQuestion } from '../../domain/assistantQuestion';
 import { SecondaryHeader } from '../../components/SecondaryHeader';

@@ -19,16 +19,16 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useMessages } from '../../app/messages';
-import { useBackClose, useNavigator, usePrefetchScreens } from '../../app/navigator';
+import { useMessages } from '../../shell/messages';
+import { useBackClose, useNavigator, usePrefetchScreens } from '../../shell/navigation';
 import { useThemeChoice } from '../../app/useThemeChoice';
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../shell/screenProps';
 import { buildPopupMenuItem } from './buildPopupMenuItem';
 import { buildProgressChart } from './buildProgressChart';
 import { brand } from '../../components/brand';
 import { MiddleEllipsis } from '../../components/MiddleEllipsis';
 import { useOpenedOnce } from '../../components/useOpenedOnce';
-import { CustomDialog } from './CustomDialog';
+import { CongratulationDialog } from './CongratulationDialog';
 import { statisticsTile } from './statisticsTile';
 import '../../components/appBars.css';
 import '../../components/plainText.css';
@@ -258,7 +258,7 @@ export function DashboardPage({ plan }: DashboardPageProps) {
         {suivi.journal}
       </div>
 
-      <CustomDialog
+      <CongratulationDialog
         open={state.congratulationOpen}
         title="Félicitations ! 🎉"
         body={`L'incubation pour "${plan.nomPlan}" est terminée à 100% ! Vous pouvez maintenant préparer l'éclosoir.`}

@@ -13,7 +13,7 @@ import SensorsOffRounded from '@mui/icons-material/SensorsOffRounded';
 import SensorsRounded from '@mui/icons-material/SensorsRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../shell/navigation';
 import { brand } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 import { LocalDateTime } from '../../domain/LocalDateTime';

@@ -12,7 +12,7 @@ import { IconSquare } from '../../components/IconSquare';
 import { SectionCard } from '../../components/SectionCard';
 import type { JournalEntry } from '../../domain/JournalEntry';
 import type { Mirage } from '../../domain/Mirage';
-import { buildMirageList, buildNoteList } from '../suivi/recordLists';
+import { buildMirageList, buildNoteList } from '../../components/batch-record/recordLists';
 import '../../components/plainText.css';
 import './suiviCard.css';
 

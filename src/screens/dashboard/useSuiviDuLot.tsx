@@ -4,8 +4,8 @@
  * "Annuler" for 4 seconds, which puts the plan back with its reminders and takes the result back.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { useMessages } from '../../app/messages';
-import { useNavigator } from '../../app/navigator';
+import { useMessages } from '../../shell/messages';
+import { useNavigator } from '../../shell/navigation';
 import { brand } from '../../components/brand';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { miragesDuLot, notesDuLot } from '../../domain/suiviLot';
@@ -13,9 +13,9 @@ import { REMINDERS_FAILED_LEAD } from '../../services/planActions';
 import type { FinIncubation } from '../../services/suiviLot';
 import { useJournalEntries } from '../../state/useJournalEntries';
 import { useMirages } from '../../state/useMirages';
-import { MirageSheet } from '../suivi/MirageSheet';
-import { NoteSheet } from '../suivi/NoteSheet';
-import { ResultatSheet } from '../suivi/ResultatSheet';
+import { MirageSheet } from '../../components/batch-record/MirageSheet';
+import { NoteSheet } from '../../components/batch-record/NoteSheet';
+import { ResultatSheet } from '../../components/batch-record/ResultatSheet';
 import { buildJournal, buildSuiviDuLot, type SuiviAction } from './buildSuiviDuLot';
 
 /** Reads again each time a record of its kind has been saved (`saved` counts them). */

@@ -9,7 +9,7 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { useState, type CSSProperties } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../shell/navigation';
 import { tone } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 import { SafeImage } from '../../components/SafeImage';

@@ -3,7 +3,7 @@
  * figures, then its candlings and its notes, newest first.
  */
 import { useMemo } from 'react';
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../shell/screenProps';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { writtenDay } from '../../domain/frenchDates';
@@ -12,7 +12,7 @@ import { formatTaux } from '../../domain/incubationStatistics';
 import { miragesDuLot, notesDuLot } from '../../domain/suiviLot';
 import { useJournalEntries } from '../../state/useJournalEntries';
 import { useMirages } from '../../state/useMirages';
-import { buildMirageList, buildNoteList } from '../suivi/recordLists';
+import { buildMirageList, buildNoteList } from '../../components/batch-record/recordLists';
 import './BilanLotPage.css';
 
 export type BilanLotPageProps = ScreenProps<'BilanLotPage'>;

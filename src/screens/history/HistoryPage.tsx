@@ -8,7 +8,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import PendingOutlined from '@mui/icons-material/PendingOutlined';
 import { useMemo } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../shell/navigation';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { SectionHeading } from '../../components/SectionHeading';
 import { WindowedList } from '../../components/WindowedList';

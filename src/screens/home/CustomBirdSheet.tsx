@@ -7,8 +7,8 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState, type CSSProperties } from 'react';
 import { SheetDrawer } from '../../components/BottomSheet';
-import { parseWholeNumber } from '../plan-form/parseWholeNumber';
-import { useKeyboardInset } from './useKeyboardInset';
+import { parseWholeNumber } from '../../domain/parseWholeNumber';
+import { useKeyboardInset } from '../../components/useKeyboardInset';
 import './CustomBirdSheet.css';
 
 export interface CustomBird {

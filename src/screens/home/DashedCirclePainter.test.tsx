@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DashedCirclePainter, dashedCircleGeometry } from './DashedCirclePainter';
-import { cssColor, lightStyle } from '../../test/lightTheme';
+import { cssColor, inLightTheme } from '../../test/lightTheme';
 
 describe('DashedCirclePainter', () => {
   it('puts 15 equal dashes and gaps on a circle of radius 30 in a 60-wide area', () => {
@@ -20,7 +20,9 @@ describe('DashedCirclePainter', () => {
     expect(paths).toHaveLength(1);
     const path = paths[0];
     expect(path?.getAttribute('fill')).toBe('none');
-    expect(lightStyle(path as Element, 'stroke')).toBe(cssColor('#4CAF50'));
+    // The colour reaches the path's stroke through the circle's custom property (DashedCirclePainter.css).
+    const circle = container.querySelector<SVGElement>('svg.dashed-circle')!;
+    expect(inLightTheme(circle.style.getPropertyValue('--dashed-circle-color'))).toBe(cssColor('#4CAF50'));
     const dashes = path?.getAttribute('d')?.split(/ (?=M )/) ?? [];
     expect(dashes).toHaveLength(15);
     for (const dash of dashes) expect(dash).toMatch(/^M [\d.]+ [\d.]+ A 30 30 0 0 1 [\d.]+ [\d.]+$/);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { makePlan } from '../../test/storedPlans';
 import { PlanCard } from './PlanCard';
-import { cssColor, lightStyle } from '../../test/lightTheme';
+import { cssColor, inLightTheme } from '../../test/lightTheme';
 
 const noop = () => undefined;
 
@@ -37,11 +37,10 @@ describe('PlanCard ring', () => {
   it('turns the dashed circle by the progress and sweeps the arc in two halves', () => {
     renderCard(LocalDateTime.local(2025, 3, 16), { dateDebut: start, dureeTotal: 20 });
     const ring = screen.getByRole('progressbar', { name: 'Progression' });
-    expect(ring.querySelector('.plan-ring__dashes')).toHaveStyle({
-      transform: `rotate(${0.75 * 2 * 3.14159}rad)`,
-    });
+    // The turns are handed to the ring's CSS as custom properties.
+    expect(ring.style.getPropertyValue('--plan-ring-dashes-turn')).toBe(`${0.75 * 2 * 3.14159}rad`);
     const sweeps = ring.querySelectorAll<HTMLElement>('.plan-ring__sweep');
-    expect([...sweeps].map((s) => s.style.transform)).toEqual(['rotate(180deg)', 'rotate(90deg)']);
+    expect([...sweeps].map((s) => s.style.getPropertyValue('--plan-ring-turn'))).toEqual(['180deg', '90deg']);
     expect(ring.querySelector('.plan-ring__dashes path')?.getAttribute('d')?.match(/M /g)).toHaveLength(15);
   });
 
@@ -83,7 +82,7 @@ describe('PlanCard', () => {
     });
     const eggs = screen.getByText(/12 œufs/);
     expect(eggs.textContent).toBe(' 12 œufs');
-    expect(lightStyle(eggs, 'color')).toBe(cssColor('#4CAF50'));
+    expect(inLightTheme(eggs.style.getPropertyValue('--plan-card-tone'))).toBe(cssColor('#4CAF50'));
     expect(screen.getByText('Durée totale : 23 jours')).toBeInTheDocument();
     expect(screen.getByText('Début : 5/3/2025')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Progression' })).toHaveTextContent('22');
@@ -95,9 +94,8 @@ describe('PlanCard', () => {
     ['Poulet', 'rgb(255, 152, 0)'],
   ])('paints a %s plan in its species colour', (typeOiseau, colour) => {
     renderCard(LocalDateTime.local(2025, 3, 5), { typeOiseau });
-    expect(screen.getByRole('button', { name: 'Modifier' }).parentElement).toHaveStyle({
-      background: colour,
-    });
+    const actions = screen.getByRole('button', { name: 'Modifier' }).parentElement!;
+    expect(inLightTheme(actions.style.getPropertyValue('--plan-card-species'))).toBe(colour);
   });
 
   it('opens, edits and deletes through its own controls', async () => {

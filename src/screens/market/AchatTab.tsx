@@ -2,7 +2,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../shell/navigation';
 import { brand, withOpacity } from '../../components/brand';
 import { SafeImage } from '../../components/SafeImage';
 import { COUVEUSES, type Couveuse } from '../../content/catalogue';

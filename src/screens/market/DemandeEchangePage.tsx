@@ -14,8 +14,8 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FAILURE_BACKGROUND, useBottomControls, useMessages } from '../../app/messages';
-import { useNavigator } from '../../app/navigator';
+import { FAILURE_BACKGROUND, useBottomControls, useMessages } from '../../shell/messages';
+import { useNavigator } from '../../shell/navigation';
 import { brand } from '../../components/brand';
 import { TabAppBar } from '../../components/TabAppBar';
 import {

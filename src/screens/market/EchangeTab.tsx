@@ -2,7 +2,7 @@
 import Button from '@mui/material/Button';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import SwapHorizontalCircleOutlined from '@mui/icons-material/SwapHorizontalCircleOutlined';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../shell/navigation';
 import { TabAppBar } from '../../components/TabAppBar';
 import './EchangeTab.css';
 

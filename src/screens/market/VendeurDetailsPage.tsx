@@ -14,7 +14,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Star from '@mui/icons-material/Star';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { useState, type ReactNode } from 'react';
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../shell/screenProps';
 import { ActionItem } from './ActionItem';
 import { brand, withOpacity } from '../../components/brand';
 import { ContactSheet } from './ContactSheet';

@@ -13,7 +13,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Star from '@mui/icons-material/Star';
 import Verified from '@mui/icons-material/Verified';
 import { useState } from 'react';
-import { useBackClose, useNavigator } from '../../app/navigator';
+import { useBackClose, useNavigator } from '../../shell/navigation';
 import { brand } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 import { SUPPORT_CONTACTS } from '../../content/contacts';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../shell/navigation';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { planNotificationIds, planReminderIds } from '../../domain/notificationIds';
 import type { PlanEclosion } from '../../domain/PlanEclosion';

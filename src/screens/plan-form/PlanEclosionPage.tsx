@@ -17,16 +17,16 @@ import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useBottomControls, useMessages } from '../../app/messages';
-import { useNavigator } from '../../app/navigator';
-import type { ScreenProps } from '../../app/screenProps';
+import { useBottomControls, useMessages } from '../../shell/messages';
+import { useNavigator } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/screenProps';
 import { SafeImage } from '../../components/SafeImage';
 import { brand } from '../../components/brand';
 import { LocalDateTime, MICROS_PER_DAY } from '../../domain/LocalDateTime';
 import type { PlanEclosion } from '../../domain/PlanEclosion';
 import { enregistrerPlan, REMINDERS_FAILED_LEAD } from '../../services/planActions';
 import { couveuseIdFromSwitch, isLinkedToIncubator } from '../../domain/incubatorWatch';
-import { DatePickerDialog } from './DatePickerDialog';
+import { DatePickerDialog } from '../../components/DatePickerDialog';
 import { IncubatorLinkSwitch } from './IncubatorLinkSwitch';
 import {
   chosenTurningHours,
@@ -34,7 +34,7 @@ import {
   ReminderChoices,
   type ReminderChoicesValue,
 } from './ReminderChoices';
-import { parseWholeNumber } from './parseWholeNumber';
+import { parseWholeNumber } from '../../domain/parseWholeNumber';
 import { BlockedNotificationsNotice } from '../../components/BlockedNotificationsNotice';
 import { useNotificationsBloquees } from '../../state/useNotificationsBloquees';
 import './PlanEclosionPage.css';

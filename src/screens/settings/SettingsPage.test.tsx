@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../shell/navigation';
 import { installFakePlatform } from '../../platform/fakePlatform';
 import { renderWithProviders } from '../../test/render';
 import { SettingsPage } from './SettingsPage';

@@ -9,7 +9,7 @@ import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufac
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { schemeOf } from '../../app/colorScheme';
 import { useThemeChoice } from '../../app/useThemeChoice';
-import { useMessages } from '../../app/messages';
+import { useMessages } from '../../shell/messages';
 import { brand } from '../../components/brand';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import type { Preferences } from '../../services/SettingsStore';
@@ -17,7 +17,7 @@ import { readThemeChoice, type ThemeChoice } from '../../services/themeChoice';
 import { useIncubatorLink } from '../../state/useIncubatorLink';
 import { useSettings } from '../../state/useSettings';
 import { ConnectionSection } from './ConnectionSection';
-import { OtherSettings } from './OtherSettings';
+import { PreferencesSection } from './PreferencesSection';
 import { SettingsSwitchRow } from './SettingsSwitchRow';
 import { BlockedNotificationsNotice } from '../../components/BlockedNotificationsNotice';
 import { useNotificationsBloquees } from '../../state/useNotificationsBloquees';
@@ -102,7 +102,7 @@ export function SettingsPage() {
           </>
         )}
         {_buildSectionTitle('Autres paramètres')}
-        <OtherSettings
+        <PreferencesSection
           preferences={state.preferences}
           onChange={(field, value) => void changePreference({ [field]: value })}
           dark={theme.dark}

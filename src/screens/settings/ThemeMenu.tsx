@@ -3,7 +3,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import { useBackClose } from '../../app/navigator';
+import { useBackClose } from '../../shell/navigation';
 import { useOpenedOnce } from '../../components/useOpenedOnce';
 import { THEME_CHOICES, type ThemeChoice } from '../../services/themeChoice';
 import './ThemeMenu.css';

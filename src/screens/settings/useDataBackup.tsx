@@ -7,7 +7,7 @@
 import Button from '@mui/material/Button';
 import SettingsBackupRestoreRounded from '@mui/icons-material/SettingsBackupRestoreRounded';
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import { useMessages } from '../../app/messages';
+import { useMessages } from '../../shell/messages';
 import { useThemeChoice } from '../../app/useThemeChoice';
 import { BadgeDialog, PrimaryDialogButton } from '../../components/BadgeDialog';
 import { brand } from '../../components/brand';

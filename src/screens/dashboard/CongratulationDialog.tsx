@@ -5,9 +5,9 @@
 import Button from '@mui/material/Button';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { BadgeDialog, PrimaryDialogButton } from '../../components/BadgeDialog';
-import './CustomDialog.css';
+import './CongratulationDialog.css';
 
-export interface CustomDialogProps {
+export interface CongratulationDialogProps {
   open: boolean;
   title: string;
   body: string;
@@ -19,12 +19,24 @@ export interface CustomDialogProps {
   secondAction?: { label: string; onPress: () => void };
 }
 
-export function CustomDialog({ open, title, body, onPressed, onClose, secondAction }: CustomDialogProps) {
+export function CongratulationDialog({
+  open,
+  title,
+  body,
+  onPressed,
+  onClose,
+  secondAction,
+}: CongratulationDialogProps) {
   return (
     <BadgeDialog open={open} icon={<CheckCircleOutline />} title={title} body={body} onClose={onClose}>
       <PrimaryDialogButton onClick={onPressed}>Continuer</PrimaryDialogButton>
       {secondAction && (
-        <Button fullWidth variant="outlined" onClick={secondAction.onPress} className="custom-dialog__second">
+        <Button
+          fullWidth
+          variant="outlined"
+          onClick={secondAction.onPress}
+          className="congratulation-dialog__second"
+        >
           {secondAction.label}
         </Button>
       )}

@@ -2,14 +2,14 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../test/render';
-import { CustomDialog } from './CustomDialog';
+import { CongratulationDialog } from './CongratulationDialog';
 
-describe('CustomDialog', () => {
+describe('CongratulationDialog', () => {
   it('shows its title and text, and runs its action from "Continuer"', async () => {
     const onPressed = vi.fn();
     const onClose = vi.fn();
     renderWithProviders(
-      <CustomDialog
+      <CongratulationDialog
         open
         title="Félicitations ! 🎉"
         body="Votre incubation est terminée."
@@ -26,7 +26,9 @@ describe('CustomDialog', () => {
 
   it('closes on the back action', async () => {
     const onClose = vi.fn();
-    renderWithProviders(<CustomDialog open title="T" body="B" onPressed={vi.fn()} onClose={onClose} />);
+    renderWithProviders(
+      <CongratulationDialog open title="T" body="B" onPressed={vi.fn()} onClose={onClose} />,
+    );
     window.history.back();
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });

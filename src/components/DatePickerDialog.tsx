@@ -10,8 +10,8 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { frFR } from '@mui/x-date-pickers/locales';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { useBackClose } from '../../app/navigator';
-import { useOpenedOnce } from '../../components/useOpenedOnce';
+import { useBackClose } from '../shell/navigation';
+import { useOpenedOnce } from './useOpenedOnce';
 import './DatePickerDialog.css';
 
 const localeText = frFR.components.MuiLocalizationProvider.defaultProps.localeText;

@@ -32,7 +32,7 @@ import { describeTravail, useDataBackup, type TravailEnCours } from './useDataBa
 /** The preferences these cards show and change, besides the theme. */
 export type OtherPreference = 'biometricEnabled' | 'backupEnabled' | 'analyticsEnabled';
 
-export interface OtherSettingsProps {
+export interface PreferencesSectionProps {
   preferences: Preferences;
   onChange: (field: OtherPreference, value: boolean) => void;
   /** Whether the app is drawn dark now: what "Mode sombre" shows. */
@@ -57,7 +57,7 @@ const ACCENTS = {
 
 const doNothing = () => undefined;
 
-export function OtherSettings({ preferences, onChange, dark, onThemeChosen }: OtherSettingsProps) {
+export function PreferencesSection({ preferences, onChange, dark, onThemeChosen }: PreferencesSectionProps) {
   const id = useId();
   const [themeMenu, setThemeMenu] = useState<HTMLElement | null>(null);
   const backup = useDataBackup();

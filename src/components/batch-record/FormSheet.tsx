@@ -6,10 +6,10 @@
  */
 import Button from '@mui/material/Button';
 import { useCallback, useId, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useBottomControls, useMessages } from '../../app/messages';
-import { SheetDrawer } from '../../components/BottomSheet';
+import { useBottomControls, useMessages } from '../../shell/messages';
+import { SheetDrawer } from '../BottomSheet';
 import { SAVE_FAILED_LEAD } from '../../services/suiviLot';
-import { useKeyboardInset } from '../home/useKeyboardInset';
+import { useKeyboardInset } from '../useKeyboardInset';
 import './FormSheet.css';
 
 export interface FormSheetProps {

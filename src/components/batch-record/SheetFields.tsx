@@ -9,7 +9,7 @@ import { fr } from 'date-fns/locale/fr';
 import { useId, useState } from 'react';
 import { LocalDateTime } from '../../domain/LocalDateTime';
 import { writtenDay } from '../../domain/frenchDates';
-import { DatePickerDialog } from '../plan-form/DatePickerDialog';
+import { DatePickerDialog } from '../DatePickerDialog';
 import './SheetFields.css';
 
 interface FieldProps {

@@ -6,7 +6,6 @@
 import type { HistoryEntry } from '../domain/HistoryEntry';
 import type { PlanEclosion } from '../domain/PlanEclosion';
 import type { CalendarPlan } from '../domain/timeline';
-import type { LazyScreen } from './speed/lazyScreen';
 
 type NoProps = Record<string, never>;
 
@@ -64,14 +63,3 @@ export type ScreenResult<N extends ScreenName> = N extends keyof ScreenResults ?
 
 /** The arguments of `open` after the name: none for a screen without inputs. */
 export type ScreenArgs<N extends ScreenName> = ScreenProps<N> extends NoProps ? [] : [props: ScreenProps<N>];
-
-export type ScreenRegistry = { readonly [N in ScreenName]: LazyScreen<ScreenProps<N>> };
-
-/** Inputs to build some screens with ahead of their first opening: plausible, never stored nor shown. */
-export type ScreenSamples = { readonly [N in ScreenName]?: () => ScreenProps<N> };
-
-/**
- * What some screens read from the store, read once ahead of their first opening (after their code
- * is fetched), so that their first drawing shows the stored values; never fails.
- */
-export type ScreenReadsAhead = { readonly [N in ScreenName]?: () => Promise<void> };
