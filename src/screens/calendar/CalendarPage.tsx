@@ -27,7 +27,7 @@ import type { CalendarFormat } from './calendarFormat';
 import { dayCellLook, type DayCellLook } from './dayCellLook';
 import { eventsByDay } from './eventsByDay';
 import { MonthView } from './MonthView';
-import '../../components/appBars.css';
+import '../../components/AppBar.css';
 import '../../components/plainText.css';
 import './CalendarPage.css';
 

@@ -30,7 +30,7 @@ import { MiddleEllipsis } from '../../components/MiddleEllipsis';
 import { useOpenedOnce } from '../../components/useOpenedOnce';
 import { CongratulationDialog } from './CongratulationDialog';
 import { statisticsTile } from './statisticsTile';
-import '../../components/appBars.css';
+import '../../components/AppBar.css';
 import '../../components/plainText.css';
 import './DashboardPage.css';
 import { LocalDateTime } from '../../domain/LocalDateTime';
