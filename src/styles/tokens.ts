@@ -78,10 +78,13 @@ export const ROLES = {
   chatFill: { light: '#8B1A1A', dark: '#8C1D18' },
   /** Where the guide's step headers fade to. */
   deeperRed: { light: '#2A0000', dark: '#4A0D09' },
-  /** The guide's top bar: the brand red; on dark surfaces, a card's, as the toolkit draws a dark app bar. */
-  guideBar: { light: '#4F0101', dark: '#1C1F25' },
+  /**
+   * The red top bar of the plan form and the guide: the brand red; on dark surfaces, a card's, as
+   * the toolkit draws a dark app bar.
+   */
+  toolbarFill: { light: '#4F0101', dark: '#1C1F25' },
   /** The guide's top bar's title and arrow: white; on dark surfaces, the toolkit's default text. */
-  onGuideBar: { light: '#FFFFFF', dark: '#E7E0E8' },
+  onToolbarFill: { light: '#FFFFFF', dark: '#E7E0E8' },
   /** Success behind white text. */
   successFill: { light: '#4CAF50', dark: '#2E7D32' },
   /** The incubator link's colour behind white text. */
