@@ -123,11 +123,13 @@ export function WindowedList<T>({
       if (drawn()) update();
       else stale.current = true;
     };
-    // A hidden tab is shown again by a change of its style, with no scroll when it stood at the top.
+    // A hidden tab is shown again by a change of its attributes (its class, its style), with no scroll
+    // when it stood at the top.
     const shown = new MutationObserver(() => {
       if (stale.current && drawn()) update();
     });
-    if (scroller) shown.observe(scroller, { attributes: true, attributeFilter: ['style'] });
+    if (scroller)
+      shown.observe(scroller, { attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
     // While the list scrolls it carries data-scrolling, set on the element itself without a new
     // render, so that rows can hold still whatever need not move then. One timer, armed at the
     // first scroll event, looks again until no event came for a while.
