@@ -46,9 +46,11 @@ test.describe('incubator catalogue', () => {
     await expect(details.getByText('8.2M FG')).toBeVisible();
     await expect(details.getByText('500 Oeufs', { exact: true })).toBeVisible();
     await expect(details.getByText('Pour les professionnels')).toHaveCount(0);
-    const specs = page.getByRole('region', { name: 'Spécifications Techniques' });
+    const characteristics = page.getByRole('region', { name: 'Spécifications Techniques' });
     for (const [label, value] of SPEC_ROWS) await expect(row(page, label)).toContainText(value);
-    await expect(specs.getByText(/./).filter({ hasNotText: 'Spécifications Techniques' })).toHaveCount(12);
+    await expect(
+      characteristics.getByText(/./).filter({ hasNotText: 'Spécifications Techniques' }),
+    ).toHaveCount(12);
     await expect(row(page, 'Consommation')).toHaveCSS('border-bottom-style', 'solid');
     await expect(row(page, 'Alimentation')).toHaveCSS('border-bottom-style', 'none');
 

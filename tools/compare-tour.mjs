@@ -75,9 +75,10 @@ async function serve(root, outDir) {
 function outcomes(report) {
   const found = new Map();
   const walk = (suite, path) => {
-    for (const spec of suite.specs ?? []) {
-      const result = spec.tests?.[0]?.results?.at(-1);
-      const name = [...path, spec.title].join('/');
+    // The report names each test of a file its "specs".
+    for (const testCase of suite.specs ?? []) {
+      const result = testCase.tests?.[0]?.results?.at(-1);
+      const name = [...path, testCase.title].join('/');
       const message = result?.error?.message ?? (result ? `the test ended ${result.status}` : 'not run');
       // eslint-disable-next-line no-control-regex
       const failure = message.replace(/\u001b\[[0-9;]*m/g, '').split('\n')[0];

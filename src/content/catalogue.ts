@@ -32,11 +32,11 @@ export const COUVEUSES: readonly Couveuse[] = [
   },
 ];
 
-export type RoleSpecification =
+export type RoleCaracteristique =
   'consommation' | 'batterie' | 'dimensions' | 'retournement' | 'connectivite' | 'alimentation';
 
 /** Every model shares these rows: only the picture, name, price and capacity tell them apart. */
-export const SPECIFICATIONS_COUVEUSE: readonly { role: RoleSpecification; label: string; valeur: string }[] =
+export const CARACTERISTIQUES_COUVEUSE: readonly { role: RoleCaracteristique; label: string; valeur: string }[] =
   [
     { role: 'consommation', label: 'Consommation', valeur: '150W' },
     { role: 'batterie', label: 'Option Batterie', valeur: 'Oui' },

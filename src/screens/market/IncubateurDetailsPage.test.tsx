@@ -22,8 +22,8 @@ describe('IncubateurDetailsPage', () => {
       expect(within(details).getByText(couveuse.capacite)).toBeVisible();
       expect(within(details).queryByText(couveuse.slogan)).toBeNull();
       expect(within(details).getByText(DESCRIPTION_COUVEUSE)).toBeVisible();
-      const specs = within(details).getByRole('region', { name: 'Spécifications Techniques' });
-      expect(specs).toHaveTextContent(
+      const characteristics = within(details).getByRole('region', { name: 'Spécifications Techniques' });
+      expect(characteristics).toHaveTextContent(
         'Spécifications Techniques' +
           'Consommation150WOption BatterieOuiDimensions60×60×80 cmRetournementAutomatique' +
           'ConnectivitéWiFi + BluetoothAlimentationSecteur + Solaire',

@@ -24,18 +24,18 @@ import { ContactRow } from '../../components/ContactRow';
 import { IconSquare } from '../../components/IconSquare';
 import { SafeImage } from '../../components/SafeImage';
 import { SectionCard } from '../../components/SectionCard';
-import { SpecRow } from './SpecRow';
+import { DetailRow } from './DetailRow';
 import {
   DESCRIPTION_COUVEUSE,
-  SPECIFICATIONS_COUVEUSE,
-  type RoleSpecification,
+  CARACTERISTIQUES_COUVEUSE,
+  type RoleCaracteristique,
 } from '../../content/catalogue';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { DescriptionSection } from './DescriptionSection';
 import { Pill } from './Pill';
 import './IncubateurDetailsPage.css';
 
-const SPEC_ICONS: Record<RoleSpecification, ReactNode> = {
+const CARACTERISTIQUE_ICONS: Record<RoleCaracteristique, ReactNode> = {
   consommation: <BoltOutlined />,
   batterie: <BatteryChargingFullOutlined />,
   dimensions: <StraightenOutlined />,
@@ -60,13 +60,13 @@ export function IncubateurDetailsPage({ nom, capacite, prix, image }: Incubateur
       <div className="incubateur-details__content">
         {_buildNameCard(nom, capacite)}
         <SectionCard title="Spécifications Techniques">
-          {SPECIFICATIONS_COUVEUSE.map((row, index) => (
-            <SpecRow
+          {CARACTERISTIQUES_COUVEUSE.map((row, index) => (
+            <DetailRow
               key={row.label}
-              icon={SPEC_ICONS[row.role]}
+              icon={CARACTERISTIQUE_ICONS[row.role]}
               label={row.label}
               value={row.valeur}
-              last={index === SPECIFICATIONS_COUVEUSE.length - 1}
+              last={index === CARACTERISTIQUES_COUVEUSE.length - 1}
             />
           ))}
         </SectionCard>

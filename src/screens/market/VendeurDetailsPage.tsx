@@ -22,7 +22,7 @@ import { IconSquare } from '../../components/IconSquare';
 import { ListRow } from '../../components/ListRow';
 import { SecondaryHeader } from '../../components/SecondaryHeader';
 import { SectionCard } from '../../components/SectionCard';
-import { SpecRow } from './SpecRow';
+import { DetailRow } from './DetailRow';
 import { SUPPORT_CONTACTS } from '../../content/contacts';
 import { CERTIFICATION_VENDEUR, DESCRIPTION_VENDEUR, DISPONIBILITE_VENDEUR } from '../../content/vendors';
 import { DescriptionSection } from './DescriptionSection';
@@ -49,8 +49,8 @@ export function VendeurDetailsPage({ nom, specialite, localisation, note }: Vend
       <div className="vendeur-details__content">
         {_buildHeaderCard({ nom, localisation, note })}
         <SectionCard title="Expertise">
-          <SpecRow icon={<CategoryOutlined />} label="Spécialité" value={specialite} />
-          <SpecRow icon={<VerifiedOutlined />} label="Certification" value={CERTIFICATION_VENDEUR} last />
+          <DetailRow icon={<CategoryOutlined />} label="Spécialité" value={specialite} />
+          <DetailRow icon={<VerifiedOutlined />} label="Certification" value={CERTIFICATION_VENDEUR} last />
         </SectionCard>
         <DescriptionSection text={DESCRIPTION_VENDEUR} />
         <SectionCard title="Disponibilité">

@@ -3,21 +3,21 @@ import type { ReactNode } from 'react';
 import { brand } from '../../components/brand';
 import { IconSquare } from '../../components/IconSquare';
 import { ListRow } from '../../components/ListRow';
-import './SpecRow.css';
+import './DetailRow.css';
 
-export interface SpecRowProps {
+export interface DetailRowProps {
   icon: ReactNode;
   label: string;
   value: string;
   last?: boolean;
 }
 
-export function SpecRow({ icon, label, value, last = false }: SpecRowProps) {
+export function DetailRow({ icon, label, value, last = false }: DetailRowProps) {
   return (
     <ListRow divider={!last} leading={<IconSquare icon={icon} color={brand.primary} tint={0.08} size={36} />}>
       {/* The label keeps its longest word; the value wraps when the two do not fit on one line. */}
-      <p className="spec-row__label">{label}</p>
-      <p className="spec-row__value">{value}</p>
+      <p className="detail-row__label">{label}</p>
+      <p className="detail-row__value">{value}</p>
     </ListRow>
   );
 }
