@@ -55,6 +55,15 @@ function PlanCardView(props: PlanCardProps) {
   );
 }
 
+/** The card's delete action, the same on a card that can be followed and on one that cannot. */
+function DeleteButton({ onDelete }: { onDelete: () => void }) {
+  return (
+    <button type="button" className="plan-card__action" aria-label="Supprimer" onClick={onDelete}>
+      <DeleteOutlined fontSize="inherit" />
+    </button>
+  );
+}
+
 /**
  * A stored plan the form could not have made (an import, another version): kept as its stored text,
  * never opened, edited or scheduled, and said so; it can still be deleted.
@@ -74,14 +83,7 @@ function UnreadablePlanCard({
         </span>
       </span>
       <span className="plan-card__actions plan-card__actions--unreadable">
-        <button
-          type="button"
-          className="plan-card__action"
-          aria-label="Supprimer"
-          onClick={() => onDelete(plan)}
-        >
-          <DeleteOutlined fontSize="inherit" />
-        </button>
+        <DeleteButton onDelete={() => onDelete(plan)} />
       </span>
     </div>
   );
@@ -138,14 +140,7 @@ function ReadablePlanCard({ plan, shownAt, onOpen, onEdit, onDelete }: PlanCardP
         >
           <EditOutlined fontSize="inherit" />
         </button>
-        <button
-          type="button"
-          className="plan-card__action"
-          aria-label="Supprimer"
-          onClick={() => onDelete(plan)}
-        >
-          <DeleteOutlined fontSize="inherit" />
-        </button>
+        <DeleteButton onDelete={() => onDelete(plan)} />
       </span>
     </div>
   );
