@@ -78,7 +78,7 @@ function UnreadablePlanCard({
       <span className="plan-card__open plan-card__open--unreadable">
         <span className="plan-card__info">
           <MiddleEllipsis className="plan-card__name" text={plan.nomPlan} />
-          <span className="plan-card__line">{`Plan illisible : ${probleme}.`}</span>
+          <span className="plan-card__line plan-card__line--why">{`Plan illisible : ${probleme}.`}</span>
           <span className="plan-card__line">Il est gardé tel quel, sans rappels.</span>
         </span>
       </span>
