@@ -36,15 +36,18 @@ export type RoleCaracteristique =
   'consommation' | 'batterie' | 'dimensions' | 'retournement' | 'connectivite' | 'alimentation';
 
 /** Every model shares these rows: only the picture, name, price and capacity tell them apart. */
-export const CARACTERISTIQUES_COUVEUSE: readonly { role: RoleCaracteristique; label: string; valeur: string }[] =
-  [
-    { role: 'consommation', label: 'Consommation', valeur: '150W' },
-    { role: 'batterie', label: 'Option Batterie', valeur: 'Oui' },
-    { role: 'dimensions', label: 'Dimensions', valeur: '60×60×80 cm' },
-    { role: 'retournement', label: 'Retournement', valeur: 'Automatique' },
-    { role: 'connectivite', label: 'Connectivité', valeur: 'WiFi + Bluetooth' },
-    { role: 'alimentation', label: 'Alimentation', valeur: 'Secteur + Solaire' },
-  ];
+export const CARACTERISTIQUES_COUVEUSE: readonly {
+  role: RoleCaracteristique;
+  label: string;
+  valeur: string;
+}[] = [
+  { role: 'consommation', label: 'Consommation', valeur: '150W' },
+  { role: 'batterie', label: 'Option Batterie', valeur: 'Oui' },
+  { role: 'dimensions', label: 'Dimensions', valeur: '60×60×80 cm' },
+  { role: 'retournement', label: 'Retournement', valeur: 'Automatique' },
+  { role: 'connectivite', label: 'Connectivité', valeur: 'WiFi + Bluetooth' },
+  { role: 'alimentation', label: 'Alimentation', valeur: 'Secteur + Solaire' },
+];
 
 export const DESCRIPTION_COUVEUSE =
   "Cette couveuse Couvelia est équipée des dernières technologies de contrôle thermique et d'humidité. Idéale pour les éleveurs professionnels cherchant un taux de réussite optimal. Système de retournement automatique inclus.";
